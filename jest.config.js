@@ -1,0 +1,11 @@
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/env.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-.*|@react-native-async-storage/.*|entities|nanoid))',
+  ],
+};

@@ -1,0 +1,182 @@
+import { createServer, type IncomingMessage, type Server } from 'http';
+import type { AddressInfo } from 'net';
+import Busboy from 'busboy';
+
+import { api, fieldText, handleTypeAccountLogin } from './api';
+import { CANBO, NGUOIDAN } from './accountTypes';
+
+type Seen = { method: string; contentType: string; parts: [string, string][]; raw: string };
+
+// A loopback server that reads each request back with a real multipart parser.
+let server: Server;
+let root: string;
+let seen: Seen[];
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+  });
+}
+
+function parseParts(contentType: string, body: Buffer): Promise<[string, string][]> {
+  return new Promise((resolve, reject) => {
+    const parts: [string, string][] = [];
+    const bb = Busboy({ headers: { 'content-type': contentType } });
+    bb.on('field', (name, value) => parts.push([name, value]));
+    bb.on('close', () => resolve(parts));
+    bb.on('error', reject);
+    bb.end(body);
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const body = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    const parts = contentType.includes('boundary=') ? await parseParts(contentType, body) : [];
+    seen.push({ method: req.method!, contentType, parts, raw: body.toString() });
+    if (req.url!.endsWith('/broken')) {
+      res.writeHead(500, { 'content-type': 'application/json' }).end('{}');
+    } else if (req.url!.endsWith('/html')) {
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>Lỗi</body></html>');
+    } else {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"rows":[{"HO_TEN":"A"}]}');
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((r) => server.close(r)));
+beforeEach(() => {
+  seen = [];
+});
+
+describe('fieldText', () => {
+  it.each([
+    ['text', 'Nguyễn "A" 100%', 'Nguyễn "A" 100%'],
+    ['zero', 0, '0'],
+    ['a whole number', 30, '30'],
+    ['a fraction', 1.5, '1.5'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, 'null'],
+    ['undefined', undefined, 'null'],
+    ['a list', ['MUC_DO_3', 'MUC_DO_4'], 'MUC_DO_3,MUC_DO_4'],
+    ['a mixed list', [1, null, true], '1,null,true'],
+    ['an empty list', [], ''],
+  ])('%s', (_name, value, text) => {
+    expect(fieldText(value as never)).toBe(text);
+  });
+});
+
+describe('api against a real server', () => {
+  it('posts the fields as multipart parts, in order, with a boundary the server can read', async () => {
+    const reply = await api('/ignored', { Current: 1, P_TIM_KIEM: null, selectedItems: ['MUC_DO_3', 'MUC_DO_4'], Z: 'z', A: 'a' }, `${root}/AppMobile/TraCuuVanBang`);
+    expect(reply).toEqual({ rows: [{ HO_TEN: 'A' }] });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].contentType).toMatch(/^multipart\/form-data; ?boundary=/);
+    expect(seen[0].parts).toEqual([
+      ['Current', '1'],
+      ['P_TIM_KIEM', 'null'],
+      ['selectedItems', 'MUC_DO_3,MUC_DO_4'],
+      ['Z', 'z'],
+      ['A', 'a'],
+    ]);
+  });
+
+  it('sends an empty record as a POST of a multipart body with no parts', async () => {
+    await api('', {}, `${root}/x`);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].contentType).toMatch(/^multipart\/form-data/);
+    expect(seen[0].parts).toEqual([]);
+  });
+
+  it('sends no fields and no raw body as a GET without a body, under the JSON type', async () => {
+    await api('', undefined, `${root}/x`);
+    expect(seen[0]).toMatchObject({ method: 'GET', raw: '', contentType: 'application/json;charset=UTF-8' });
+  });
+
+  it('sends a raw body alone under the JSON type, and with fields under the multipart type', async () => {
+    await api('', null, `${root}/x`, '{"a":1}');
+    await api('', { A: 1 }, `${root}/x`, 'raw text');
+    expect(seen[0]).toMatchObject({ method: 'POST', raw: '{"a":1}', contentType: 'application/json;charset=UTF-8' });
+    expect(seen[1]).toMatchObject({ method: 'POST', raw: 'raw text', contentType: 'multipart/form-data; charset=UTF-8' });
+  });
+
+  it('completes with the JSON body of an error status', async () => {
+    await expect(api('', { FAKE: 'FAKE' }, `${root}/broken`)).resolves.toEqual({});
+  });
+
+  it('fails on an HTML body and logs the failure line joined to the address', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const target = `${root}/html`;
+    await expect(api('', { FAKE: 'FAKE' }, target)).rejects.toThrow(SyntaxError);
+    expect(log.mock.calls.map((c) => c[0])).toContain('Đã có lỗi xảy ra!' + target);
+    log.mockRestore();
+  });
+
+  it('fails with the transfer error on a refused connection', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(api('', { FAKE: 'FAKE' }, `http://127.0.0.1:${port}/x`)).rejects.toThrow();
+    expect(log.mock.calls[0][0]).toBe(`Đã có lỗi xảy ra!http://127.0.0.1:${port}/x`);
+    log.mockRestore();
+  });
+
+  it('joins BASE_URL and the path without touching the slash', async () => {
+    jest.resetModules();
+    process.env.EXPO_PUBLIC_BASE_URL = `${root}/AppMobile`;
+    const fresh = require('./api') as typeof import('./api');
+    seen = [];
+    await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' });
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('handleTypeAccountLogin', () => {
+  it.each([
+    ['012345678901', NGUOIDAN],
+    ['0123a45', CANBO],
+    ['0123-45', CANBO],
+    ['_', CANBO],
+    ['đ', NGUOIDAN],
+    ['Đ123', NGUOIDAN],
+    ['', undefined],
+  ])('%s gives %s', (name, kind) => {
+    expect(handleTypeAccountLogin(name)).toBe(kind);
+  });
+});
+
+describe('hardware back', () => {
+  it('is registered once at load and raises the exit confirmation, handled at once', () => {
+    const listeners: (() => boolean)[] = [];
+    let rn: typeof import('react-native') = require('react-native');
+    jest.isolateModules(() => {
+      rn = require('react-native');
+      jest.spyOn(rn.BackHandler, 'addEventListener').mockImplementation((_e, fn) => {
+        listeners.push(fn as () => boolean);
+        return { remove: () => {} };
+      });
+      require('./api');
+      require('./api');
+    });
+    expect(listeners).toHaveLength(1);
+    const { Alert, BackHandler } = rn;
+
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    expect(listeners[0]()).toBe(true);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, any[]];
+    expect([title, message]).toEqual(['Thoát ứng dụng!', 'Bạn có chắc muốn thoát ứng dụng?']);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([['Huỷ', 'cancel'], ['Thoát', undefined]]);
+    expect(exit).not.toHaveBeenCalled();
+    buttons[1].onPress();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
