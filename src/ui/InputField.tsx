@@ -1,0 +1,50 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from './colors';
+import { plainText } from './plainText';
+import { Text } from './Text';
+
+export interface InputFieldProps extends TextInputProps {
+  /** Line above the box, bold; text or runs (e.g. a nested red "*" for a required field). */
+  label?: ReactNode;
+  /** Shown in light grey while the box is empty. */
+  placeholder?: string;
+}
+
+/**
+ * A labelled single-line text box. It holds no text of its own: it shows `value` and reports
+ * every edit through `onChangeText`. Every other prop reaches the text box after ours, so a
+ * caller's `style` or `placeholderTextColor` replaces the box's own.
+ */
+export function InputField({ label, placeholder, ...rest }: InputFieldProps) {
+  const name = plainText(label).trim() || placeholder;
+  return (
+    <View>
+      {label !== undefined && label !== null && label !== '' ? (
+        <Text style={styles.label}>{label}</Text>
+      ) : null}
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        aria-label={name}
+        {...rest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, fontWeight: 'bold', marginBottom: 6 },
+  input: {
+    width: '100%',
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: colors.fieldFill,
+    paddingHorizontal: 12,
+    fontSize: 14,
+    color: colors.text,
+    marginBottom: 20,
+  },
+});

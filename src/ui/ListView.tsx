@@ -1,0 +1,107 @@
+import React, { useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
+
+import { colors } from './colors';
+import { LoadingView } from './LoadingView';
+import { Text } from './Text';
+
+type Row = Record<string, any>;
+
+export interface ListViewProps<T = Row>
+  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'refreshing' | 'onRefresh' | 'onEndReached'> {
+  /** The rows, in the order shown. */
+  dataList?: readonly T[];
+  /** The view of one row, given its record and 0-based position; default: its `title`, large. */
+  customRenderItem?: (item: T, index: number) => ReactElement | null;
+  /** A page is being fetched: no empty text, and a small spinner as footer. */
+  isFetchingData?: boolean;
+  /** The list is being reloaded: the whole list, header included, gives way to `LoadingView`. */
+  refreshing?: boolean;
+  /** When given, pulling the list down calls it. */
+  onRefresh?: () => void;
+  /** Called when the end of the rows comes within `onEndReachedThreshold` visible lengths. */
+  onEndReached?: () => void;
+  /** In visible lengths of the list (default 0.3). */
+  onEndReachedThreshold?: number;
+}
+
+/**
+ * The virtualised result list. Rows are keyed by position; any further prop reaches the
+ * FlatList unchanged (except a key function, which position keys replace).
+ */
+export function ListView<T = Row>({
+  dataList = [],
+  customRenderItem,
+  isFetchingData = false,
+  refreshing = false,
+  onRefresh,
+  onEndReached,
+  onEndReachedThreshold = 0.3,
+  ListEmptyComponent,
+  ListFooterComponent,
+  ...rest
+}: ListViewProps<T>) {
+  // The platform list calls again whenever its content height changes (a footer swap, say);
+  // one call per set of rows is what paging wants.
+  const reported = useRef<{ length: number; first: unknown } | null>(null);
+  const endReached = () => {
+    const seen = reported.current;
+    if (seen && seen.length === dataList.length && seen.first === dataList[0]) return;
+    reported.current = { length: dataList.length, first: dataList[0] };
+    onEndReached?.();
+  };
+
+  if (refreshing) return <LoadingView />;
+
+  const renderItem: ListRenderItem<T> = ({ item, index }) =>
+    customRenderItem ? customRenderItem(item, index) : <DefaultRow item={item as Row} />;
+
+  return (
+    <FlatList<T>
+      showsVerticalScrollIndicator={false}
+      {...rest}
+      data={dataList}
+      renderItem={renderItem}
+      keyExtractor={positionKey}
+      onEndReached={endReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      {...(onRefresh ? { onRefresh, refreshing: false } : null)}
+      ListEmptyComponent={
+        ListEmptyComponent !== undefined ? ListEmptyComponent : isFetchingData ? null : <EmptyText />
+      }
+      ListFooterComponent={
+        ListFooterComponent !== undefined ? (
+          ListFooterComponent
+        ) : isFetchingData ? (
+          <ActivityIndicator size="small" color={colors.spinner} role="progressbar" aria-label="Đang tải thêm" />
+        ) : (
+          <View style={styles.blankFooter} />
+        )
+      }
+    />
+  );
+}
+
+const positionKey = (_item: unknown, index: number) => String(index);
+
+function DefaultRow({ item }: { item: Row }) {
+  const title = item?.title;
+  return <Text style={styles.defaultRow}>{title === undefined || title === null ? 'item' : String(title)}</Text>;
+}
+
+function EmptyText() {
+  return <Text style={styles.empty}>Không có dữ liệu!</Text>;
+}
+
+const styles = StyleSheet.create({
+  defaultRow: { fontSize: 32 },
+  empty: { fontSize: 13, textAlign: 'center', marginTop: 10 },
+  blankFooter: { height: 100 },
+});

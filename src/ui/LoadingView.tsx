@@ -1,0 +1,26 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+
+/** A veil with a large spinner, covering its parent while a request runs. No props. */
+export function LoadingView() {
+  return (
+    <View style={styles.veil}>
+      <ActivityIndicator size="large" color={colors.spinner} role="progressbar" aria-label="Đang tải" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(211, 211, 211, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

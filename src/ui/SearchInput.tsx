@@ -1,0 +1,55 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from './colors';
+
+const PLACEHOLDER = 'Nhập nội dung tìm kiếm';
+
+export interface SearchInputProps {
+  /** Called on every edit with the whole new text. */
+  onChangeText?: (text: string) => void;
+  /** Called when the magnifier is pressed. */
+  onPressSearch?: () => void;
+}
+
+/**
+ * A search box with a magnifier at its right end. The box keeps the typed text itself;
+ * the keyboard's submit key starts nothing, only the magnifier does.
+ */
+export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        style={styles.input}
+        placeholder={PLACEHOLDER}
+        placeholderTextColor={colors.placeholder}
+        aria-label={PLACEHOLDER}
+        onChangeText={onChangeText}
+      />
+      <Pressable
+        role="button"
+        aria-label="Tìm kiếm"
+        onPress={() => onPressSearch?.()}
+        style={styles.magnifier}
+      >
+        <FontAwesome name="search" size={24} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: colors.fieldFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 2,
+  },
+  input: { flex: 1, height: '100%', fontSize: 14, color: colors.text },
+  magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { URL_PORTAL } from '../core/config';
+import { LoadingView } from './LoadingView';
+import { Text } from './Text';
+
+export interface WebPageProps {
+  /** A path under the portal's root, without a leading slash. */
+  url?: string;
+  /** A complete URL; when non-empty it is shown instead of `url`. */
+  extenalURL?: string;
+}
+
+/** What a page frame reports back to the shell. */
+export type PageEvents = { loaded: () => void; failed: () => void };
+
+/** The page a web view shows: `extenalURL` when it is a non-empty text, else `url` under the portal. */
+export function webPageAddress({ url, extenalURL }: WebPageProps): string {
+  if (typeof extenalURL === 'string' && extenalURL !== '') return extenalURL;
+  return URL_PORTAL + (url ?? '');
+}
+
+/**
+ * Loading veil until the first load ends, error text when the page cannot load; the frame
+ * itself (native web view or iframe) is the platform's. A new address starts afresh.
+ */
+export function WebPageShell({ frame, ...page }: WebPageProps & { frame: (address: string, on: PageEvents) => ReactNode }) {
+  const address = webPageAddress(page);
+  return <Page key={address} address={address} frame={frame} />;
+}
+
+function Page({ address, frame }: { address: string; frame: (address: string, on: PageEvents) => ReactNode }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={styles.fill}>
+        <Text style={styles.error}>Đã có lỗi xảy ra khi tải trang!</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {frame(address, { loaded: () => setLoaded(true), failed: () => setFailed(true) })}
+      {loaded ? null : <LoadingView />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  error: { textAlign: 'center', marginTop: 20, paddingHorizontal: 16 },
+});

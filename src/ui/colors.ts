@@ -1,0 +1,21 @@
+// Colours the kit's controls share.
+export const colors = {
+  /** Default text. */
+  text: '#212121',
+  /** Filled buttons, icons and links: the app's base blue. */
+  primary: '#1E90FF',
+  /** The loading veil's spinner. */
+  spinner: '#019EFF',
+  /** Placeholders of text boxes. */
+  placeholder: '#BDBDBD',
+  /** Fill of text boxes and pick-list boxes. */
+  fieldFill: '#EAF4FF',
+  /** Text of a pick-list box. */
+  selectText: '#4F4F4F',
+  /** Secondary text (account name). */
+  muted: '#828282',
+  border: '#E0E0E0',
+  white: '#FFFFFF',
+  black: '#000000',
+  danger: '#FF0000',
+};
