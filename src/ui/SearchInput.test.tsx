@@ -1,0 +1,32 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SearchInput } from './SearchInput';
+
+const BOX = 'Nhập nội dung tìm kiếm';
+
+describe('SearchInput', () => {
+  it('reports every edit with the whole text, also when it becomes empty', async () => {
+    const onChangeText = jest.fn();
+    await renderAsync(<SearchInput onChangeText={onChangeText} />);
+    const input = screen.getByLabelText(BOX);
+    expect(input).toHaveProp('placeholder', BOX);
+    for (const text of ['t', 'to', 't', '']) fireEvent.changeText(input, text);
+    expect(onChangeText.mock.calls).toEqual([['t'], ['to'], ['t'], ['']]);
+  });
+
+  it('starts a search only from the magnifier, not from the keyboard', async () => {
+    const onPressSearch = jest.fn();
+    await renderAsync(<SearchInput onPressSearch={onPressSearch} />);
+    fireEvent(screen.getByLabelText(BOX), 'submitEditing');
+    expect(onPressSearch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
+    expect(onPressSearch).toHaveBeenCalledTimes(1);
+    expect(onPressSearch).toHaveBeenCalledWith();
+  });
+
+  it('a press of the magnifier without a callback does nothing', async () => {
+    await renderAsync(<SearchInput />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }))).not.toThrow();
+  });
+});

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SelectField } from './SelectField';
+
+const schools = [
+  { label: 'Phòng GD Thành phố', value: 1 },
+  { label: 'Phòng GD Bắc Sơn', value: 2 },
+  { label: 'Phòng GD Nam Hà', value: 3 },
+];
+
+const box = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('SelectField', () => {
+  it('picking the third row reports index 2 with that record, closes and shows its label', () => {
+    const onSelect = jest.fn();
+    const options = schools.map((o) => ({ ...o }));
+    render(<SelectField options={options} onSelect={onSelect} textPlaceholder="Chọn phòng giáo dục" />);
+    fireEvent.press(box('Chọn phòng giáo dục'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    fireEvent.press(screen.getByText('Phòng GD Nam Hà'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect.mock.calls[0][0]).toBe(2);
+    expect(onSelect.mock.calls[0][1]).toBe(options[2]);
+    expect(options).toEqual(schools); // the caller's records are left as they were
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(box('Phòng GD Nam Hà')).toBeTruthy();
+  });
+
+  it('with no options opens an empty list and never reports a pick', () => {
+    const onSelect = jest.fn();
+    render(<SelectField onSelect={onSelect} />);
+    fireEvent.press(box('Chọn'));
+    expect(box('Chọn')).toBeExpanded();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('closing the list without a pick changes nothing and reports nothing', () => {
+    const onSelect = jest.fn();
+    const { UNSAFE_root } = render(<SelectField options={schools} onSelect={onSelect} />);
+    fireEvent.press(box('Chọn'));
+    const modal = UNSAFE_root.findByProps({ transparent: true, visible: true });
+    fireEvent(modal, 'requestClose');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(box('Chọn')).toBeTruthy();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('does not open when disabled', () => {
+    render(<SelectField options={schools} disabled />);
+    fireEvent.press(box('Chọn'));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('keeps the picked label when the screen passes a fresh options list', () => {
+    const { rerender } = render(<SelectField options={schools} />);
+    fireEvent.press(box('Chọn'));
+    fireEvent.press(screen.getByText('Phòng GD Bắc Sơn'));
+    rerender(<SelectField options={schools.map((o) => ({ ...o }))} />);
+    expect(box('Phòng GD Bắc Sơn')).toBeTruthy();
+  });
+
+  it('floats the list just under the box, as wide as the box', () => {
+    render(<SelectField options={schools} isFullWidth={false} />);
+    const field = box('Chọn');
+    // Jest has no layout: give the box (the component behind its host view) a place on screen.
+    field.parent!.instance.measureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) =>
+      cb(16, 200, 320, 40);
+    fireEvent.press(field);
+    const panel = StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'menu' }).props.style);
+    expect(panel).toMatchObject({ position: 'absolute', top: 240, left: 16, width: 320 });
+    expect(panel.opacity).toBeUndefined();
+  });
+});
