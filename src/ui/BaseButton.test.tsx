@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BaseButton } from './BaseButton';
 
-const look = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as any) ?? {};
+const look = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as any) ?? {};
 
 describe('BaseButton', () => {
   it('calls onPress when enabled, at full opacity', () => {
@@ -33,7 +34,8 @@ describe('BaseButton', () => {
 
   it('shows a spinner in the label colour after the label while loading', () => {
     render(<BaseButton text="Gửi" type="submit" loading />);
-    const [label, after] = screen.getByRole('button', { name: 'Gửi' }).children as ReactTestInstance[];
+    const [label, after] = screen.getByRole('button', { name: 'Gửi' })
+      .children as ReactTestInstance[];
     expect(label.props.children).toBe('Gửi');
     expect(after.findByType(ActivityIndicator).props.color).toBe('#1E90FF');
   });

@@ -48,7 +48,8 @@ export function BaseButton({
   style,
 }: BaseButtonProps) {
   const inactive = disabled || loading;
-  const preset = type === 'primary' ? presets.primary : type === 'submit' ? presets.submit : presets.other;
+  const preset =
+    type === 'primary' ? presets.primary : type === 'submit' ? presets.submit : presets.other;
   return (
     <Pressable
       role="button"
@@ -57,13 +58,23 @@ export function BaseButton({
       aria-busy={loading}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      style={[styles.button, { width }, containerStyle, preset.button, inactive && styles.inactive, style]}
+      style={[
+        styles.button,
+        { width },
+        containerStyle,
+        preset.button,
+        inactive && styles.inactive,
+        style,
+      ]}
     >
       {children}
       <Text style={[styles.label, preset.label]}>{text}</Text>
       {loading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="small" color={StyleSheet.flatten(preset.label).color as string} />
+          <ActivityIndicator
+            size="small"
+            color={StyleSheet.flatten(preset.label).color as string}
+          />
         </View>
       ) : null}
     </Pressable>

@@ -1,4 +1,4 @@
-import React, { useRef, type ReactElement } from 'react';
+import React, { useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,8 +14,10 @@ import { Text } from './Text';
 
 type Row = Record<string, any>;
 
-export interface ListViewProps<T = Row>
-  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'refreshing' | 'onRefresh' | 'onEndReached'> {
+export interface ListViewProps<T = Row> extends Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'refreshing' | 'onRefresh' | 'onEndReached'
+> {
   /** The rows, in the order shown. */
   dataList?: readonly T[];
   /** The view of one row, given its record and 0-based position; default: its `title`, large. */
@@ -49,12 +51,18 @@ export function ListView<T = Row>({
   ...rest
 }: ListViewProps<T>) {
   // The platform list calls again whenever its content height changes (a footer swap, say);
-  // one call per set of rows is what paging wants.
-  const reported = useRef<{ length: number; first: unknown } | null>(null);
+  // paging wants one call per total length of the rows. A reload or a shorter list is a new
+  // set of rows, so it may be reported again.
+  const reportedLength = useRef<number | null>(null);
+  const length = dataList.length;
+  useEffect(() => {
+    if (refreshing || (reportedLength.current !== null && length < reportedLength.current)) {
+      reportedLength.current = null;
+    }
+  }, [refreshing, length]);
   const endReached = () => {
-    const seen = reported.current;
-    if (seen && seen.length === dataList.length && seen.first === dataList[0]) return;
-    reported.current = { length: dataList.length, first: dataList[0] };
+    if (reportedLength.current === length) return;
+    reportedLength.current = length;
     onEndReached?.();
   };
 
@@ -74,13 +82,19 @@ export function ListView<T = Row>({
       onEndReachedThreshold={onEndReachedThreshold}
       {...(onRefresh ? { onRefresh, refreshing: false } : null)}
       ListEmptyComponent={
-        ListEmptyComponent !== undefined ? ListEmptyComponent : isFetchingData ? null : <EmptyText />
+        ListEmptyComponent !== undefined ? (
+          ListEmptyComponent
+        ) : isFetchingData ? null : (
+          <EmptyText />
+        )
       }
       ListFooterComponent={
         ListFooterComponent !== undefined ? (
           ListFooterComponent
         ) : isFetchingData ? (
-          <ActivityIndicator size="small" color={colors.spinner} role="progressbar" aria-label="Đang tải thêm" />
+          <View accessible role="progressbar" aria-label="Đang tải thêm">
+            <ActivityIndicator size="small" color={colors.spinner} />
+          </View>
         ) : (
           <View style={styles.blankFooter} />
         )
@@ -93,7 +107,11 @@ const positionKey = (_item: unknown, index: number) => String(index);
 
 function DefaultRow({ item }: { item: Row }) {
   const title = item?.title;
-  return <Text style={styles.defaultRow}>{title === undefined || title === null ? 'item' : String(title)}</Text>;
+  return (
+    <Text style={styles.defaultRow}>
+      {title === undefined || title === null ? 'item' : String(title)}
+    </Text>
+  );
 }
 
 function EmptyText() {

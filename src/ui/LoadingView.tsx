@@ -6,8 +6,8 @@ import { colors } from './colors';
 /** A veil with a large spinner, covering its parent while a request runs. No props. */
 export function LoadingView() {
   return (
-    <View style={styles.veil}>
-      <ActivityIndicator size="large" color={colors.spinner} role="progressbar" aria-label="Đang tải" />
+    <View style={styles.veil} accessible role="progressbar" aria-label="Đang tải">
+      <ActivityIndicator size="large" color={colors.spinner} />
     </View>
   );
 }

@@ -16,7 +16,9 @@ describe('SelectField', () => {
   it('picking the third row reports index 2 with that record, closes and shows its label', () => {
     const onSelect = jest.fn();
     const options = schools.map((o) => ({ ...o }));
-    render(<SelectField options={options} onSelect={onSelect} textPlaceholder="Chọn phòng giáo dục" />);
+    render(
+      <SelectField options={options} onSelect={onSelect} textPlaceholder="Chọn phòng giáo dục" />,
+    );
     fireEvent.press(box('Chọn phòng giáo dục'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     fireEvent.press(screen.getByText('Phòng GD Nam Hà'));
@@ -66,8 +68,9 @@ describe('SelectField', () => {
     render(<SelectField options={schools} isFullWidth={false} />);
     const field = box('Chọn');
     // Jest has no layout: give the box (the component behind its host view) a place on screen.
-    field.parent!.instance.measureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) =>
-      cb(16, 200, 320, 40);
+    field.parent!.instance.measureInWindow = (
+      cb: (x: number, y: number, w: number, h: number) => void,
+    ) => cb(16, 200, 320, 40);
     fireEvent.press(field);
     const panel = StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'menu' }).props.style);
     expect(panel).toMatchObject({ position: 'absolute', top: 240, left: 16, width: 320 });

@@ -17,7 +17,11 @@ import { colors } from './colors';
 import { Text } from './Text';
 
 /** A row of the list: `label` is shown, everything else is the caller's. */
-export type SelectOption = { label?: string | number | null; value?: unknown; [field: string]: unknown };
+export type SelectOption = {
+  label?: string | number | null;
+  value?: unknown;
+  [field: string]: unknown;
+};
 
 export interface SelectFieldProps<T extends SelectOption = SelectOption> {
   /** The rows of the list, in order. */
@@ -80,7 +84,10 @@ export function SelectField<T extends SelectOption = SelectOption>({
 
   const pick = (index: number, option: T) => {
     setOpen(false);
-    setPicked({ index, label: option.label === null || option.label === undefined ? '' : String(option.label) });
+    setPicked({
+      index,
+      label: option.label === null || option.label === undefined ? '' : String(option.label),
+    });
     onSelect?.(index, option);
   };
 
@@ -113,7 +120,11 @@ export function SelectField<T extends SelectOption = SelectOption>({
         navigationBarTranslucent
         onRequestClose={() => setOpen(false)}
       >
-        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onPress={() => setOpen(false)}
+        />
         <View
           role="menu"
           style={[

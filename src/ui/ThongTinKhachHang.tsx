@@ -46,10 +46,17 @@ export function ThongTinKhachHang({ data, navigation }: ThongTinKhachHangProps) 
 }
 
 // The record's `result` holds one-field records at fixed positions; anything missing reads as "".
-function accountField(data: ThongTinKhachHangProps['data'], position: number, field: string): string {
+function accountField(
+  data: ThongTinKhachHangProps['data'],
+  position: number,
+  field: string,
+): string {
   const result = data?.result;
   const record = Array.isArray(result) ? result[position] : undefined;
-  const value = record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined;
+  const value =
+    record !== null && typeof record === 'object'
+      ? (record as Record<string, unknown>)[field]
+      : undefined;
   return value === undefined || value === null ? '' : String(value);
 }
 

@@ -25,12 +25,21 @@ export function webPageAddress({ url, extenalURL }: WebPageProps): string {
  * Loading veil until the first load ends, error text when the page cannot load; the frame
  * itself (native web view or iframe) is the platform's. A new address starts afresh.
  */
-export function WebPageShell({ frame, ...page }: WebPageProps & { frame: (address: string, on: PageEvents) => ReactNode }) {
+export function WebPageShell({
+  frame,
+  ...page
+}: WebPageProps & { frame: (address: string, on: PageEvents) => ReactNode }) {
   const address = webPageAddress(page);
   return <Page key={address} address={address} frame={frame} />;
 }
 
-function Page({ address, frame }: { address: string; frame: (address: string, on: PageEvents) => ReactNode }) {
+function Page({
+  address,
+  frame,
+}: {
+  address: string;
+  frame: (address: string, on: PageEvents) => ReactNode;
+}) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   if (failed) {

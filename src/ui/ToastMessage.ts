@@ -1,0 +1,18 @@
+import Toast from 'react-native-toast-message';
+
+export type ToastKind = 'info' | 'error' | 'success';
+
+/**
+ * Shows `message` as a toast at the top of the screen for 4 seconds. The host adds the
+ * first line and the kind's colour; any code may call this once the host is mounted.
+ */
+export function ToastMessage(message: string, kind: ToastKind = 'info'): void {
+  Toast.show({
+    type: kind,
+    text2: message,
+    position: 'top',
+    topOffset: 70,
+    bottomOffset: 40,
+    visibilityTime: 4000,
+  });
+}
