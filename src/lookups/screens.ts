@@ -1,7 +1,29 @@
 import type { ScreenTable } from '../core/navigation/types';
+import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
+import { TraCuuHSG } from './hsg/TraCuuHSG';
+import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
+import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
+import { ChiTietVanBang } from './vanbang/ChiTietVanBang';
+import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
+import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
+import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
 
 // Screens of the four tab stacks, by route name.
-export const vanBangScreens: ScreenTable = {};
-export const xetTotNghiepScreens: ScreenTable = {};
-export const tuyenSinhScreens: ScreenTable = {};
-export const hsgScreens: ScreenTable = {};
+export const vanBangScreens: ScreenTable = {
+  TraCuuVanBang: { component: TraCuuVanBang },
+  ChiTietVanBang: { component: ChiTietVanBang, title: 'Chi tiết văn bằng' },
+};
+export const xetTotNghiepScreens: ScreenTable = {
+  XetTotNghiep: { component: XetTotNghiep },
+  ChiTietXetTotNghiep: { component: ChiTietXetTotNghiep, title: 'Chi tiết thông tin xét TN' },
+};
+export const tuyenSinhScreens: ScreenTable = {
+  TraCuuTuyenSinh: { component: TraCuuTuyenSinh },
+  ChiTietTuyenSinh: { component: ChiTietTuyenSinh, title: 'Chi tiết thông tin tuyển sinh' },
+};
+// The gifted-results stack has its own TraCuuTuyenSinh, apart from the admissions one.
+export const hsgScreens: ScreenTable = {
+  TraCuuTuyenSinh: { component: TraCuuHSG },
+  ChiTietHSG9: { component: ChiTietHSG9, title: 'Chi tiết HSG' },
+  ChiTietHSG12: { component: ChiTietHSG12, title: 'Chi tiết HSG' },
+};

@@ -1,0 +1,58 @@
+import React from 'react';
+
+import type { FieldValue } from '../../core/api';
+import type { ScreenProps } from '../../core/navigation/types';
+import { LookupSearch, type SearchSpec } from '../pattern/LookupSearch';
+import { KEYWORD_MESSAGE, KEYWORD_PLACEHOLDER } from '../pattern/officeSchoolForm';
+import { DanhSachHSG12Component } from './DanhSachHSG12Component';
+import { DanhSachHSG9Component } from './DanhSachHSG9Component';
+
+
+const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' };
+const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' };
+
+export const hsgSearch: SearchSpec = {
+  picks: [
+    {
+      label: 'Loại trường',
+      prompt: 'Chọn loại trường',
+      message: 'Vui lòng chọn loại trường',
+      path: '/getHSG_CBLoaiTruong',
+    },
+    {
+      label: 'Trường học',
+      prompt: 'Chọn trường học',
+      message: 'Vui lòng chọn trường',
+      path: '/getHSG_CBTruongHoc',
+      from: { pick: 0, field: 'LOAI_HINH_ID' },
+    },
+    {
+      label: 'Năm học',
+      prompt: 'Chọn năm học',
+      message: 'Vui lòng chọn năm học',
+      path: '/getHSG_CBNamHoc',
+    },
+  ],
+  keyword: { placeholder: KEYWORD_PLACEHOLDER, message: KEYWORD_MESSAGE },
+  path: '/getHSG_TraCuu',
+  // The service finds the school by its name, so the shown label goes out, not its value.
+  fields: ({ picks: [type, school, year], keyword }) => ({
+    LOAI_HINH_ID: type.value as FieldValue,
+    TEN_TRUONG: school.text,
+    P_TIM_KIEM: keyword,
+    NAM_HOC_ID: year.value as FieldValue,
+  }),
+  resultOf: (reply) => reply,
+  // Rows follow the type chosen when they are drawn, so a new type redraws earlier results.
+  rowsAs: ({ picks: [type] }) => (isGrade9(type.value) ? grade9 : grade12),
+};
+
+/** Type 2 holds the grade-9 results; the service may send it as a number or as text. */
+function isGrade9(value: unknown): boolean {
+  return value === 2 || value === '2';
+}
+
+/** The gifted-results search, under the route name its stack shares with admissions. */
+export function TraCuuHSG(props: ScreenProps) {
+  return <LookupSearch spec={hsgSearch} {...props} />;
+}

@@ -1,0 +1,80 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { looks } from '../../ui/looks';
+import { Text } from '../../ui/Text';
+import { shown, type LookupRecord } from './values';
+
+/** A line of a detail sheet (label and field) or a section heading between lines. */
+export type SheetLine = { label: string; field: string } | { heading: string };
+
+/** A drawn line: its label and the value to show, or a section heading. */
+export type SheetRow = { label: string; value: string | number } | { heading: string };
+
+type Props = {
+  /** The bold red heading: the lead text and the holder's name. */
+  heading: string;
+  rows: SheetRow[];
+  /** When set, this text stands in the sheet's place. */
+  error?: string;
+  children?: ReactNode;
+};
+
+/** Every line drawn, with an empty value where the record lacks the field. */
+export function allRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
+  return lines.map((l) => ('heading' in l ? l : { label: l.label, value: shown(record[l.field]) }));
+}
+
+export function headingOf(lead: string, record: LookupRecord): string {
+  return `${lead}${shown(record.HO_TEN)}`;
+}
+
+/** One record as a scrolling column of labelled values, or the error text in its place. */
+export function DetailSheet({ heading, rows, error, children }: Props) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {error ? (
+        <Text style={styles.error}>{error}</Text>
+      ) : (
+        <View>
+          <Text style={styles.heading}>{heading}</Text>
+          {rows.map((row, i) =>
+            'heading' in row ? (
+              <Text key={i} style={styles.heading}>
+                {row.heading}
+              </Text>
+            ) : (
+              <View key={i} style={styles.line}>
+                <Text style={[looks.text_nghieng, styles.label]}>{row.label}</Text>
+                <Text style={[looks.text_nghieng, styles.value]}>{row.value}</Text>
+              </View>
+            ),
+          )}
+        </View>
+      )}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 15, paddingBottom: 40 },
+  heading: { color: 'red', fontWeight: 'bold', fontSize: 16, marginTop: 10, marginBottom: 8 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  label: { flexShrink: 1, marginRight: 8 },
+  value: {
+    maxWidth: '70%',
+    fontWeight: '600',
+    color: '#0B3D91',
+    textAlign: 'right',
+  },
+  error: { textAlign: 'center', fontSize: 18, marginTop: 30 },
+});

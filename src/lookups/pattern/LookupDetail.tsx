@@ -1,0 +1,52 @@
+import React, { type ReactNode } from 'react';
+
+import type { FieldValue } from '../../core/api';
+import type { ScreenProps } from '../../core/navigation/types';
+import { LoadingView } from '../../ui/LoadingView';
+import { DetailSheet, allRows, headingOf, type SheetLine, type SheetRow } from './DetailSheet';
+import { useDetailRecord } from './useDetailRecord';
+import { asRecord, type LookupRecord } from './values';
+
+export type LoadedDetailSpec = {
+  path: string;
+  /** The form field of the request, and the route parameter that gives its value. */
+  send: { field: string; param: string };
+  notFound: string;
+  toast: string;
+  lead: string;
+  lines: SheetLine[];
+  /** The lines to draw; every line by default. */
+  rowsOf?: (record: LookupRecord, lines: SheetLine[]) => SheetRow[];
+  footer?: ReactNode;
+};
+
+/** A detail screen that loads its record by the identifier of the pressed row. */
+export function loadedDetail(name: string, spec: LoadedDetailSpec) {
+  const rowsOf = spec.rowsOf ?? allRows;
+  function Detail({ route }: ScreenProps) {
+    const id = asRecord(route.params)[spec.send.param];
+    const { record, error, busy } = useDetailRecord(
+      spec.path,
+      { [spec.send.field]: id as FieldValue },
+      spec,
+    );
+    if (busy) return <LoadingView />;
+    return (
+      <DetailSheet heading={headingOf(spec.lead, record)} rows={rowsOf(record, spec.lines)} error={error}>
+        {spec.footer}
+      </DetailSheet>
+    );
+  }
+  Detail.displayName = name;
+  return Detail;
+}
+
+/** A detail screen that shows the record it was given, without a request. */
+export function givenDetail(name: string, spec: { lead: string; lines: SheetLine[] }) {
+  function Detail({ route }: ScreenProps) {
+    const record = asRecord(route.params);
+    return <DetailSheet heading={headingOf(spec.lead, record)} rows={allRows(record, spec.lines)} />;
+  }
+  Detail.displayName = name;
+  return Detail;
+}

@@ -1,0 +1,77 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { looks } from '../../ui/looks';
+import { Text } from '../../ui/Text';
+import { shown, type LookupRecord } from './values';
+
+export type CardProps = {
+  item?: LookupRecord;
+  onPressItem?: () => void;
+};
+
+export type CardLine = {
+  icon: 'gender' | 'calendar' | 'circle';
+  /** Ends in a colon and a blank; the value follows at once. */
+  label: string;
+  field: string;
+  /** The value drawn in blue italics. */
+  marked?: boolean;
+};
+
+const ICONS = { gender: 'venus-mars', calendar: 'calendar', circle: 'circle-o' } as const;
+
+/**
+ * A result card: "Họ và tên: " in bold red, then the lookup's own lines; the whole card is
+ * one press target.
+ */
+export function recordCard(name: string, lines: CardLine[]) {
+  function Card({ item = NO_RECORD, onPressItem }: CardProps) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPressItem} style={styles.card}>
+        <View style={looks.dong}>
+          <View style={looks.dong_icon}>
+            <Image source={userPicture} style={styles.user} />
+          </View>
+          <Text style={[looks.text_thuong_bold, styles.name]}>
+            {'Họ và tên: '}
+            {shown(item.HO_TEN)}
+          </Text>
+        </View>
+        {lines.map((line) => (
+          <View key={line.field + line.label} style={looks.dong}>
+            <View style={looks.dong_icon}>
+              <FontAwesome name={ICONS[line.icon]} size={14} color="#555" />
+            </View>
+            <Text style={looks.text_thuong}>
+              {line.label}
+              <Text style={line.marked ? [looks.text_nghieng, styles.marked] : undefined}>{shown(item[line.field])}</Text>
+            </Text>
+          </View>
+        ))}
+      </Pressable>
+    );
+  }
+  Card.displayName = name;
+  return memo(Card);
+}
+
+const NO_RECORD: LookupRecord = {};
+
+const userPicture = require('./ic_user.png');
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d0d7e2',
+  },
+  user: { width: 16, height: 16 },
+  name: { color: 'red' },
+  marked: { color: '#1E90FF' },
+});

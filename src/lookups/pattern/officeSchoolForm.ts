@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import type { FieldValue } from '../../core/api';
+import type { CardProps } from './RecordCard';
+import type { SearchSpec } from './LookupSearch';
+import { rowsPart } from './values';
+
+export const KEYWORD_PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
+export const KEYWORD_MESSAGE = 'Vui lòng nhập nội dung tìm kiếm';
+
+/** The office-and-school search form, shared by the graduation-review and admissions tabs. */
+export function officeSchoolSearch(
+  path: string,
+  Card: ComponentType<CardProps>,
+  route: string,
+): SearchSpec {
+  const rows = { Card, route };
+  return {
+    picks: [
+      {
+        label: 'Phòng giáo dục',
+        prompt: 'Chọn phòng giáo dục',
+        message: 'Vui lòng chọn phòng giáo dục',
+        path: '/getCBPhong',
+      },
+      {
+        label: 'Trường học',
+        prompt: 'Chọn trường học',
+        message: 'Vui lòng chọn trường',
+        path: '/getCBTruong',
+        from: { pick: 0, field: 'PHONG_GIAO_DUC_ID' },
+      },
+    ],
+    keyword: { placeholder: KEYWORD_PLACEHOLDER, message: KEYWORD_MESSAGE },
+    path,
+    fields: ({ picks: [office, school], keyword }) => ({
+      PHONG_GIAO_DUC_ID: office.value as FieldValue,
+      TRUONG_THCS_ID: school.value as FieldValue,
+      Search: keyword,
+    }),
+    resultOf: rowsPart,
+    rowsAs: () => rows,
+  };
+}

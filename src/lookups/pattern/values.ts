@@ -1,0 +1,61 @@
+// Pure rules of the lookup screens: what a reply means and how record values are shown.
+import { isEmpty } from '../../core/replies';
+
+export type LookupRecord = Record<string, unknown>;
+
+/** A pick option as the education services send it; `label` made safe to draw. */
+export type PickOption = { value: unknown; label: string | number };
+
+/** Nothing searched yet, a search that found nothing, or what the reply held. */
+export type SearchResult = { kind: 'idle' } | { kind: 'none' } | { kind: 'value'; value: unknown };
+
+export const IDLE: SearchResult = { kind: 'idle' };
+
+/** A value equal to 0 as a number (0, "0", "", blanks) is nothing chosen; so is a missing one. */
+export function isChosen(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'object' && !Array.isArray(value)) return true;
+  return Number(value) !== 0;
+}
+
+/** Texts and numbers are shown as they come; anything else shows as nothing. */
+export function shown(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+export function asRecord(value: unknown): LookupRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as LookupRecord)
+    : {};
+}
+
+/** An empty result part is the no-data state; anything else is kept as it came. */
+export function searchResult(part: unknown): SearchResult {
+  return isEmpty(part) ? { kind: 'none' } : { kind: 'value', value: part };
+}
+
+/** The rows to list: only a result that is a list of at least one record. */
+export function listedRows(result: SearchResult): unknown[] | undefined {
+  return result.kind === 'value' && Array.isArray(result.value) && result.value.length > 0
+    ? result.value
+    : undefined;
+}
+
+/** The `rows` part of a rows-object reply, untouched. */
+export function rowsPart(reply: unknown): unknown {
+  return asRecord(reply).rows;
+}
+
+/** A reply that is a list of at least one option becomes the options; anything else none. */
+export function optionsOf(reply: unknown): PickOption[] {
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter((o) => o !== null && typeof o === 'object' && !Array.isArray(o))
+    .map((o) => ({ value: (o as LookupRecord).value, label: shown((o as LookupRecord).label) }));
+}
+
+/** The first element of a detail reply's `rows`, or nothing when `rows` holds none. */
+export function detailRecord(reply: unknown): LookupRecord | undefined {
+  const rows = rowsPart(reply);
+  return Array.isArray(rows) && rows.length > 0 ? asRecord(rows[0]) : undefined;
+}

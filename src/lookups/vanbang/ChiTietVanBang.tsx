@@ -1,0 +1,73 @@
+import React from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { URL_PORTAL } from '../../core/config';
+import { BaseButton } from '../../ui/BaseButton';
+import type { SheetLine, SheetRow } from '../pattern/DetailSheet';
+import { loadedDetail } from '../pattern/LookupDetail';
+import type { LookupRecord } from '../pattern/values';
+
+const COPY_PAGE = 'tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111';
+const NO_INFO = 'Không có thông tin';
+
+const LINES: SheetLine[] = [
+  { label: 'Giới tính:', field: 'TEN_GIOI_TINH' },
+  { label: 'Ngày sinh:', field: 'NGAY_SINH' },
+  { label: 'Nơi sinh:', field: 'NOI_SINH' },
+  { label: 'Dân tộc:', field: 'TEN_DAN_TOC' },
+  { label: 'Số vào sổ:', field: 'SO_VAO_SO' },
+  { label: 'Số hiệu bằng:', field: 'SO_HIEU_BANG' },
+  { label: 'Loại tốt nghiệp:', field: 'TEN_LOAI_TOT_NGHIEP' },
+  { label: 'Ngày thi:', field: 'NGAY_THI' },
+  { label: 'Tên trường:', field: 'TEN_TRUONG' },
+  { label: 'Năm học:', field: 'NAM_HOC' },
+  { label: 'Hội đồng thi:', field: 'HOI_DONG_THI' },
+];
+
+/**
+ * Only texts of at least one character are drawn; a register number the record does not
+ * carry at all is shown as unknown rather than left out.
+ */
+export function vanBangRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
+  const rows: SheetRow[] = [];
+  for (const line of lines) {
+    if ('heading' in line) continue;
+    const value = record[line.field];
+    if (typeof value === 'string' && value.length > 0) rows.push({ label: line.label, value });
+    else if (line.field === 'SO_VAO_SO' && !('SO_VAO_SO' in record))
+      rows.push({ label: line.label, value: NO_INFO });
+  }
+  return rows;
+}
+
+/** Opens the portal's page of the procedure for a copy, when the system can open it. */
+export function openCopyPage(): void {
+  const url = URL_PORTAL + COPY_PAGE;
+  Linking.canOpenURL(url)
+    .then((can) => (can ? Linking.openURL(url) : undefined))
+    .catch(() => {
+      // Nothing to tell the user: the page simply does not open.
+    });
+}
+
+export const ChiTietVanBang = loadedDetail('ChiTietVanBang', {
+  path: '/ChiTietVanBang',
+  send: { field: 'VAN_BANG_ID', param: 'VAN_BANG_ID' },
+  notFound: 'Không thể tìm thấy chi tiết văn bằng',
+  toast: 'Không thể tải chi tiết văn bằng',
+  lead: '',
+  lines: LINES,
+  rowsOf: vanBangRows,
+  footer: <CopyButton />,
+});
+
+/** Stands under the sheet, or under the error text, whatever the reply held. */
+function CopyButton() {
+  return (
+    <View style={styles.copy}>
+      <BaseButton text="Cấp bản sao" onPress={openCopyPage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ copy: { alignItems: 'center', marginTop: 20 } });

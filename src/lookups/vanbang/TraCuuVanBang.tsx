@@ -1,0 +1,23 @@
+import React from 'react';
+
+import type { ScreenProps } from '../../core/navigation/types';
+import { LookupSearch, type SearchSpec } from '../pattern/LookupSearch';
+import { rowsPart } from '../pattern/values';
+import { DanhSachVanBangComponent } from './DanhSachVanBangComponent';
+
+const rows = { Card: DanhSachVanBangComponent, route: 'ChiTietVanBang' };
+
+// One free keyword; the button stays disabled until it holds a character. The service is
+// always asked for its first 1000 matches: the phone never pages.
+export const vanBangSearch: SearchSpec = {
+  picks: [],
+  keyword: { placeholder: 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)' },
+  path: '/TraCuuVanBang',
+  fields: (form) => ({ P_TIM_KIEM: form.keyword, Current: 1, RowCount: 1000 }),
+  resultOf: rowsPart,
+  rowsAs: () => rows,
+};
+
+export function TraCuuVanBang(props: ScreenProps) {
+  return <LookupSearch spec={vanBangSearch} {...props} />;
+}
