@@ -1,0 +1,184 @@
+import React, { useEffect, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+
+import { api } from '../core/api';
+import { BASE_URL_DOWNLOAD } from '../core/config';
+import type { ScreenProps } from '../core/navigation/types';
+import { colors } from '../ui/colors';
+import { LoadingView } from '../ui/LoadingView';
+import { Text } from '../ui/Text';
+import { ToastMessage } from '../ui/ToastMessage';
+import { asRecord, dossierLabel, isMissing, isText, resultList, shown, type DossierRecord } from './values';
+
+/** Label and field of each detail row, in the order shown. */
+const ROWS: readonly (readonly [string, string])[] = [
+  ['Mã hồ sơ:', 'MA_HO_SO'],
+  ['Về việc:', 'VE_VIEC'],
+  ['Trạng thái hồ sơ:', 'TRANG_THAI_HO_SO'],
+  ['Số lượng hồ sơ quy định:', 'SO_LUONG_HO_SO_QUY_DINH'],
+  ['Lệ phí:', 'LE_PHI'],
+  ['Ghi chú:', 'GHI_CHU'],
+  ['Người nộp:', 'TEN_CONG_DAN_NOP'],
+  ['CMND người nộp:', 'CMND_CONG_DAN_NOP'],
+  ['Điện thoại:', 'DI_DONG_LIEN_LAC_CONG_DAN'],
+  ['Email người nộp:', 'EMAIL_CONG_DAN'],
+  ['Địa chỉ công dân:', 'DIA_CHI_CONG_DAN_NOP'],
+  ['Tên phường/xã người nộp:', 'TEN_PHUONG_XA_NGUOI_NOP'],
+  ['Tên quận/huyện người nộp:', 'TEN_QUAN_HUYEN_NGUOI_NOP'],
+  ['Tên tỉnh/TP người nộp:', 'TEN_TINH_THANH_NGUOI_NOP'],
+  ['Cơ quan:', 'CO_QUAN_CHU_TRI'],
+  ['Cơ quan chủ trì:', 'TEN_CO_QUAN_TO_CHUC'],
+  ['Đơn vị tiếp nhận:', 'TEN_DON_VI_TIEP_NHAN'],
+  ['Cán bộ tiếp nhận:', 'TEN_CAN_BO_TIEP_NHAN'],
+  ['Ngày tiếp nhận:', 'NGAY_GIO_TIEP_NHAN'],
+  ['Ngày trả hẹn:', 'NGAY_GIO_HEN_TRA'],
+  ['Hạn xử lý:', 'HAN_XU_LY_HO_SO'],
+  ['Tiến độ:', 'CHUOI_TIEN_DO'],
+];
+
+/** Hands a dossier file to the system, which opens it in the browser or the app for it. */
+export function onDownloadFile(file: unknown): void {
+  const url = BASE_URL_DOWNLOAD + shown(asRecord(file).FILE_GIAY_TO);
+  Linking.canOpenURL(url)
+    .then((can) => (can ? Linking.openURL(url) : undefined))
+    .catch(() => {
+      // A file the system cannot open shows nothing.
+    });
+}
+
+/** One dossier of the one-stop system: its record, its papers and its result files. */
+export function ChiTietHoSo({ route }: ScreenProps) {
+  const [busy, setBusy] = useState(true);
+  const [dossier, setDossier] = useState<DossierRecord>({});
+  const [failure, setFailure] = useState('');
+  const [papers, setPapers] = useState<unknown[]>([]);
+  const [results, setResults] = useState<unknown[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    const params = asRecord(route.params);
+    const label = dossierLabel(params);
+    // Opened from a notification there is no number; the service finds the dossier by code.
+    const fields = {
+      P_MA_HO_SO: params.MA_HO_SO as string | undefined,
+      P_SO_HO_SO: isMissing(params.SO_HO_SO) ? '' : (params.SO_HO_SO as string),
+    };
+    const list = async (path: string) => {
+      try {
+        return resultList(await api(path, fields)) ?? [];
+      } catch {
+        return [];
+      }
+    };
+    (async () => {
+      try {
+        const first = resultList(await api('/get_chi_tiet_ho_so', fields))?.[0];
+        if (!alive) return;
+        if (first !== null && typeof first === 'object' && !Array.isArray(first)) {
+          setDossier(first as DossierRecord);
+        } else {
+          setFailure('Không thể tìm thấy chi tiết hồ sơ số ' + label);
+          ToastMessage('Không thể tải chi tiết cho hồ số ' + label, 'error');
+        }
+      } catch {
+        if (!alive) return;
+        ToastMessage('Không thể tải chi tiết cho hồ sơ số ' + label, 'error');
+      }
+      setBusy(false);
+      const paperRows = await list('/getGiayToThanhPhanHoSo');
+      if (!alive) return;
+      setPapers(paperRows);
+      const resultRows = await list('/getFileKetQua');
+      if (alive) setResults(resultRows);
+    })();
+    return () => {
+      alive = false;
+    };
+    // Fetched once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (busy) return <LoadingView />;
+  if (failure !== '') {
+    return (
+      <View style={styles.failedScreen}>
+        <Text style={styles.failure}>{failure}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.procedure}>{` ${shown(dossier.TEN_THU_TUC)}`}</Text>
+      {ROWS.map(([label, field]) => {
+        const value = field === 'LE_PHI' && !('LE_PHI' in dossier) ? 'Không có thông tin' : dossier[field];
+        return isText(value) ? (
+          <View key={field} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ) : null;
+      })}
+      {papers.length > 0 ? <Papers papers={papers} /> : null}
+      {results.length > 0 ? (
+        <View>
+          <Text style={[styles.heading, styles.resultsHeading]}> File kết quả:</Text>
+          {withFiles(results).map((file, i) => (
+            <FileLink key={i} file={file} />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** Papers and result files without a stored file get no line. */
+const withFiles = (rows: unknown[]) => rows.map(asRecord).filter((r) => !isMissing(r.FILE_GIAY_TO));
+
+function Papers({ papers }: { papers: unknown[] }) {
+  return (
+    <View>
+      <Text style={styles.heading}> Thành phần hồ sơ:</Text>
+      <View style={styles.table}>
+        <View style={styles.tableRow}>
+          <Text style={[styles.cell, styles.cellLeft, styles.bold]}>Tên giấy tờ</Text>
+          <Text style={[styles.cell, styles.bold]}>Tệp tin</Text>
+        </View>
+        {withFiles(papers).map((paper, i) => (
+          <View key={i} style={styles.tableRow}>
+            <Text style={[styles.cell, styles.cellLeft]}>{shown(paper.TEN_GIAY_TO)}</Text>
+            <View style={styles.cell}>
+              <FileLink file={paper} />
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function FileLink({ file }: { file: DossierRecord }) {
+  return (
+    <Text role="link" style={styles.link} onPress={() => onDownloadFile(file)}>
+      {shown(file.TEN_FILE)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 10, paddingBottom: 30 },
+  failedScreen: { flex: 1, justifyContent: 'center', padding: 20 },
+  failure: { fontSize: 18, textAlign: 'center' },
+  procedure: { fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
+  row: { flexDirection: 'row', flexWrap: 'nowrap', marginBottom: 6 },
+  label: { fontStyle: 'italic', marginRight: 4 },
+  value: { fontStyle: 'italic', fontWeight: '600', maxWidth: '70%', flexShrink: 1 },
+  heading: { fontWeight: 'bold', marginTop: 10, marginBottom: 6 },
+  resultsHeading: { marginTop: 20 },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
+  tableRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
+  cell: { flex: 1, padding: 6 },
+  cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
+  bold: { fontWeight: 'bold' },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,130 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React, { memo, type ComponentProps, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { looks } from '../ui/looks';
+import { Text } from '../ui/Text';
+import { asRecord, isMissing, isText, shown } from './values';
+
+export type FileItemProps = {
+  /** The dossier to show. */
+  item?: unknown;
+  /** Called when the card is pressed anywhere outside its rating button. */
+  onPressItem?: () => void;
+  /** Called when the rating button is pressed. */
+  onPressDanhGia?: () => void;
+};
+
+/** Only a dossier whose result went back to the citizen can be rated. */
+const RETURNED = 'Đã trả kết quả';
+
+/** A found dossier as a card of up to eight lines; the whole card is one press target. */
+export const FileItemComponent = memo(function FileItemComponent({
+  item,
+  onPressItem = doNothing,
+  onPressDanhGia,
+}: FileItemProps) {
+  const d = asRecord(item);
+  return (
+    <Pressable role="button" onPress={onPressItem} style={styles.card}>
+      <Line icon={<Image source={userPicture} style={styles.user} />}>
+        <Text style={[looks.text_thuong_bold, styles.name]}>
+          {shown(d.TEN_CONG_DAN_NOP)}
+          {isText(d.DIA_CHI_CONG_DAN_NOP) ? (
+            <Text style={looks.text_nghieng}>{`(${d.DIA_CHI_CONG_DAN_NOP})`}</Text>
+          ) : null}
+        </Text>
+      </Line>
+      <Line icon="clock-o">
+        <Text style={looks.text_thuong}>
+          {'Trạng thái hồ sơ: '}
+          <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.TRANG_THAI_HO_SO)}</Text>
+        </Text>
+      </Line>
+      <Line icon="newspaper-o">
+        <Text style={looks.text_thuong}>{`${shown(d.TEN_TAT_THU_TUC)} - ${shown(d.VE_VIEC)}`}</Text>
+      </Line>
+      <Line icon="clock-o">
+        <Text style={looks.text_thuong}>
+          {'Ngày giờ tiếp nhận: '}
+          {isMissing(d.NGAY_GIO_TIEP_NHAN) || d.NGAY_GIO_TIEP_NHAN === ''
+            ? 'Chưa tiếp nhận'
+            : shown(d.NGAY_GIO_TIEP_NHAN)}
+        </Text>
+      </Line>
+      <Line icon="clock-o">
+        <Text style={looks.text_thuong}>
+          {'Hạn xử lý: '}
+          {isMissing(d.HAN_XU_LY_HO_SO) ? 'Không thời hạn' : shown(d.HAN_XU_LY_HO_SO)}
+        </Text>
+      </Line>
+      <Line icon="clock-o">
+        <Text style={looks.text_thuong}>
+          {'Thời gian quy định: '}
+          <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.THOI_GIAN_QUY_DINH)}</Text>
+          {isMissing(d.CHUOI_TIEN_DO) ? null : (
+            <Text style={[looks.text_nghieng, styles.red]}>{` ${shown(d.CHUOI_TIEN_DO)}`}</Text>
+          )}
+        </Text>
+      </Line>
+      {isMissing(d.GHI_CHU) ? null : (
+        <Line icon="comment-o">
+          <Text style={looks.text_thuong}>
+            {'Ghi chú: '}
+            <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.GHI_CHU)}</Text>
+          </Text>
+        </Line>
+      )}
+      {d.TRANG_THAI_HO_SO === RETURNED ? (
+        <Pressable role="button" onPress={onPressDanhGia} style={styles.rate}>
+          <Text style={styles.rateText}>Đánh giá giải quyết HS</Text>
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function Line({ icon, children }: { icon: ComponentProps<typeof FontAwesome>['name'] | ReactNode; children: ReactNode }) {
+  return (
+    <View style={looks.dong}>
+      <View style={looks.dong_icon}>
+        {typeof icon === 'string' ? (
+          <FontAwesome name={icon as ComponentProps<typeof FontAwesome>['name']} size={14} color={colors.muted} />
+        ) : (
+          icon
+        )}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function doNothing() {}
+
+const userPicture = require('./images/ic_user.png');
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
+  user: { width: 16, height: 16 },
+  name: { color: colors.danger },
+  blue: { color: colors.primary },
+  red: { color: colors.danger },
+  rate: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 4,
+  },
+  rateText: { color: colors.white, fontSize: 13 },
+});

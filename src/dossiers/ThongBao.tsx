@@ -1,0 +1,109 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../core/navigation/types';
+import { isEmpty } from '../core/replies';
+import { getIDAccount } from '../core/storage';
+import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
+import { getNotificationsAction } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { colors } from '../ui/colors';
+import { ListView } from '../ui/ListView';
+import { Text } from '../ui/Text';
+import { ToastMessage } from '../ui/ToastMessage';
+import { NotificationItem } from './NotificationItem';
+import { asRecord } from './values';
+
+const ROWS_PER_PAGE = 20;
+
+/** The account's notifications, twenty a page, each leading to the dossier it concerns. */
+export function ThongBao({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector((state) => state.NotificationsReducer.isGetingNotifications);
+  const [rows, setRows] = useState<unknown[]>([]);
+  const page = useRef(1);
+  const morePages = useRef(true);
+  const account = useRef<unknown>('');
+  const alive = useRef(true);
+
+  const requestPage = useCallback(
+    async (pageNumber: number) => {
+      if (isEmpty(account.current)) {
+        try {
+          account.current = await getIDAccount();
+        } catch {
+          // An unreadable id is no id: the request goes out with the text null.
+          account.current = undefined;
+        }
+      }
+      const outcome = await dispatch(
+        getNotificationsAction({
+          P_TAI_KHOAN: account.current as string | undefined,
+          P_PAGE_NUMBER: pageNumber,
+          P_ROW_IN_PAGE: ROWS_PER_PAGE,
+        }),
+      );
+      if (!alive.current) return;
+      // The store keeps a page with rows as listNotofications; the action carries that same
+      // page, so only pages this screen asked for are appended, in the order they arrive.
+      if (outcome.type === GET_LIST_NOTIFI_SUCCESS && Array.isArray(outcome.payload)) {
+        const page = outcome.payload as unknown[];
+        setRows((shown) => [...shown, ...page]);
+      } else {
+        morePages.current = false;
+      }
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    requestPage(1);
+    return () => {
+      alive.current = false;
+    };
+  }, [requestPage]);
+
+  const loadMore = () => {
+    // The list reports its end as soon as it is laid out empty; nothing is in sight yet.
+    if (rows.length === 0) return;
+    if (morePages.current) {
+      page.current += 1;
+      requestPage(page.current);
+    } else {
+      ToastMessage('Trang dữ liệu đã ở cuối cùng!');
+    }
+  };
+
+  const renderItem = useCallback(
+    (item: unknown) => (
+      <NotificationItem
+        data={item}
+        onPressItem={() => navigation.navigate('DetailHoSo', { data: item, MA_HO_SO: asRecord(item).MA_HO_SO })}
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ListView
+        style={styles.list}
+        dataList={rows}
+        customRenderItem={renderItem}
+        onEndReached={loadMore}
+        ListEmptyComponent={<Text style={styles.empty}>Bạn không có thông báo nào!</Text>}
+      />
+      <View style={styles.strip}>
+        {fetching ? <ActivityIndicator size="small" color={colors.primary} aria-label="Đang tải thông báo" /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 14, marginTop: 20 },
+  strip: { height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { api } from '../core/api';
+import type { ScreenProps } from '../core/navigation/types';
+import { BaseButton } from '../ui/BaseButton';
+import { InputField } from '../ui/InputField';
+import { ListView } from '../ui/ListView';
+import { LoadingView } from '../ui/LoadingView';
+import { Text } from '../ui/Text';
+import { FileItemComponent } from './FileItemComponent';
+import { useMounted } from './useMounted';
+import { NO_DATA_FIND, asRecord, searchOutcome } from './values';
+
+/** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
+export function TraCuuHoSo({ navigation }: ScreenProps) {
+  const [soHoSo, setSoHoSo] = useState('');
+  const [cmnd, setCmnd] = useState('');
+  const [tenNguoiNop, setTenNguoiNop] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<unknown>(undefined);
+  const mounted = useMounted();
+
+  const search = async () => {
+    setBusy(true);
+    try {
+      // Sent exactly as typed: a lone space is a search too.
+      const reply = await api('/tra_cuu_ho_so', { P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
+      if (mounted.current) setOutcome(searchOutcome(asRecord(reply).result));
+    } catch {
+      // A failed search leaves the last outcome on screen.
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const openDossier = useCallback(
+    (record: unknown) => navigation.navigate('ChiTietHoSo', { ...asRecord(record) }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    (item: unknown) => <FileItemComponent item={item} onPressItem={() => openDossier(item)} />,
+    [openDossier],
+  );
+
+  if (busy) return <LoadingView />;
+
+  const rows = Array.isArray(outcome) && outcome.length > 0 ? outcome : undefined;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <InputField label="Số hồ sơ" placeholder="Nhập số hồ sơ" value={soHoSo} onChangeText={setSoHoSo} />
+      <InputField label="Số CMND người nộp" placeholder="Nhập số CMND người nộp" value={cmnd} onChangeText={setCmnd} />
+      <InputField
+        label="Tên công dân nộp"
+        placeholder="Nhập tên công dân nộp"
+        value={tenNguoiNop}
+        onChangeText={setTenNguoiNop}
+      />
+      <BaseButton text="Tìm kiếm" onPress={search} disabled={soHoSo === '' && cmnd === '' && tenNguoiNop === ''} />
+      {outcome === NO_DATA_FIND ? <Text style={styles.notFound}>Không tìm thấy hồ sơ!</Text> : null}
+      {rows ? (
+        <View style={styles.results}>
+          <ListView
+            dataList={rows}
+            customRenderItem={renderItem}
+            nestedScrollEnabled
+            ListHeaderComponent={<Text style={styles.heading}>Kết quả tìm kiếm</Text>}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 15 },
+  notFound: { textAlign: 'center', marginTop: 20 },
+  // The list scrolls inside its own region, which scrolls with the form.
+  results: { height: 1000, marginTop: 20 },
+  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
+});
