@@ -122,8 +122,11 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
   };
 
   const { Card, route } = spec.rowsAs(form);
+  // The handle may be new on each draw; the rows keep one stable press callback.
   const nav = useRef(navigation);
-  nav.current = navigation;
+  useEffect(() => {
+    nav.current = navigation;
+  });
   const open = useCallback(
     (item: unknown) => nav.current.navigate(route, { ...asRecord(item) }),
     [route],
