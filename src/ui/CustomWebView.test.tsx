@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { URL_PORTAL } from '../core/config';
+// The linter resolves platform files the web's way, so both lines look like one module to it.
+// eslint-disable-next-line import/no-duplicates
 import { CustomWebView as NativeWebView } from './CustomWebView';
+// eslint-disable-next-line import/no-duplicates
 import { CustomWebView as WebBuildView } from './CustomWebView.web';
 
 // The phone variant runs the real web view component down to its native view.
