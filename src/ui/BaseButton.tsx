@@ -74,6 +74,7 @@ export function BaseButton({
           <ActivityIndicator
             size="small"
             color={StyleSheet.flatten(preset.label).color as string}
+            aria-hidden
           />
         </View>
       ) : null}

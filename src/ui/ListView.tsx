@@ -93,7 +93,7 @@ export function ListView<T = Row>({
           ListFooterComponent
         ) : isFetchingData ? (
           <View accessible role="progressbar" aria-label="Đang tải thêm">
-            <ActivityIndicator size="small" color={colors.spinner} />
+            <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
           </View>
         ) : (
           <View style={styles.blankFooter} />

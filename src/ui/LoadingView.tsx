@@ -7,7 +7,7 @@ import { colors } from './colors';
 export function LoadingView() {
   return (
     <View style={styles.veil} accessible role="progressbar" aria-label="Đang tải">
-      <ActivityIndicator size="large" color={colors.spinner} />
+      <ActivityIndicator size="large" color={colors.spinner} aria-hidden />
     </View>
   );
 }
