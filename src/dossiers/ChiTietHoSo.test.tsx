@@ -1,0 +1,181 @@
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React from 'react';
+import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { BASE_URL_DOWNLOAD } from '../core/config';
+import { ChiTietHoSo } from './ChiTietHoSo';
+import { fuzzReply, installFetch } from './fuzzReplies';
+
+function renderDetail(params: Record<string, unknown>) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), dispatch: jest.fn() };
+  return render(<ChiTietHoSo navigation={navigation} route={{ key: 'ChiTietHoSo-1', name: 'ChiTietHoSo', params }} />);
+}
+
+/** Leading spaces are part of the headings. */
+const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
+const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());
+const row = (label: string, value: string) => {
+  const cell = screen.getByText(label);
+  expect(screen.getByText(value)).toBeTruthy();
+  return cell;
+};
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => toast.mockRestore());
+
+describe('ChiTietHoSo', () => {
+  it('shows a complete dossier, its papers with files and its result file', async () => {
+    renderDetail({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001' });
+    await settled();
+    expect(screen.getByText(' Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', exact)).toBeTruthy();
+    row('Mã hồ sơ:', 'HS000001');
+    row('Trạng thái hồ sơ:', 'Đã trả kết quả');
+    row('Số lượng hồ sơ quy định:', '01 bộ');
+    row('Lệ phí:', '20.000 đồng/bản');
+    row('Tiến độ:', '(Sớm hạn 2 ngày)');
+    // Three papers, one without a file: the header row and two rows.
+    await screen.findByText(' Thành phần hồ sơ:', exact);
+    expect(screen.getByText('Tên giấy tờ')).toBeTruthy();
+    expect(screen.getByText('Tệp tin')).toBeTruthy();
+    expect(screen.getByText('Đơn đề nghị cấp bản sao')).toBeTruthy();
+    expect(screen.getByText('Giấy ủy quyền')).toBeTruthy();
+    expect(screen.queryByText('Bản sao căn cước công dân')).toBeNull();
+    await screen.findByText(' File kết quả:', exact);
+    expect(screen.getAllByRole('link').map((l) => l.props.children)).toEqual([
+      'don-de-nghi.pdf',
+      'giay-uy-quyen.txt',
+      'ban-sao-bang.pdf',
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a result file', 'ban-sao-bang.pdf', 'files/hoso/HS000001/ban-sao-bang.pdf'],
+    ['a paper', 'giay-uy-quyen.txt', 'files/hoso/HS000001/giay-uy-quyen.txt'],
+  ])('pressing %s opens the download root followed by its path', async (_what, name, path) => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      renderDetail({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001' });
+      fireEvent.press(await screen.findByText(name));
+      await waitFor(() => expect(open).toHaveBeenCalledWith(BASE_URL_DOWNLOAD + path));
+      expect(can).toHaveBeenCalledWith(BASE_URL_DOWNLOAD + path);
+    } finally {
+      can.mockRestore();
+      open.mockRestore();
+    }
+  });
+
+  it('opens nothing when the system cannot open the file', async () => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    try {
+      renderDetail({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001' });
+      fireEvent.press(await screen.findByText('ban-sao-bang.pdf'));
+      await waitFor(() => expect(can).toHaveBeenCalled());
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      can.mockRestore();
+      open.mockRestore();
+    }
+  });
+
+  it('without a fee field shows "Không có thông tin"; a paper without a file field gets no row; no result section', async () => {
+    renderDetail({ MA_HO_SO: 'HS000002', SO_HO_SO: 'TLV-250210-0002' });
+    await settled();
+    row('Lệ phí:', 'Không có thông tin');
+    // NGAY_GIO_TIEP_NHAN "", GHI_CHU null, no HAN_XU_LY_HO_SO, empty address: no rows.
+    for (const label of ['Ngày tiếp nhận:', 'Ghi chú:', 'Hạn xử lý:', 'Địa chỉ công dân:', 'Cán bộ tiếp nhận:']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+    await screen.findByText('Đơn đề nghị chỉnh sửa');
+    expect(screen.queryByText('Giấy khai sinh')).toBeNull();
+    expect(screen.queryByText(' File kết quả:')).toBeNull();
+  });
+
+  it('leaves out a number as the count, a null fee and an empty remark; shows result files without papers', async () => {
+    renderDetail({ MA_HO_SO: 'HS000003', SO_HO_SO: 'TLV-250315-0003' });
+    await screen.findByText(' File kết quả:', exact);
+    for (const label of ['Số lượng hồ sơ quy định:', 'Lệ phí:', 'Ghi chú:']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+    expect(screen.getByText('phieu-hen.txt')).toBeTruthy();
+    expect(screen.queryByText(' Thành phần hồ sơ:')).toBeNull();
+  });
+
+  it('opened from a notification, finds the dossier by its code alone', async () => {
+    renderDetail({ MA_HO_SO: 'HS000004', data: { MA_HO_SO: 'HS000004' } });
+    await settled();
+    row('Mã hồ sơ:', 'HS000004');
+    row('Lệ phí:', 'Không');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ MA_HO_SO: 'HS999999', SO_HO_SO: 'TLV-000000-9999' }, 'TLV-000000-9999'],
+    [{ MA_HO_SO: 'HS999999' }, 'HS999999'],
+  ])('an unknown dossier %p shows the failure text and toast with %p', async (params, label) => {
+    renderDetail(params);
+    expect(await screen.findByText('Không thể tìm thấy chi tiết hồ sơ số ' + label)).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ số ' + label }),
+    );
+  });
+
+  it('never fails, always drops the veil and never shows "undefined" or "null" in its failure texts', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fuzzReply, { minLength: 3, maxLength: 3 }),
+        fc.constantFrom({ MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }, { MA_HO_SO: 'HS1' }, {}),
+        fc.boolean(),
+        async (replies, params, leave) => {
+          toast.mockClear();
+          const fake = installFetch(replies, { hold: leave });
+          try {
+            const { unmount } = renderDetail(params);
+            if (leave) {
+              unmount();
+              await act(async () => fake.release());
+              expect(toast).not.toHaveBeenCalled();
+              return;
+            }
+            await settled();
+            await waitFor(() => expect(fake.sent).toHaveLength(3));
+            expect(fake.sent.map((s) => s.url.replace(/.*\//, ''))).toEqual([
+              'get_chi_tiet_ho_so',
+              'getGiayToThanhPhanHoSo',
+              'getFileKetQua',
+            ]);
+            for (const call of toast.mock.calls) expect(call[0].text2).not.toMatch(/undefined|null/);
+            const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
+            const first = replies[0];
+            const result = first.kind === 'json' ? (first.body as { result?: unknown } | null)?.result : undefined;
+            if (first.kind !== 'json') {
+              // A lost or unreadable reply: the toast, then the sections of an empty dossier.
+              expect(toast).toHaveBeenCalledWith(
+                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ sơ số ' + label }),
+              );
+              expect(screen.getByText('Không có thông tin')).toBeTruthy();
+            } else if (Array.isArray(result) && result[0] !== null && typeof result[0] === 'object' && !Array.isArray(result[0])) {
+              expect(toast).not.toHaveBeenCalled();
+            } else {
+              expect(screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact)).toBeTruthy();
+              expect(toast).toHaveBeenCalledWith(
+                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ số ' + label }),
+              );
+            }
+            unmount();
+          } finally {
+            fake.restore();
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  }, 120_000);
+});
