@@ -1,15 +1,31 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import './api';
+import { AppNavigator } from './navigation/AppNavigator';
+import { store as appStore, type AppStore } from './store';
+import { ToastHost } from './ToastHost';
 
-// Stands until the store and navigation are composed here.
-export default function App() {
+type Props = {
+  /** The app's one store; tests hand in a fresh one. */
+  store?: AppStore;
+};
+
+/** The root: the store provider around the navigation container, the toast host above it. */
+export default function App({ store = appStore }: Props) {
   return (
-    <View style={styles.root}>
-      <Text>TRA CỨU THÔNG TIN VĂN BẰNG</Text>
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <View style={styles.fill}>
+            <AppNavigator />
+          </View>
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

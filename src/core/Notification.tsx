@@ -1,0 +1,47 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { looks } from '../ui/looks';
+import { Text } from '../ui/Text';
+import type { ScreenNavigation } from './navigation/types';
+import { getIDAccount } from './storage';
+import { getNotificationUnReadAction } from './store/actions';
+import { useAppDispatch, useAppSelector } from './store/hooks';
+
+type Props = { navigation: Pick<ScreenNavigation, 'navigate'> };
+
+/**
+ * The bell at the right of a header: the store's unread count (0 until one arrives), one
+ * count request each time a header with a bell is created, and a way to the notifications.
+ */
+export function Notification({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const unread = useAppSelector((s) => s.NotificationsReducer.notificationUnread);
+  const count = unread?.SO_LUONG ?? 0;
+
+  useEffect(() => {
+    getIDAccount().then(
+      (id) => dispatch(getNotificationUnReadAction({ P_TAI_KHOAN: id })),
+      () => {
+        // An unreadable login id leaves the count the store holds.
+      },
+    );
+  }, [dispatch]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Xem thông báo"
+      onPress={() => navigation.navigate('ThongBao')}
+      style={looks.iconContainerHeader}
+    >
+      <FontAwesome name="bell-o" size={24} color="#fff" />
+      <View style={looks.iconBadgeHeader}>
+        <Text style={badgeText}>{String(count)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const badgeText = { color: '#fff', fontSize: 11, fontWeight: 'bold' } as const;

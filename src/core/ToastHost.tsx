@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Text } from '../ui/Text';
+
+const ACCENTS = { success: '#0d9130', error: '#ff0a0a', info: '#0a80ff' } as const;
+
+// One layout for every kind: a coloured bar, then the fixed first line and the message.
+// A caller's own title is never shown.
+function layout(kind: keyof typeof ACCENTS) {
+  function KindToast({ text2 }: ToastConfigParams<unknown>) {
+    return (
+      <View style={[styles.frame, { borderLeftColor: ACCENTS[kind] }]} accessibilityRole="alert">
+        <Text style={styles.title}>THÔNG BÁO</Text>
+        {text2 ? <Text style={styles.message}>{text2}</Text> : null}
+      </View>
+    );
+  }
+  return KindToast;
+}
+
+export const toastConfig: ToastConfig = {
+  success: layout('success'),
+  error: layout('error'),
+  info: layout('info'),
+};
+
+/** The app's toast host; placed after the screens so toasts draw above them. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '90%',
+    minHeight: 60,
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#000', marginBottom: 2 },
+  message: { fontSize: 14, fontWeight: '500', color: '#000' },
+});

@@ -1,0 +1,57 @@
+import { api } from './api';
+import { isEmpty } from './replies';
+import { KEY_STORAGE_INFO_USER, getDataStorage, getIDAccount, saveDataStorage } from './storage';
+
+/** The whole reply of "/get_tai_khoan_no_pass"; its `result` holds one field per position. */
+export type AccountRecord = Record<string, any>;
+
+export const ACCOUNT_PATH = '/get_tai_khoan_no_pass';
+
+/** Where each field sits in the account reply's `result`. */
+export const ACCOUNT_POSITIONS = {
+  TEN_LOAI_TAI_KHOAN: 1,
+  ID_TAI_KHOAN: 2,
+  TAI_KHOAN: 3,
+  HO_TEN: 4,
+  DI_DONG: 5,
+  EMAIL: 6,
+} as const;
+
+export type AccountField = keyof typeof ACCOUNT_POSITIONS;
+
+/** A field of the account record read at its fixed position; anything missing reads as "". */
+export function accountField(record: unknown, field: AccountField): string {
+  const result =
+    record !== null && typeof record === 'object' ? (record as AccountRecord).result : undefined;
+  const entry = Array.isArray(result) ? result[ACCOUNT_POSITIONS[field]] : undefined;
+  const value = entry !== null && typeof entry === 'object' ? entry[field] : undefined;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The current account: the cached record, or else the service's reply for the stored login
+ * id, cached without waiting for the save. Fails when reading the id or the request fails.
+ */
+export async function getUserInfo(): Promise<AccountRecord> {
+  const id = await getIDAccount();
+  const cached = await getDataStorage(KEY_STORAGE_INFO_USER);
+  if (!isEmpty(cached)) return cached;
+  const reply = await api(ACCOUNT_PATH, { P_TAI_KHOAN: id });
+  void saveDataStorage(KEY_STORAGE_INFO_USER, reply);
+  return reply;
+}
+
+/**
+ * The record the drawer panel shows: the cached one, or the service's reply, which it does
+ * not cache. A failure gives an empty record.
+ */
+export async function panelAccount(): Promise<AccountRecord> {
+  try {
+    const cached = await getDataStorage(KEY_STORAGE_INFO_USER);
+    if (!isEmpty(cached)) return cached;
+    const id = await getIDAccount();
+    return await api(ACCOUNT_PATH, { P_TAI_KHOAN: id });
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,41 @@
+import { useAppSelector } from '../store/hooks';
+import { DrawerView } from './DrawerView';
+import { childNavigator, type NavState } from './navReducer';
+import { ROOT, navigators, type NavigatorName } from './routeTree';
+import { screenTables } from './screenTables';
+import { StackView } from './StackView';
+import { TabsView } from './TabsView';
+
+type Route = NavState['routes'][number];
+
+/** The navigation container: the root stack and everything in it, drawn from the nav slice. */
+export function AppNavigator() {
+  const nav = useAppSelector((s) => s.nav);
+  return <NavigatorView name={ROOT} state={nav} routeKey="" />;
+}
+
+type Props = { name: NavigatorName; state: NavState; routeKey: string };
+
+function NavigatorView({ name, state, routeKey }: Props) {
+  const node = navigators[name];
+  const renderChild = (route: Route) => {
+    const child = childNavigator(name, route.name);
+    if (child === undefined || !route.state) return null;
+    return <NavigatorView name={child} state={route.state as NavState} routeKey={route.key} />;
+  };
+  switch (node.kind) {
+    case 'stack':
+      return (
+        <StackView
+          node={node}
+          state={state}
+          screens={screenTables[name]}
+          renderChild={renderChild}
+        />
+      );
+    case 'tabs':
+      return <TabsView node={node} state={state} renderChild={renderChild} />;
+    case 'drawer':
+      return <DrawerView state={state} routeKey={routeKey} renderChild={renderChild} />;
+  }
+}

@@ -1,0 +1,75 @@
+import { DrawerActions } from '@react-navigation/routers';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { DrawerPanel } from '../DrawerPanel';
+import { logoutUser } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
+import { isDrawerOpen, type NavState } from './navReducer';
+import { RoutePage } from './RoutePage';
+import { screenNavigation } from './screenNavigation';
+import type { ScreenNavigation } from './types';
+
+type Route = NavState['routes'][number];
+
+type Props = {
+  state: NavState;
+  /** Key of the root route that holds this drawer. */
+  routeKey: string;
+  renderChild: (route: Route, navigation: ScreenNavigation) => ReactNode;
+};
+
+/**
+ * The side drawer, open exactly when the drawer router says so; its content is the drawer
+ * panel. Only the shown drawer route is drawn: every way back to another goes through a reset.
+ */
+export function DrawerView({ state, routeKey, renderChild }: Props) {
+  const dispatch = useAppDispatch();
+  const navigation = useMemo(
+    () => screenNavigation(dispatch, state.key, routeKey),
+    [dispatch, state.key, routeKey],
+  );
+  const open = isDrawerOpen(state);
+  // The closed panel stays mounted (it keeps its record) but out of sight of screen readers
+  // and page queries; it stays drawn while it slides out.
+  const [sliding, setSliding] = useState(false);
+  const route = state.routes[state.index];
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => dispatch({ ...DrawerActions.openDrawer(), target: state.key })}
+      onClose={() => dispatch({ ...DrawerActions.closeDrawer(), target: state.key })}
+      onTransitionStart={() => setSliding(true)}
+      onTransitionEnd={() => setSliding(false)}
+      swipeEnabled={atStackBottom(route)}
+      overlayAccessibilityLabel="Đóng menu"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => (
+        <View style={[styles.panel, !open && !sliding && styles.hidden]} aria-hidden={!open}>
+          <DrawerPanel navigation={navigation} logoutUser={logoutUser} />
+        </View>
+      )}
+    >
+      <RoutePage key={route.key} navigatorKey={state.key} route={route} render={renderChild} />
+    </Drawer>
+  );
+}
+
+/** Swiping the drawer open only where no back arrow competes for the edge. */
+function atStackBottom(route: Route): boolean {
+  let state = route.state as NavState | undefined;
+  while (state) {
+    const focused: Route = state.routes[state.index];
+    if (!focused.state) return state.type !== 'stack' || state.index === 0;
+    state = focused.state as NavState;
+  }
+  return true;
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: 300 },
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
+});

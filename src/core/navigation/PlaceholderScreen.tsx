@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../ui/Text';
+import type { ScreenProps } from './types';
+
+/** Stands for a route whose screen this app does not carry; it shows the route's name. */
+export function PlaceholderScreen({ route }: ScreenProps) {
+  return (
+    <View style={styles.root}>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  name: { fontSize: 16, color: '#828282' },
+});

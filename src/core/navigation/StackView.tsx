@@ -1,0 +1,101 @@
+import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '../store/hooks';
+import { Header } from './Header';
+import type { NavState } from './navReducer';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { StackNode } from './routeTree';
+import { screenNavigation } from './screenNavigation';
+import type { ScreenNavigation, ScreenProps, ScreenRoute, ScreenTable } from './types';
+
+type Route = NavState['routes'][number];
+
+type Props = {
+  node: StackNode;
+  state: NavState;
+  screens?: ScreenTable;
+  /** Draws the navigator a route holds, if it holds one. */
+  renderChild: (route: Route, navigation: ScreenNavigation) => ReactNode;
+};
+
+/**
+ * A stack drawn from its state: every screen stays mounted so a search keeps its form and
+ * results under its detail; only the top one is shown.
+ */
+export function StackView({ node, state, screens, renderChild }: Props) {
+  return (
+    <View style={styles.fill}>
+      {state.routes.map((route, i) => (
+        <View
+          key={route.key}
+          style={[styles.fill, i !== state.index && styles.hidden]}
+          pointerEvents={i === state.index ? 'auto' : 'none'}
+          aria-hidden={i !== state.index}
+        >
+          <Scene
+            node={node}
+            navigatorKey={state.key}
+            route={route}
+            first={i === 0}
+            screens={screens}
+            renderChild={renderChild}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type SceneProps = Omit<Props, 'state'> & { navigatorKey: string; route: Route; first: boolean };
+
+function Scene({ node, navigatorKey, route, first, screens, renderChild }: SceneProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useMemo(
+    () => screenNavigation(dispatch, navigatorKey, route.key),
+    [dispatch, navigatorKey, route.key],
+  );
+  const screenRoute = useMemo<ScreenRoute>(
+    () => ({
+      key: route.key,
+      name: route.name,
+      params: route.params as Record<string, any> | undefined,
+    }),
+    [route.key, route.name, route.params],
+  );
+  const child = renderChild(route, navigation);
+  if (child !== null && child !== undefined) return <>{child}</>;
+  const entry = screens?.[route.name];
+  const body = (
+    <ScreenHost
+      component={entry?.component ?? PlaceholderScreen}
+      navigation={navigation}
+      route={screenRoute}
+    />
+  );
+  if (node.headerShown === false) return body;
+  return (
+    <View style={styles.fill}>
+      <Header
+        title={entry?.title ?? node.title ?? ''}
+        navigation={navigation}
+        first={first}
+        right={node.right ?? 'empty'}
+      />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+type HostProps = ScreenProps & { component: ComponentType<ScreenProps<any>> };
+
+// A screen redraws when its own route changes, not on every navigation elsewhere.
+const ScreenHost = memo(function ScreenHost({ component: Screen, navigation, route }: HostProps) {
+  return <Screen navigation={navigation} route={route} />;
+});
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+  body: { flex: 1, backgroundColor: '#fff' },
+});

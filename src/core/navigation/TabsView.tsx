@@ -1,0 +1,82 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { CommonActions } from '@react-navigation/routers';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch } from '../store/hooks';
+import type { NavState } from './navReducer';
+import type { TabsNode } from './routeTree';
+import { RoutePage } from './RoutePage';
+import type { ScreenNavigation } from './types';
+
+type Route = NavState['routes'][number];
+
+type Props = {
+  node: TabsNode;
+  state: NavState;
+  renderChild: (route: Route, navigation: ScreenNavigation) => ReactNode;
+};
+
+/**
+ * The bottom tab bar. A tab's stack is created the first time the tab is shown (the reducer
+ * gives it state then) and kept afterwards, hidden while another tab is shown.
+ */
+export function TabsView({ node, state, renderChild }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <View style={styles.pages}>
+        {state.routes.map((route, i) =>
+          route.state || i === state.index ? (
+            <View
+              key={route.key}
+              style={[styles.page, i !== state.index && styles.hidden]}
+              pointerEvents={i === state.index ? 'auto' : 'none'}
+              aria-hidden={i !== state.index}
+            >
+              <RoutePage navigatorKey={state.key} route={route} render={renderChild} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+        {state.routes.map((route, i) => {
+          const tab = node.tabs[route.name];
+          const focused = i === state.index;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: focused }}
+              onPress={() => dispatch({ ...CommonActions.navigate(route.name), target: state.key })}
+              style={styles.tab}
+            >
+              <FontAwesome
+                name={tab.icon as ComponentProps<typeof FontAwesome>['name']}
+                size={24}
+                color={focused ? '#1877F2' : 'gray'}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pages: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

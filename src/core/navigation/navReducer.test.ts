@@ -1,0 +1,191 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/routers';
+
+import {
+  focusedPath,
+  initialNavState,
+  isDrawerOpen,
+  navReducer,
+  type NavState,
+} from './navReducer';
+
+/** An action as a store dispatch (no target), or a function of the state giving one. */
+type Step = NavigationAction | ((s: NavState) => NavigationAction);
+
+const run = (steps: Step[], start: NavState = initialNavState()) =>
+  steps.reduce((s, step) => navReducer(s, typeof step === 'function' ? step(s) : step), start);
+
+/** Sent as a screen's handle sends it: aimed at the shown screen's stack, from that screen. */
+const fromScreen =
+  (action: NavigationAction): Step =>
+  (s) => {
+    const path = focusedPath(s);
+    const stack = focusedAt(s, path.length - 1);
+    return { ...action, target: stack.key, source: stack.routes[stack.index].key };
+  };
+
+const navigate = (name: string, params?: object) => CommonActions.navigate(name, params);
+const reset = (screen: string) =>
+  CommonActions.reset({ index: 0, routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen } }] });
+
+/** The drawer state under the root's focused route. */
+const drawerOf = (s: NavState) => s.routes[s.index].state as NavState;
+/** The state of the navigator that the focused path passes at `depth` (0 = root). */
+function focusedAt(s: NavState, depth: number): NavState {
+  let state = s;
+  for (let i = 0; i < depth; i++) state = state.routes[state.index].state as NavState;
+  return state;
+}
+
+describe('navReducer', () => {
+  it('starts on the root stack at DangNhap, drawer at TrangChu, the first tab', () => {
+    const s = initialNavState();
+    expect(focusedPath(s)).toEqual(['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang']);
+    expect(s.routes).toHaveLength(1);
+    expect(isDrawerOpen(drawerOf(s))).toBe(false);
+    // Only the shown tab has a stack yet.
+    const tabs = focusedAt(s, 2);
+    expect(tabs.routes.map((r) => Boolean(r.state))).toEqual([true, false, false, false]);
+  });
+
+  it.each<[string, Step[], string[], number]>([
+    [
+      'a push within a tab stack',
+      [fromScreen(navigate('ChiTietVanBang', { VAN_BANG_ID: 7 }))],
+      ['DangNhap', 'TrangChu', 'tabVanBang', 'ChiTietVanBang'],
+      2,
+    ],
+    [
+      'a push and a back',
+      [fromScreen(navigate('ChiTietVanBang')), fromScreen(CommonActions.goBack())],
+      ['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'],
+      1,
+    ],
+    [
+      'a back at the bottom of a stack',
+      [fromScreen(CommonActions.goBack())],
+      ['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'],
+      1,
+    ],
+    [
+      'a tab switch',
+      [fromScreen(navigate('tabTuyenSinh'))],
+      ['DangNhap', 'TrangChu', 'tabTuyenSinh', 'TraCuuTuyenSinh'],
+      1,
+    ],
+    [
+      'a detail of the gifted tab, whose names repeat the admissions stack',
+      [fromScreen(navigate('tabHSG')), fromScreen(navigate('ChiTietHSG12'))],
+      ['DangNhap', 'TrangChu', 'tabHSG', 'ChiTietHSG12'],
+      2,
+    ],
+    [
+      'the bell from a drawer stack',
+      [reset('TraCuuHoSo'), fromScreen(navigate('ThongBao'))],
+      ['MenuChinhAppNguoiDan', 'ThongBao', 'ThongBao'],
+      1,
+    ],
+    [
+      'the bell inside the notification stack',
+      [
+        reset('TraCuuHoSo'),
+        fromScreen(navigate('ThongBao')),
+        fromScreen(navigate('DetailHoSo')),
+        fromScreen(navigate('ThongBao')),
+      ],
+      ['MenuChinhAppNguoiDan', 'ThongBao', 'ThongBao'],
+      3,
+    ],
+    [
+      'logout',
+      [
+        reset('CaNhan'),
+        fromScreen(navigate('ChinhSuaThongTin')),
+        CommonActions.reset({ index: 0, routes: [{ name: 'DangNhap' }] }),
+      ],
+      ['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'],
+      1,
+    ],
+  ])('%s', (_, actions, path, stackDepth) => {
+    const s = run(actions);
+    expect(focusedPath(s)).toEqual(path);
+    expect(focusedAt(s, path.length - 1).routes).toHaveLength(stackDepth);
+    expect(s.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['TrangChu', ['MenuChinhAppNguoiDan', 'TrangChu', 'tabVanBang', 'TraCuuVanBang']],
+    ['TraCuuHoSo', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
+    ['DichVuCongTrucTuyen', ['MenuChinhAppNguoiDan', 'DichVuCongTrucTuyen', 'DichVuCongTrucTuyen']],
+    ['CaNhan', ['MenuChinhAppNguoiDan', 'CaNhan', 'CaNhanComponent']],
+  ])('a drawer entry (%s) starts afresh and closed, whatever was shown', (screen, path) => {
+    const before = run([
+      navigate('ChiTietVanBang'),
+      navigate('tabTuyenSinh'),
+      DrawerActions.openDrawer(),
+    ]);
+    // As the drawer panel sends it: aimed at the drawer, taken by the root stack.
+    const s = navReducer(before, { ...reset(screen), target: drawerOf(before).key });
+    expect(focusedPath(s)).toEqual(path);
+    expect(isDrawerOpen(drawerOf(s))).toBe(false);
+    expect(focusedAt(s, path.length - 1).routes).toHaveLength(1);
+    if (screen === 'TrangChu') {
+      expect(focusedAt(s, 2).routes.filter((r) => r.state)).toHaveLength(1);
+    }
+  });
+
+  it('keeps the other tab stack as it was across a tab switch', () => {
+    const pushed = run([navigate('ChiTietVanBang', { VAN_BANG_ID: 7 })]);
+    const back = run([navigate('tabTuyenSinh'), navigate('tabVanBang')], pushed);
+    expect(focusedPath(back)).toEqual(['DangNhap', 'TrangChu', 'tabVanBang', 'ChiTietVanBang']);
+    const stack = focusedAt(back, 3);
+    expect(stack).toBe(focusedAt(pushed, 3));
+    expect(stack.routes[1].params).toEqual({ VAN_BANG_ID: 7 });
+  });
+
+  it('opens the drawer from a screen and closes it on a switch of drawer route', () => {
+    const start = initialNavState();
+    const open = run([fromScreen(DrawerActions.openDrawer())], start);
+    expect(isDrawerOpen(drawerOf(open))).toBe(true);
+    expect(focusedPath(open)).toEqual(focusedPath(start));
+    const closed = navReducer(open, navigate('ThongBao'));
+    expect(isDrawerOpen(drawerOf(closed))).toBe(false);
+  });
+
+  it('goes back from the screen that asks, in its own stack', () => {
+    const s = run([
+      navigate('ChiTietVanBang'),
+      navigate('tabTuyenSinh'),
+      navigate('ChiTietTuyenSinh'),
+    ]);
+    const vanBang = focusedAt(s, 2).routes[0].state as NavState;
+    const after = navReducer(s, {
+      ...CommonActions.goBack(),
+      target: vanBang.key,
+      source: vanBang.routes[1].key,
+    });
+    expect(focusedPath(after)).toEqual([
+      'DangNhap',
+      'TrangChu',
+      'tabTuyenSinh',
+      'ChiTietTuyenSinh',
+    ]);
+    expect((focusedAt(after, 2).routes[0].state as NavState).routes.map((r) => r.name)).toEqual([
+      'TraCuuVanBang',
+    ]);
+  });
+
+  it.each<[string, any]>([
+    ['a store action', { type: 'GET_LIST_NOTIFI_SUCCESS', payload: [] }],
+    ['a navigate to a route nobody has', navigate('NoSuchRoute')],
+    ['an action for a navigator that is gone', { ...StackActions.pop(), target: 'stack-gone' }],
+    ['a back at the bottom of every stack', CommonActions.goBack()],
+  ])('%s leaves the very same state', (_, action) => {
+    const s = initialNavState();
+    expect(navReducer(s, action)).toBe(s);
+  });
+});

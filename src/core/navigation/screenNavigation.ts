@@ -1,0 +1,26 @@
+import { CommonActions, DrawerActions } from '@react-navigation/routers';
+
+import type { ScreenNavigation } from './types';
+
+type Dispatch = (action: { type: string; [k: string]: any }) => unknown;
+
+/**
+ * The handle a screen (or the drawer panel) moves with. Every call is a store action tagged
+ * with the navigator that holds the route and the route's key, so the nav reducer starts
+ * from that navigator and passes what it cannot take outward.
+ */
+export function screenNavigation(
+  dispatch: Dispatch,
+  navigatorKey: string,
+  routeKey: string,
+): ScreenNavigation {
+  const send = (action: { type: string; payload?: any; target?: string; source?: string }) => {
+    dispatch({ source: routeKey, target: navigatorKey, ...action });
+  };
+  return {
+    navigate: (name, params) => send(CommonActions.navigate(name, params)),
+    goBack: () => send(CommonActions.goBack()),
+    openDrawer: () => send(DrawerActions.openDrawer()),
+    dispatch: send,
+  };
+}

@@ -1,0 +1,23 @@
+import { traCuuHoSoScreens, thongBaoScreens } from '../../dossiers/screens';
+import {
+  hsgScreens,
+  tuyenSinhScreens,
+  vanBangScreens,
+  xetTotNghiepScreens,
+} from '../../lookups/screens';
+import { caNhanScreens } from '../../profile/screens';
+import { dichVuCongScreens } from '../../services/screens';
+import type { NavigatorName } from './routeTree';
+import type { ScreenTable } from './types';
+
+/** The feature screens of each stack; a route a table lacks is drawn as a placeholder. */
+export const screenTables: Partial<Record<NavigatorName, ScreenTable>> = {
+  VanBangStack: vanBangScreens,
+  XetTotNghiepStack: xetTotNghiepScreens,
+  TuyenSinhStack: tuyenSinhScreens,
+  HSGStack: hsgScreens,
+  TraCuuHoSoStack: traCuuHoSoScreens,
+  ThongBaoStack: thongBaoScreens,
+  DichVuCongStack: dichVuCongScreens,
+  CaNhanStack: caNhanScreens,
+};
