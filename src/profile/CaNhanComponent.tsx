@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { accountField, type AccountField, getUserInfo } from '../core/account';
+import type { ScreenProps } from '../core/navigation/types';
+import { logoutUser } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
+import { BaseButton } from '../ui/BaseButton';
+import { Text } from '../ui/Text';
+import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
+
+type Account = Record<string, any>;
+
+/** The six lines, in the order shown; each reads its field at its fixed position. */
+export const LINES: [label: string, field: AccountField][] = [
+  ['Họ và tên', 'HO_TEN'],
+  ['ID tài khoản', 'ID_TAI_KHOAN'],
+  ['Số CMND', 'TAI_KHOAN'],
+  ['Di động', 'DI_DONG'],
+  ['Email', 'EMAIL'],
+  ['Loại tài khoản', 'TEN_LOAI_TAI_KHOAN'],
+];
+
+/** The current account, read-only, and the way out. */
+export function CaNhanComponent(_props: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const [account, setAccount] = useState<Account>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    getUserInfo().then(
+      (info: unknown) => {
+        if (mounted.current && info !== null && typeof info === 'object') setAccount(info as Account);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <ThongTinKhachHang data={account} />
+      {LINES.map(([label, field]) => (
+        <View key={field} style={styles.line}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{accountField(account, field)}</Text>
+        </View>
+      ))}
+      <View style={styles.logout}>
+        <BaseButton text="Đăng xuất" onPress={() => dispatch(logoutUser())} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { padding: 10 },
+  line: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  label: { fontSize: 13 },
+  value: { fontSize: 13, fontWeight: 'bold', flexShrink: 1, textAlign: 'right', marginLeft: 10 },
+  logout: { alignItems: 'center', marginTop: 30 },
+});

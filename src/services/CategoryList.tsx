@@ -1,0 +1,81 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MAU_CO_BAN } from '../core/config';
+import { ListView } from '../ui/ListView';
+import { SearchInput } from '../ui/SearchInput';
+import { Text } from '../ui/Text';
+import { holds, textOf } from './text';
+
+type Category = Record<string, any>;
+
+type Props = {
+  /** The list of the tab's type when the tab was created; later changes reach it only with a new tab view. */
+  categories: Category[];
+  onOpen: (category: Category) => void;
+};
+
+/** One tab of the catalogue: categories filtered as the user types. */
+export function CategoryList({ categories, onOpen }: Props) {
+  const [all] = useState(categories);
+  const [shown, setShown] = useState(categories);
+
+  const filter = (text: string) =>
+    setShown(text === '' ? all : all.filter((c) => holds(c.TEN_DANH_MUC, text, 'upper')));
+
+  return (
+    <View style={styles.tab}>
+      <View style={styles.search}>
+        <SearchInput onChangeText={filter} />
+      </View>
+      <ListView
+        dataList={shown}
+        customRenderItem={(item: Category) => <CategoryRow category={item} onPress={() => onOpen(item)} />}
+      />
+    </View>
+  );
+}
+
+function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.badge}>
+        <Text style={styles.count}>{textOf(category.SO_LUONG)}</Text>
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {textOf(category.TEN_DANH_MUC)}
+      </Text>
+      <FontAwesome name="chevron-right" size={14} color="#828282" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#fff' },
+  search: { padding: 10 },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  count: { fontWeight: 'bold', color: MAU_CO_BAN },
+  name: { flex: 1, fontSize: 14, marginRight: 8 },
+});

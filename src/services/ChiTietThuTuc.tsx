@@ -1,0 +1,125 @@
+import { decodeHTML } from 'entities';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { api } from '../core/api';
+import type { ScreenProps } from '../core/navigation/types';
+import { isEmpty } from '../core/replies';
+import { LoadingView } from '../ui/LoadingView';
+import { Text } from '../ui/Text';
+import { ToastMessage } from '../ui/ToastMessage';
+import { offersSubmission, submissionCode } from './levels';
+import { SubmitButton } from './ProcedureRow';
+import { textOf } from './text';
+
+type Row = Record<string, any>;
+
+/** Sections in the order shown; the caption of TEN_DOI_TUONG_NHOP starts with U+00D0 on purpose. */
+export const SECTIONS: [field: string, caption: string][] = [
+  ['CO_QUAN_THUC_HIEN', 'Cơ quan thực hiện'],
+  ['DIA_CHI_TIEP_NHAN', 'Địa chỉ cơ quan giải quyết'],
+  ['TEN_CO_QUAN', 'Lĩnh vực'],
+  ['CACH_THUC_THUC_HIEN', 'Cách thức thực hiện'],
+  ['TRINH_TU_THUC_HIEN', 'Trình tự thực hiện'],
+  ['THOI_HAN_GIAI_QUYET', 'Thời hạn giải quyết'],
+  ['TEN_DOI_TUONG_NHOP', '\u00D0ối tượng thực hiện'],
+  ['THANH_PHAN_HO_SO', 'Thành phần hồ sơ'],
+  ['KET_QUA_THUC_HIEN', 'Kết quả thực hiện'],
+  ['PHI', 'Phí'],
+  ['LE_PHI', 'Lệ phí'],
+  ['CAN_CU_PHAP_LY', 'Căn cứ pháp lý'],
+  ['YEU_CAU_DIEU_KIEN', 'Yêu cầu, điều kiện'],
+];
+
+/** The record with every text value decoded from HTML character references (HTML5 rules). */
+export function decodeRecord(record: Row): Row {
+  const decoded: Row = {};
+  for (const [name, value] of Object.entries(record)) {
+    decoded[name] = typeof value === 'string' ? decodeHTML(value) : value;
+  }
+  return decoded;
+}
+
+/** Everything the service holds about one procedure, with its online submission when offered. */
+export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
+  const params: Row = route.params ?? {};
+  const [loading, setLoading] = useState(true);
+  const [detail, setDetail] = useState<Row>({});
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let live = true;
+    const code = textOf(params.MA_THU_TUC);
+    (async () => {
+      try {
+        const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC });
+        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
+        const first = Array.isArray(result) ? result[0] : undefined;
+        if (first === null || typeof first !== 'object' || Array.isArray(first)) throw new Error('no record');
+        if (live) setDetail(decodeRecord(first));
+      } catch {
+        if (live) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + code);
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Loaded once, for the procedure the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) return <LoadingView />;
+  return (
+    <View style={styles.screen}>
+      {isEmpty(detail) ? (
+        <View style={styles.fill} />
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+          <View style={styles.heading}>
+            <Text style={styles.name}>{`${textOf(params.TEN_TAT)} - ${textOf(params.TEN_THU_TUC)}`}</Text>
+            <Text style={styles.where}>
+              {`${textOf(params.TEN_LINH_VUC_THU_TUC)} (${textOf(params.TEN_CO_QUAN)})`}
+            </Text>
+            <View style={styles.views}>
+              <Text>{'Lượt xem: ' + textOf(detail.LUOT_XEM)}</Text>
+              <View style={styles.level}>
+                <Text style={styles.levelText}>{textOf(params.TEN_MUC_DO)}</Text>
+              </View>
+            </View>
+          </View>
+          {SECTIONS.map(([fieldName, caption]) => (
+            <View key={fieldName} style={styles.section}>
+              <Text style={styles.caption}>{caption.toUpperCase()}</Text>
+              <RenderHTML contentWidth={width - 20} source={{ html: textOf(detail[fieldName]) }} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      {offersSubmission(detail) ? (
+        <View style={styles.footer}>
+          <SubmitButton
+            onPress={() => navigation.navigate('NopHoSo', { MA_THU_TUC_NOP_HO_SO: submissionCode(detail) })}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  column: { padding: 10 },
+  heading: { paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: '#E0E0E0', gap: 4 },
+  name: { fontWeight: 'bold', color: '#1E90FF', fontSize: 15 },
+  where: { color: '#1B3A6B' },
+  views: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  levelText: { color: '#fff', fontSize: 12 },
+  section: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
+  caption: { fontWeight: 'bold', color: '#1E90FF', marginBottom: 4 },
+  footer: { alignItems: 'center', padding: 10 },
+});

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { api } from '../core/api';
+import type { ScreenProps } from '../core/navigation/types';
+import {
+  getDataStorage,
+  KEY_STORAGE_DANH_MUC_CO_QUAN,
+  KEY_STORAGE_DANH_MUC_LINH_VUC,
+  saveDataStorage,
+} from '../core/storage';
+import { LoadingView } from '../ui/LoadingView';
+import { CategoryList } from './CategoryList';
+
+type CategoryType = 'CO_QUAN' | 'LINH_VUC';
+type Category = Record<string, any>;
+
+const TABS: { key: CategoryType; title: string; cacheKey: string }[] = [
+  { key: 'CO_QUAN', title: 'Cơ quan thực hiện', cacheKey: KEY_STORAGE_DANH_MUC_CO_QUAN },
+  { key: 'LINH_VUC', title: 'Lĩnh vực', cacheKey: KEY_STORAGE_DANH_MUC_LINH_VUC },
+];
+const cacheKeyOf = (type: CategoryType) => (type === 'CO_QUAN' ? TABS[0] : TABS[1]).cacheKey;
+const TAB_BLUE = '#2F80ED';
+
+/** Only records can be drawn as categories; anything else read or received counts as none. */
+const categoriesOf = (value: unknown): Category[] =>
+  Array.isArray(value) ? value.filter((c) => c !== null && typeof c === 'object') : [];
+
+/**
+ * The procedure catalogue by agency and by field. Both lists are fetched afresh at every visit
+ * and cached for the tab changes of that visit.
+ */
+export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
+  const [selectedType, setSelectedType] = useState<CategoryType>('CO_QUAN');
+  const [lists, setLists] = useState<Record<CategoryType, Category[]>>({ CO_QUAN: [], LINH_VUC: [] });
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const cleared = useRef<Promise<void> | null>(null);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const setList = (type: CategoryType, value: unknown) =>
+    setLists((old) => ({ ...old, [type]: categoriesOf(value) }));
+
+  const load = useCallback(async (type: CategoryType) => {
+    const cached = await getDataStorage(cacheKeyOf(type));
+    if (!mounted.current) return;
+    setList(type, cached);
+    if (Array.isArray(cached) && cached.length > 0) return;
+    setLoading(true);
+    try {
+      // One after the other; a failure ends the loader, so the second is not sent.
+      for (const { key, cacheKey } of TABS) {
+        const reply = await api('/get_danh_muc', { P_LOAI_DANH_MUC: key });
+        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
+        if (Array.isArray(result) && result.length > 0) {
+          await saveDataStorage(cacheKey, result);
+          if (mounted.current) setList(key, result);
+        }
+        if (!mounted.current) return;
+      }
+    } catch {
+      // Nothing is reported; the tab shows its empty line and a later tab change tries again.
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    // Each visit starts from an empty cache, cleared before the first read.
+    cleared.current ??= (async () => {
+      await saveDataStorage(KEY_STORAGE_DANH_MUC_CO_QUAN, null);
+      await saveDataStorage(KEY_STORAGE_DANH_MUC_LINH_VUC, null);
+    })();
+    cleared.current.then(() => {
+      if (mounted.current) load(selectedType);
+    });
+  }, [selectedType, load]);
+
+  if (loading) return <LoadingView />;
+  return (
+    <CategoryTabs
+      lists={lists}
+      onTypeChange={setSelectedType}
+      onOpen={(type, category) =>
+        navigation.navigate('DanhSachNhomThuTuc', {
+          P_MA_DANH_MUC: category.MA_DANH_MUC,
+          P_LOAI_DANH_MUC: type,
+        })
+      }
+    />
+  );
+}
+
+type TabsProps = {
+  lists: Record<CategoryType, Category[]>;
+  onTypeChange: (type: CategoryType) => void;
+  onOpen: (type: CategoryType, category: Category) => void;
+};
+
+/** Created anew whenever loading clears: it starts on its first tab with the lists of that moment. */
+function CategoryTabs({ lists, onTypeChange, onOpen }: TabsProps) {
+  const [index, setIndex] = useState(0);
+  const layout = useWindowDimensions();
+  return (
+    <TabView
+      navigationState={{ index, routes: TABS }}
+      onIndexChange={(i) => {
+        setIndex(i);
+        onTypeChange(i === 0 ? 'CO_QUAN' : 'LINH_VUC');
+      }}
+      initialLayout={{ width: layout.width }}
+      commonOptions={{ labelStyle: styles.label }}
+      renderScene={({ route }) => (
+        <CategoryList categories={lists[route.key]} onOpen={(c) => onOpen(route.key, c)} />
+      )}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+          activeColor={TAB_BLUE}
+          inactiveColor={TAB_BLUE}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  indicator: { backgroundColor: TAB_BLUE, height: 2 },
+  label: { fontWeight: 'bold', fontSize: 14, color: TAB_BLUE, textTransform: 'none' },
+});

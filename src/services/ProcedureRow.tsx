@@ -1,0 +1,104 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MAU_CO_BAN } from '../core/config';
+import { Text } from '../ui/Text';
+import { offersSubmission } from './levels';
+import { ReadMoreText } from './ReadMoreText';
+import { textOf } from './text';
+
+type Props = {
+  record: Record<string, any>;
+  onDetail: () => void;
+  onSubmit: () => void;
+};
+
+/** One procedure of the list: number, folded title, field and agency, level and its actions. */
+export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
+  const title = `${textOf(record.TEN_THU_TUC)} - Mã:${textOf(record.TEN_TAT)}`;
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Text style={styles.number}>{textOf(record.STT)}</Text>
+      </View>
+      <View style={styles.body}>
+        <ReadMoreText key={title} style={styles.title}>
+          {title}
+        </ReadMoreText>
+        <Text style={styles.tags} numberOfLines={2}>
+          {` ${textOf(record.TEN_LINH_VUC_THU_TUC)} (${textOf(record.TEN_CO_QUAN)})`}
+        </Text>
+        <View style={styles.actions}>
+          <View style={styles.level}>
+            <Text style={styles.levelText}>{textOf(record.TEN_MUC_DO)}</Text>
+          </View>
+          <Pressable accessibilityRole="button" onPress={onDetail} style={styles.detail}>
+            <Text style={styles.detailText}>Chi tiết</Text>
+          </Pressable>
+          {offersSubmission(record) ? <SubmitButton onPress={onSubmit} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** "Nộp hồ sơ" with its plus icon, as the list and the detail both offer it. */
+export function SubmitButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+      <Text style={styles.submitText}>Nộp hồ sơ</Text>
+      <FontAwesome name="plus-circle" size={16} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    backgroundColor: '#fff',
+  },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  number: { fontWeight: 'bold', color: MAU_CO_BAN },
+  body: { flex: 1 },
+  title: { fontWeight: '600', fontSize: 14, color: '#333' },
+  tags: { color: '#56CCF2', fontSize: 13, marginTop: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 8 },
+  level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  levelText: { color: '#fff', fontSize: 12 },
+  detail: {
+    borderWidth: 1,
+    borderColor: MAU_CO_BAN,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: '#fff',
+  },
+  detailText: { color: MAU_CO_BAN, fontSize: 12 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: MAU_CO_BAN,
+  },
+  submitText: { color: '#fff', fontSize: 12 },
+});

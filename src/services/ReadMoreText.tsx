@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+
+import { Text } from '../ui/Text';
+
+type Props = { children: string; numberOfLines?: number; style?: TextStyle };
+
+/**
+ * A text folded to a few lines, with "Xem thêm" under it when it is longer and "Thu gọn" once
+ * opened. Whether it is longer is learnt by laying out an unfolded, invisible copy once.
+ */
+export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
+  const [folded, setFolded] = useState<number | null>(null);
+  const [full, setFull] = useState<number | null>(null);
+  const [opened, setOpened] = useState(false);
+  const measuring = full === null || folded === null;
+  const longer = !measuring && full > folded + 1;
+
+  const height = (set: (h: number) => void) => (e: LayoutChangeEvent) =>
+    set(e.nativeEvent.layout.height);
+
+  return (
+    <View>
+      <Text style={style} numberOfLines={opened ? undefined : numberOfLines} onLayout={opened ? undefined : height(setFolded)}>
+        {children}
+      </Text>
+      {measuring ? (
+        <View style={styles.probe} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text style={style} onLayout={height(setFull)}>
+            {children}
+          </Text>
+        </View>
+      ) : null}
+      {longer ? (
+        <Pressable accessibilityRole="button" onPress={() => setOpened(!opened)} hitSlop={6}>
+          <Text style={styles.more}>{opened ? 'Thu gọn' : 'Xem thêm'}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  probe: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  more: { fontStyle: 'italic', color: '#4F4F4F', marginTop: 2 },
+});

@@ -1,0 +1,146 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { looseEqual, RemoteSelectField, type RemoteSelectFieldProps } from './RemoteSelectField';
+
+const agencyPicker = (over: Partial<RemoteSelectFieldProps> = {}): RemoteSelectFieldProps => ({
+  ID: 'drrCoQuan',
+  URL: '/get_co_quan',
+  POST_OBJ: { P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: '' },
+  SELECTED_VALUE: '',
+  SELECTED_STR: 'Chọn cơ quan',
+  TIEUDE: 'Chọn cơ quan',
+  CHINHSUA: true,
+  ...over,
+});
+
+const fieldPicker = (agency: string, over: Partial<RemoteSelectFieldProps> = {}): RemoteSelectFieldProps => ({
+  ID: 'drrLinhVuc',
+  URL: '/get_dm_linh_vuc',
+  POST_OBJ: { P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: agency },
+  SELECTED_VALUE: '',
+  SELECTED_STR: 'Chọn lĩnh vực',
+  TIEUDE: 'Chọn lĩnh vực',
+  CHINHSUA: true,
+  ...over,
+});
+
+/** The fields of the picker's requests, as sent to the stand-in (the calls still go through). */
+function recordRequests() {
+  const spy = jest.spyOn(global, 'fetch');
+  return {
+    get count() {
+      return spy.mock.calls.length;
+    },
+    urls: () => spy.mock.calls.map(([url]) => String(url)),
+    fields: () =>
+      spy.mock.calls.map(([, init]) => [...(init!.body as FormData).entries()].map(([k, v]) => [k, String(v)])),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openList(title: string) {
+  await waitFor(() => expect(screen.getByLabelText(title)).toBeEnabled());
+  fireEvent.press(screen.getByLabelText(title));
+  return screen.getByPlaceholderText('Tìm kiếm');
+}
+
+describe('looseEqual', () => {
+  it.each([
+    ['CQ01', 'CQ01', true],
+    [0, '', true],
+    [5, '5', true],
+    ['05', 5, true],
+    [0, 'CQ01', false],
+    ['', null, false],
+    [1, true, false],
+    ['a', 'A', false],
+  ])('%p and %p: %p', (a, b, equal) => {
+    expect(looseEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('RemoteSelectField', () => {
+  it('shows the chosen option by name once loaded, and the prompt when none matches', async () => {
+    render(<RemoteSelectField {...agencyPicker({ SELECTED_VALUE: 'CQ02' })} />);
+    expect(await screen.findByText('Phòng Giáo dục và Đào tạo Thành phố Talvora')).toBeTruthy();
+    screen.unmount();
+    render(<RemoteSelectField {...agencyPicker()} />);
+    expect(await screen.findByText('Chọn cơ quan')).toBeTruthy();
+  });
+
+  it('ignores presses until its options are in, and always when not editable', async () => {
+    render(<RemoteSelectField {...agencyPicker({ CHINHSUA: false })} />);
+    await screen.findByText('Chọn cơ quan');
+    fireEvent.press(screen.getByLabelText('Chọn cơ quan'));
+    expect(screen.queryByPlaceholderText('Tìm kiếm')).toBeNull();
+  });
+
+  it('the field picker reloads for each new agency; the agency picker never reloads', async () => {
+    const sent = recordRequests();
+    const { rerender } = render(<RemoteSelectField {...fieldPicker('')} />);
+    await screen.findByText('Chọn lĩnh vực');
+    rerender(<RemoteSelectField {...fieldPicker('CQ01')} />);
+    await waitFor(() => expect(sent.count).toBe(2));
+    rerender(<RemoteSelectField {...fieldPicker('CQ01', { SELECTED_VALUE: 'LV0102' })} />);
+    rerender(<RemoteSelectField {...fieldPicker('CQ02')} />);
+    await waitFor(() => expect(sent.count).toBe(3));
+    expect(sent.fields()).toEqual([
+      [['P_MA_CO_QUAN', '']],
+      [['P_MA_CO_QUAN', 'CQ01']],
+      [['P_MA_CO_QUAN', 'CQ02']],
+    ]);
+    expect(sent.urls()[0]).toMatch(/\/AppMobile\/get_dm_linh_vuc$/);
+    await openList('Chọn lĩnh vực');
+    expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
+    expect(screen.queryByText('Văn bằng, chứng chỉ')).toBeNull();
+
+    screen.unmount();
+    const agency = render(<RemoteSelectField {...agencyPicker()} />);
+    await screen.findByText('Chọn cơ quan');
+    agency.rerender(<RemoteSelectField {...agencyPicker({ POST_OBJ: { P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: 'CQ01' } })} />);
+    await screen.findByText('Chọn cơ quan');
+    expect(sent.count).toBe(4);
+  });
+
+  it('filters by lower-cased name, keeps diacritics apart, and keeps the filter when closed', async () => {
+    render(<RemoteSelectField {...fieldPicker('')} />);
+    let box = await openList('Chọn lĩnh vực');
+    fireEvent.changeText(box, 'GIÁO DỤC MẦM');
+    expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
+    expect(screen.queryByText('Giáo dục tiểu học')).toBeNull();
+    fireEvent.changeText(box, 'giao duc');
+    expect(screen.queryByText('Giáo dục mầm non')).toBeNull();
+    fireEvent.changeText(box, 'tiểu');
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    box = await openList('Chọn lĩnh vực');
+    expect(box.props.value ?? '').toBe('');
+    expect(screen.getByText('Giáo dục tiểu học')).toBeTruthy();
+    expect(screen.queryByText('Giáo dục mầm non')).toBeNull();
+    // The magnifier filters with the search text kept from before, not the empty box.
+    fireEvent.press(screen.getByLabelText('Tìm kiếm'));
+    expect(screen.queryByText('Giáo dục mầm non')).toBeNull();
+    fireEvent.changeText(box, '');
+    expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
+  });
+
+  it('a choice closes the panel, shows its name and hands the record over with DR_MA', async () => {
+    const selectedItem = jest.fn();
+    render(<RemoteSelectField {...agencyPicker({ selectedItem })} />);
+    await openList('Chọn cơ quan');
+    fireEvent.press(screen.getByText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục'));
+    expect(selectedItem).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'CQ05', ten: 'Trung tâm Khảo thí và Kiểm định chất lượng giáo dục', DR_MA: 'drrCoQuan' }),
+    );
+    expect(screen.queryByPlaceholderText('Tìm kiếm')).toBeNull();
+    expect(screen.getByText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục')).toBeTruthy();
+  });
+
+  it('a reply without options leaves the label empty and opens an empty list', async () => {
+    render(<RemoteSelectField {...agencyPicker({ URL: '/khong_co_dich_vu' })} />);
+    await waitFor(() => expect(screen.getByLabelText('Chọn cơ quan')).toBeEnabled());
+    expect(screen.queryByText('Chọn cơ quan')).toBeNull();
+    await openList('Chọn cơ quan');
+    expect(screen.queryByText(/Sở Giáo dục/)).toBeNull();
+  });
+});

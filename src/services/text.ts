@@ -1,0 +1,21 @@
+// Reply values arrive untyped: only texts and numbers are ever drawn or matched.
+
+/** A record value as shown: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Whether name holds query once both are folded the same way (upper or lower case, Unicode
+ * default mapping). Diacritics are kept, so "giao" does not find "GIÁO". A missing name never
+ * matches.
+ */
+export function holds(name: unknown, query: string, fold: 'upper' | 'lower'): boolean {
+  if (typeof name !== 'string' && typeof name !== 'number') return false;
+  const text = String(name);
+  return fold === 'upper'
+    ? text.toUpperCase().includes(query.toUpperCase())
+    : text.toLowerCase().includes(query.toLowerCase());
+}
