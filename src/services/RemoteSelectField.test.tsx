@@ -33,7 +33,9 @@ function recordRequests() {
     },
     urls: () => spy.mock.calls.map(([url]) => String(url)),
     fields: () =>
-      spy.mock.calls.map(([, init]) => [...(init!.body as FormData).entries()].map(([k, v]) => [k, String(v)])),
+      spy.mock.calls.map(([, init]) =>
+        [...(init!.body as unknown as Iterable<[string, unknown]>)].map(([k, v]) => [k, String(v)]),
+      ),
   };
 }
 
