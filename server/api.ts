@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { emptyForm, parseMultipart, readFields, RequestError, type Form } from './form';
+import { emptyForm, parseMultipart, readFields, RequestError } from './form';
 import { answerJsonErrors, makeHost } from './http';
 import { accountRoutes } from './routes/account';
 import { dossierRoutes } from './routes/dossiers';
@@ -14,18 +14,18 @@ import type { Route } from './routes/route';
 export const API_ROOT = '/AppMobile';
 
 /**
- * Reply bodies by path and fields. The data only changes when the one-stop page stores a
- * dossier, which clears it; so repeated searches cost a lookup instead of a query.
+ * Reply bodies by request. The data only changes when the one-stop page stores a dossier,
+ * which clears it; so a repeated request costs a lookup instead of parsing and a query.
  */
 export class ReplyCache {
-  private entries = new Map<string, string>();
+  private entries = new Map<string, Buffer>();
   private bytes = 0;
   constructor(
     private readonly maxBytes = 64 * 1024 * 1024,
     private readonly maxEntryBytes = 4 * 1024 * 1024,
   ) {}
 
-  get(key: string): string | undefined {
+  get(key: string): Buffer | undefined {
     const body = this.entries.get(key);
     if (body !== undefined) {
       // Most recently used last.
@@ -35,14 +35,14 @@ export class ReplyCache {
     return body;
   }
 
-  set(key: string, body: string): void {
-    if (body.length > this.maxEntryBytes) return;
+  set(key: string, body: Buffer): void {
+    if (body.length > this.maxEntryBytes || this.entries.has(key)) return;
     this.entries.set(key, body);
-    this.bytes += body.length;
+    this.bytes += key.length + body.length;
     for (const [oldest, old] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(oldest);
-      this.bytes -= old.length;
+      this.bytes -= oldest.length + old.length;
     }
   }
 
@@ -52,6 +52,9 @@ export class ReplyCache {
   }
 }
 
+/** A multipart body as received; it is parsed only when no earlier reply fits it. */
+type RawForm = { type: string; raw: Buffer };
+
 export function allRoutes(db: Database.Database): Route[] {
   return [...educationRoutes(db), ...dossierRoutes(db), ...accountRoutes(db), ...procedureRoutes(db)];
 }
@@ -60,9 +63,10 @@ export async function buildApi(db: Database.Database, cache: ReplyCache, quiet: 
   const app = await makeHost(quiet, 'api');
   answerJsonErrors(app);
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request: FastifyRequest, body: Buffer) =>
-    parseMultipart(String(request.headers['content-type']), body),
-  );
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, raw: Buffer) => ({
+    type: String(request.headers['content-type']),
+    raw,
+  }));
   app.addContentTypeParser('*', (_request, _payload, done) =>
     done(new RequestError(415, 'NOT_MULTIPART', 'The body must be a multipart form (multipart/form-data)'), undefined),
   );
@@ -74,13 +78,17 @@ export async function buildApi(db: Database.Database, cache: ReplyCache, quiet: 
       method: ['GET', 'POST'],
       url: API_ROOT + route.path,
       handler: async (request, reply) => {
-        const form = (request.body as Form | undefined) ?? emptyForm();
-        const values = readFields(form, route.fields);
-        const key = `${route.path}\u0000${JSON.stringify(values)}`;
-        let body = cache.get(key);
+        const sent = request.body as RawForm | undefined;
+        const requestKey = `${route.path}\u0000${sent ? `${sent.type}\u0000${sent.raw.toString('latin1')}` : ''}`;
+        let body = cache.get(requestKey);
         if (body === undefined) {
-          body = JSON.stringify(route.reply(values));
-          cache.set(key, body);
+          const form = sent ? await parseMultipart(sent.type, sent.raw) : emptyForm();
+          const values = readFields(form, route.fields);
+          // Equal fields sent differently (another boundary, extra fields) share one reply.
+          const valuesKey = `${route.path}\u0001${JSON.stringify(values)}`;
+          body = cache.get(valuesKey) ?? Buffer.from(JSON.stringify(route.reply(values)));
+          cache.set(valuesKey, body);
+          cache.set(requestKey, body);
         }
         return reply.type('application/json; charset=utf-8').send(body);
       },

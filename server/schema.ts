@@ -26,6 +26,10 @@ CREATE TABLE IF NOT EXISTS van_bang (
   NAM_HOC, HOI_DONG_THI TEXT,
   _tim_kiem TEXT NOT NULL, ${RECORD_TAIL}
 );
+-- Substring search over the diplomas' search text, kept apart from the rows it indexes.
+CREATE VIRTUAL TABLE IF NOT EXISTS van_bang_tim USING fts5(
+  _tim_kiem, content='van_bang', content_rowid='VAN_BANG_ID', tokenize='trigram case_sensitive 1'
+);
 
 CREATE TABLE IF NOT EXISTS xet_tot_nghiep (
   DU_LIEU_ID INTEGER PRIMARY KEY,

@@ -7,13 +7,19 @@ import { keyword, pickList, type Route } from './route';
 
 const ID = { max: 20 };
 const LIMIT = 1000;
-const DIPLOMA_LIST = 'VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH, NGAY_SINH, SO_VAO_SO, SO_HIEU_BANG, NAM_HOC, TEN_TRUONG, _omit, _extra';
+// A list row carries what a card shows (1000 rows go out at once); the detail has the rest.
+const DIPLOMA_LIST = 'VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH, NGAY_SINH, SO_VAO_SO, SO_HIEU_BANG, _omit, _extra';
 
 export function educationRoutes(db: Database.Database): Route[] {
-  const diplomas = db.prepare(
-    `SELECT ${DIPLOMA_LIST} FROM van_bang WHERE instr(_tim_kiem, ?) > 0 ORDER BY VAN_BANG_ID LIMIT ? OFFSET ?`,
-  );
-  const diplomaCount = db.prepare('SELECT count(*) AS n FROM van_bang WHERE instr(_tim_kiem, ?) > 0').pluck();
+  // Keywords of three characters or more go through the trigram index; shorter ones scan.
+  const indexed = `VAN_BANG_ID IN (SELECT rowid FROM van_bang_tim WHERE van_bang_tim MATCH ?)`;
+  const scanned = 'instr(_tim_kiem, ?) > 0';
+  const diplomaQuery = (where: string) => ({
+    rows: db.prepare(`SELECT ${DIPLOMA_LIST} FROM van_bang WHERE ${where} ORDER BY VAN_BANG_ID LIMIT ? OFFSET ?`),
+    count: db.prepare(`SELECT count(*) FROM van_bang WHERE ${where}`).pluck(),
+  });
+  const byIndex = diplomaQuery(indexed);
+  const byScan = diplomaQuery(scanned);
   const diploma = db.prepare('SELECT * FROM van_bang WHERE VAN_BANG_ID = ?');
   const offices = db.prepare('SELECT PHONG_GIAO_DUC_ID AS value, TEN_PHONG_GIAO_DUC AS label FROM phong_giao_duc ORDER BY PHONG_GIAO_DUC_ID');
   const schools = db.prepare('SELECT TRUONG_THCS_ID AS value, TEN_TRUONG AS label FROM truong_thcs WHERE PHONG_GIAO_DUC_ID = ? ORDER BY TRUONG_THCS_ID');
@@ -66,8 +72,10 @@ export function educationRoutes(db: Database.Database): Route[] {
         const current = Number(v.Current);
         const rowCount = Number(v.RowCount);
         if (k === '') return { current, rowCount, total: 0, rows: [] };
-        const rows = diplomas.all(k, rowCount, (current - 1) * rowCount) as Row[];
-        return { current, rowCount, total: diplomaCount.get(k), rows: toRecords(rows) };
+        // A quoted phrase is a plain substring to the trigram index; quotes inside are doubled.
+        const [query, term] = [...k].length >= 3 ? [byIndex, `"${k.replace(/"/g, '""')}"`] : [byScan, k];
+        const rows = query.rows.all(term, rowCount, (current - 1) * rowCount) as Row[];
+        return { current, rowCount, total: query.count.get(term), rows: toRecords(rows) };
       },
     },
     {

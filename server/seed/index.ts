@@ -14,5 +14,6 @@ export function seedDatabase(db: Database.Database, diplomas: number): void {
     seedAccounts(db);
     seedDossiers(db);
     seedNotifications(db);
+    db.exec("INSERT INTO van_bang_tim (van_bang_tim) VALUES ('rebuild')");
   })();
 }
