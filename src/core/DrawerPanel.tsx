@@ -67,6 +67,7 @@ export function DrawerPanel({ navigation }: Props) {
           <Pressable
             key={entry.route}
             accessibilityRole="button"
+            accessibilityLabel={entry.title}
             onPress={() => go(entry.route)}
             style={styles.entry}
           >

@@ -8,7 +8,9 @@ const ACCENTS = { success: '#0d9130', error: '#ff0a0a', info: '#0a80ff' } as con
 // One layout for every kind: a coloured bar, then the fixed first line and the message.
 // A caller's own title is never shown.
 function layout(kind: keyof typeof ACCENTS) {
-  function KindToast({ text2 }: ToastConfigParams<unknown>) {
+  function KindToast({ text2, isVisible }: ToastConfigParams<unknown>) {
+    // The host keeps its last toast drawn off screen; out of sight it must not be found.
+    if (!isVisible) return null;
     return (
       <View style={[styles.frame, { borderLeftColor: ACCENTS[kind] }]} accessibilityRole="alert">
         <Text style={styles.title}>THÔNG BÁO</Text>
