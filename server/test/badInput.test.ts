@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { allRoutes } from '../api';
+import { BODY_LIMIT, MAX_FIELD_BYTES, MAX_FIELDS } from '../form';
+import { startTestService } from './helpers';
+
+const s = startTestService();
+const raw = async (path: string, init: RequestInit) => {
+  const response = await fetch(s.service.urls.BASE_URL + path, { method: 'POST', ...init });
+  const text = await response.text();
+  return { status: response.status, type: response.headers.get('content-type') ?? '', body: JSON.parse(text) };
+};
+const many = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`F${i}`, 'x']));
+
+describe('bad input', () => {
+  const cases: [string, string, () => Promise<{ status: number; type: string; body: any }>, number, string][] = [
+    ['a JSON body', '/TraCuuVanBang', () => raw('/TraCuuVanBang', { headers: { 'content-type': 'application/json' }, body: '{"P_TIM_KIEM":"a"}' }), 415, 'NOT_MULTIPART'],
+    ['a URL-encoded body', '/tra_cuu_ho_so', () => raw('/tra_cuu_ho_so', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'P_SO_HO_SO=1' }), 415, 'NOT_MULTIPART'],
+    ['a broken multipart body', '/TraCuuVanBang', () => raw('/TraCuuVanBang', { headers: { 'content-type': 'multipart/form-data; boundary=zz' }, body: '--zz\r\nContent-Disposition: form-data; name="P_TIM_KIEM"\r\n\r\nab' }), 400, 'BAD_MULTIPART'],
+    ['no body at all', '/get_danh_muc', () => raw('/get_danh_muc', {}), 400, 'MISSING_FIELD'],
+    ['a missing field', '/danh_sach_tthc', () => s.post('/danh_sach_tthc', { P_LOAI_DANH_MUC: 'CO_QUAN' }), 400, 'MISSING_FIELD'],
+    ['a field over its length', '/TraCuuVanBang', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'a'.repeat(201) }), 400, 'FIELD_TOO_LONG'],
+    ['a field over the part size', '/TraCuuVanBang', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'a'.repeat(MAX_FIELD_BYTES + 1) }), 400, 'FIELD_TOO_LONG'],
+    ['too many fields', '/getCBPhong', () => s.post('/getCBPhong', many(MAX_FIELDS + 1)), 400, 'TOO_MANY_FIELDS'],
+    ['a body over the size limit', '/getCBPhong', () => s.post('/getCBPhong', { A: 'x'.repeat(BODY_LIMIT) }), 413, 'BODY_TOO_LARGE'],
+    ['a file part', '/getCBPhong', async () => {
+      const form = new FormData();
+      form.append('FAKE', new Blob(['x']), 'x.txt');
+      return raw('/getCBPhong', { body: form });
+    }, 400, 'FILE_NOT_ACCEPTED'],
+    ['a page number that is not a number', '/get_ds_thong_bao', () => s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null', P_PAGE_NUMBER: '1; DROP TABLE thong_bao', P_ROW_IN_PAGE: '20' }), 400, 'BAD_FIELD'],
+    ['a page number of 0', '/danh_sach_tthc', () => s.post('/danh_sach_tthc', { P_LOAI_DANH_MUC: '', P_MA_DANH_MUC: '', P_PAGE_NUMBER: '0', P_ROW_IN_PAGE: '30', selectedItems: '', textSearch: '', selectedCoQuan: '', selectedLinhVuc: '' }), 400, 'BAD_FIELD'],
+    ['an unknown path', '/nope', () => s.post('/nope', {}), 404, 'NOT_FOUND'],
+  ];
+  for (const [name, , send, status, code] of cases) {
+    it(`answers ${name} with a JSON ${status}`, async () => {
+      const reply = await send();
+      assert.equal(reply.status, status);
+      assert.match(reply.type, /^application\/json/);
+      assert.equal(reply.body.error, code);
+      assert.equal(typeof reply.body.message, 'string');
+    });
+  }
+
+  it('takes quotes, "%" and SQL as plain text on every path, and keeps serving', async () => {
+    const nasty = ["'", '"', '%', '_', "' OR '1'='1", '1; DROP TABLE van_bang; --', '\\', '%_%', '\u0000', 'ẫ'.repeat(50)];
+    for (const route of allRoutes(s.service.db)) {
+      for (const text of nasty) {
+        const fields = Object.fromEntries(Object.entries(route.fields).map(([name, spec]) => [name, spec.int ? '1' : text]));
+        const reply = await s.post(route.path, fields);
+        assert.ok(reply.status === 200 || reply.status === 400, `${route.path} ${JSON.stringify(text)} gave ${reply.status}`);
+      }
+    }
+    assert.equal((await s.post('/TraCuuVanBang', { P_TIM_KIEM: 'Mẫu' })).body.rows.length, 6);
+    assert.equal(s.service.db.prepare('SELECT count(*) FROM thong_bao').pluck().get(), 48);
+  });
+
+  it('accepts a bare multipart type, finding the boundary in the body', async () => {
+    const body = '--b0und\r\nContent-Disposition: form-data; name="P_TIM_KIEM"\r\n\r\nTLV-000001\r\n--b0und--\r\n';
+    const reply = await raw('/TraCuuVanBang', { headers: { 'content-type': 'multipart/form-data' }, body });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.rows[0].VAN_BANG_ID, 1);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(s.service.urls.BASE_URL + '/TraCuuVanBang', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+
+  it('answers the preflight of any loopback origin and no other', async () => {
+    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:5410', 'http://[::1]:3000']) {
+      const r = await preflight(origin);
+      assert.ok(r.status < 300, origin);
+      assert.equal(r.headers.get('access-control-allow-origin'), origin);
+      assert.match(String(r.headers.get('access-control-allow-methods')), /POST/);
+    }
+    for (const origin of ['http://example.com', 'http://127.0.0.1.example.com', 'null']) {
+      assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null, origin);
+    }
+    const r = await fetch(s.service.urls.BASE_URL + '/getCBPhong', { method: 'POST', body: new FormData(), headers: { origin: 'http://localhost:8081' } });
+    assert.equal(r.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+});

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { safeFragment } from '../html';
+import { parseQuery } from '../onestop';
+import { startTestService } from './helpers';
+
+const s = startTestService();
+const KEY = 'demo-access-key-talvora';
+/** The address as the app builds it: pairs after the first joined by "&&", values encoded. */
+const pageUrl = (key: string | null, account: string, code: string) =>
+  `${s.service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/?${key === null ? '' : `khoa=${key}`}&&tai_khoan=${encodeURIComponent(account)}&&return_url=nophoso&&gia_tri=${encodeURIComponent(code)}`;
+const get = async (url: string) => {
+  const r = await fetch(url);
+  return { status: r.status, headers: r.headers, text: await r.text() };
+};
+
+describe('the submission page', () => {
+  it('reads pairs joined by "&&", keeping encoded "&" and blanks inside a value', () => {
+    const q = parseQuery('/p?khoa=k&&tai_khoan=null&&return_url=nophoso&&gia_tri=GD%26DT%2023112&&gia_tri=other')!;
+    assert.deepEqual([...q], [['khoa', 'k'], ['tai_khoan', 'null'], ['return_url', 'nophoso'], ['gia_tri', 'GD&DT 23112']]);
+    assert.equal(parseQuery('/p?gia_tri=%E0%A4%A'), null);
+  });
+
+  it('refuses a wrong or missing key', async () => {
+    for (const key of [null, '', 'wrong', `${KEY}x`, KEY.slice(0, -1)]) {
+      const { status, text } = await get(pageUrl(key, 'null', 'T-TLV-23111'));
+      assert.equal(status, 403, String(key));
+      assert.doesNotMatch(text, /<form/);
+    }
+  });
+
+  it('names the account and the procedure, escaped, and may be framed by the web app', async () => {
+    const { status, headers, text } = await get(pageUrl(KEY, 'null', 'GD&DT 23112'));
+    assert.equal(status, 200);
+    assert.match(text, /Nguyễn Thị Mẫu/);
+    assert.match(text, /Chỉnh sửa nội dung văn bằng, chứng chỉ/);
+    assert.match(text, /GD&amp;DT 23112/);
+    assert.equal(headers.get('x-frame-options'), null);
+    assert.match(String(headers.get('content-security-policy')), /frame-ancestors[^;]*http:\/\/127\.0\.0\.1:\*/);
+    assert.equal((await get(pageUrl(KEY, 'null', ''))).status, 404);
+    const echoed = await get(pageUrl(KEY, 'null', '<script>alert(1)</script>'));
+    assert.doesNotMatch(echoed.text, /<script>/);
+    assert.equal((await get(pageUrl(KEY, 'nobody', 'T-TLV-23111'))).status, 404);
+  });
+
+  it('stores the submitted dossier, which the lookup then finds, with a notification', async () => {
+    const { text } = await get(pageUrl(KEY, 'null', 'T-TLV-23111'));
+    const token = /name="token" value="([^"]+)"/.exec(text)![1];
+    const submit = (fields: Record<string, string>) =>
+      fetch(`${s.service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, { method: 'POST', body: new URLSearchParams(fields) });
+    const before = (await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' })).body.result.length;
+    const unread = (await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body.result[0].SO_LUONG;
+
+    assert.equal((await submit({ token: `${token}x`, VE_VIEC: 'x' })).status, 403);
+    assert.equal((await submit({ token, VE_VIEC: '  ' })).status, 400);
+    const done = await submit({ token, VE_VIEC: 'Xin bản sao <b>bằng</b> "THPT"', DI_DONG: '0911', EMAIL: 'a@example.com', DIA_CHI: "Số 2 đường O'Hara", GHI_CHU: '' });
+    assert.equal(done.status, 200);
+    const page = await done.text();
+    assert.doesNotMatch(page, /<b>bằng/);
+    const number = /Số hồ sơ: <strong>([^<]+)</.exec(page)![1];
+
+    const found = (await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: number, P_CMND: '', P_TENNGUOINOP: '' })).body.result;
+    assert.equal(found.length, 1);
+    assert.equal(found[0].VE_VIEC, 'Xin bản sao <b>bằng</b> "THPT"');
+    assert.equal(found[0].TEN_THU_TUC, 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc');
+    assert.equal(found[0].NGAY_GIO_TIEP_NHAN, '');
+    // The lookup by card answered before the submission; its cached reply must not hide it.
+    assert.equal((await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' })).body.result.length, before + 1);
+    assert.equal((await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body.result[0].SO_LUONG, unread + 1);
+    const [newest] = (await s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null', P_PAGE_NUMBER: '1', P_ROW_IN_PAGE: '20' })).body.result;
+    assert.equal(newest.MA_HO_SO, found[0].MA_HO_SO);
+  });
+});
+
+describe('the portal', () => {
+  it('shows the page of a procedure by its code, and not found for others', async () => {
+    const page = await get(`${s.service.urls.URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111`);
+    assert.equal(page.status, 200);
+    assert.match(page.text, /Cấp bản sao văn bằng, chứng chỉ từ sổ gốc/);
+    assert.match(page.text, /<ul><li>Đơn đề nghị/);
+    // Sections written as character references come out as the same markup.
+    assert.match((await get(`${s.service.urls.URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23114`)).text, /<ul><li>Đơn đề nghị/);
+    const missing = await get(`${s.service.urls.URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=%3Cscript%3E`);
+    assert.equal(missing.status, 404);
+    assert.doesNotMatch(missing.text, /<script>/);
+  });
+
+  it('keeps plain formatting tags of a section and escapes everything else', () => {
+    assert.equal(safeFragment('<p>a<br/>b</p><script>x()</script><img src=x onerror=y>'), '<p>a<br>b</p>&lt;script&gt;x()&lt;/script&gt;&lt;img src=x onerror=y&gt;');
+    assert.equal(safeFragment('&lt;b class="x"&gt;t&lt;/b&gt;'), '&lt;b class=&quot;x&quot;&gt;t</b>');
+  });
+});
