@@ -1,0 +1,394 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Linking } from 'react-native';
+
+import { URL_PORTAL } from '../core/config';
+import type { ScreenProps } from '../core/navigation/types';
+import { renderScreen } from '../core/testing';
+import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
+import { TraCuuHSG } from './hsg/TraCuuHSG';
+import { choose, expectToast, lineOf, pressSearch, typeKeyword, watchRequests } from './testing';
+import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
+import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
+import { ChiTietVanBang } from './vanbang/ChiTietVanBang';
+import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
+import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
+import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
+
+// Labels of the stand-in's seeded pick lists.
+const OFFICE_1 = 'Phòng GD&ĐT Thành phố Talvora';
+const OFFICE_2 = 'Phòng GD&ĐT Huyện Sông Mây';
+const OFFICE_NO_SCHOOLS = 'Phòng GD&ĐT Huyện Đảo Xa';
+const SCHOOL_101 = 'Trường THCS Hoa Sen';
+const GRADE_9 = 'Trung học cơ sở';
+const GRADE_12 = 'Trung học phổ thông';
+const YEAR = '2024-2025';
+
+const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
+const DIPLOMA_PLACEHOLDER = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
+
+type Lookup = {
+  name: string;
+  Search: ComponentType<ScreenProps>;
+  placeholder: string;
+  /** Shown text and label of each pick, chosen in order. */
+  picks: [string, string][];
+  path: string;
+  fields: [string, string][];
+  card: string[];
+  route: string;
+  /** Fields the pressed record carries to the detail route. */
+  carried: Record<string, unknown>;
+};
+
+const LOOKUPS: Lookup[] = [
+  {
+    name: 'diplomas',
+    Search: TraCuuVanBang,
+    placeholder: DIPLOMA_PLACEHOLDER,
+    picks: [],
+    path: '/TraCuuVanBang',
+    fields: [
+      ['P_TIM_KIEM', 'Mẫu'],
+      ['Current', '1'],
+      ['RowCount', '1000'],
+    ],
+    card: [
+      'Họ và tên: Phạm Minh Mẫu',
+      'Giới tính: Nam',
+      'Ngày sinh: 01/01/1998',
+      'Số vào sổ: VB2015-00001',
+      'Số hiệu bằng: TLV-000001',
+    ],
+    route: 'ChiTietVanBang',
+    carried: { VAN_BANG_ID: 1, HO_TEN: 'Phạm Minh Mẫu' },
+  },
+  {
+    name: 'graduation reviews',
+    Search: XetTotNghiep,
+    placeholder: PLACEHOLDER,
+    picks: [
+      ['Chọn phòng giáo dục', OFFICE_1],
+      ['Chọn trường học', SCHOOL_101],
+    ],
+    path: '/GET_TT_XTN',
+    fields: [
+      ['PHONG_GIAO_DUC_ID', '1'],
+      ['TRUONG_THCS_ID', '101'],
+      ['Search', 'Mẫu'],
+    ],
+    card: [
+      'Họ và tên: Phạm Minh Mẫu',
+      'Giới tính: Nam',
+      'Ngày sinh: 15/03/2010',
+      'Nơi sinh: Phường Bình Minh, Thành phố Talvora',
+      'Ngày xét: 20/05/2025',
+    ],
+    route: 'ChiTietXetTotNghiep',
+    carried: { DU_LIEU_ID: 1, SBD: 'XTN0001' },
+  },
+  {
+    name: 'admissions',
+    Search: TraCuuTuyenSinh,
+    placeholder: PLACEHOLDER,
+    picks: [
+      ['Chọn phòng giáo dục', OFFICE_1],
+      ['Chọn trường học', SCHOOL_101],
+    ],
+    path: '/GET_DS_TS',
+    fields: [
+      ['PHONG_GIAO_DUC_ID', '1'],
+      ['TRUONG_THCS_ID', '101'],
+      ['Search', 'Mẫu'],
+    ],
+    card: [
+      'Họ và tên: Phạm Minh Mẫu',
+      'SBD: TS0001',
+      'Giới tính: Nam',
+      'Nơi sinh: Phường Bình Minh, Thành phố Talvora',
+      'Lớp: 9A1',
+      'Trường: Trường THCS Hoa Sen',
+    ],
+    route: 'ChiTietTuyenSinh',
+    carried: { DU_LIEU_ID: 1, TBM_6: 8.1 },
+  },
+  {
+    name: 'gifted results (grade 9)',
+    Search: TraCuuHSG,
+    placeholder: PLACEHOLDER,
+    picks: [
+      ['Chọn loại trường', GRADE_9],
+      ['Chọn trường học', SCHOOL_101],
+      ['Chọn năm học', YEAR],
+    ],
+    path: '/getHSG_TraCuu',
+    fields: [
+      ['LOAI_HINH_ID', '2'],
+      ['TEN_TRUONG', SCHOOL_101],
+      ['P_TIM_KIEM', 'Mẫu'],
+      ['NAM_HOC_ID', '4'],
+    ],
+    card: [
+      'Họ và tên: Phạm Minh Mẫu',
+      'SBD: HSG9-0001',
+      'Giới tính: Nam',
+      'Nơi sinh: Thành phố Talvora',
+      'Lớp: 9A1',
+      'Trường: Trường THCS Hoa Sen',
+    ],
+    route: 'ChiTietHSG9',
+    carried: { MOM: 'Toán', DIEM: 17.5 },
+  },
+];
+
+afterEach(() => jest.restoreAllMocks());
+
+async function fillForm(lookup: Lookup, keyword: string) {
+  for (const [shownText, label] of lookup.picks) await choose(shownText, label);
+  await typeKeyword(lookup.placeholder, keyword);
+}
+
+describe.each(LOOKUPS)('the $name search', (lookup) => {
+  it('sends the form fields in order and lists the matches as cards under the header', async () => {
+    const requests = watchRequests();
+    renderScreen(lookup.Search);
+    await fillForm(lookup, 'Mẫu');
+    await pressSearch();
+
+    expect(await screen.findByText('Kết quả tìm kiếm')).toBeTruthy();
+    expect(requests.last(lookup.path)?.fields).toEqual(lookup.fields);
+    const first = screen.getAllByRole('button').find((b) => within(b).queryByText(lookup.card[0]));
+    expect(first).toBeTruthy();
+    for (const line of lookup.card) expect(within(first!).getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Không tìm thấy dữ liệu!')).toBeNull();
+  });
+
+  it('shows the no-data line for nothing found, and the list again for a later match', async () => {
+    const { navigation } = renderScreen(lookup.Search);
+    await fillForm(lookup, 'không-ai-tên-thế-này');
+    await pressSearch();
+    expect(await screen.findByText('Không tìm thấy dữ liệu!')).toBeTruthy();
+    expect(screen.queryByText('Kết quả tìm kiếm')).toBeNull();
+
+    await typeKeyword(lookup.placeholder, 'Mẫu');
+    await pressSearch();
+    expect(await screen.findByText('Kết quả tìm kiếm')).toBeTruthy();
+    expect(screen.queryByText('Không tìm thấy dữ liệu!')).toBeNull();
+
+    fireEvent.press(screen.getByText(lookup.card[0]));
+    expect(navigation.navigate).toHaveBeenCalledWith(lookup.route, expect.objectContaining(lookup.carried));
+  });
+});
+
+describe('the form checks', () => {
+  it('keeps the diploma button disabled until the keyword holds a character, a blank included', async () => {
+    const requests = watchRequests();
+    renderScreen(TraCuuVanBang);
+    const button = await screen.findByRole('button', { name: 'Tra cứu' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(requests.last('/TraCuuVanBang')).toBeUndefined();
+
+    await typeKeyword(DIPLOMA_PLACEHOLDER, ' ');
+    expect(screen.getByRole('button', { name: 'Tra cứu' })).toBeEnabled();
+    await pressSearch();
+    // The blank goes out as typed; the service finds nothing for it.
+    expect(await screen.findByText('Không tìm thấy dữ liệu!')).toBeTruthy();
+    expect(requests.last('/TraCuuVanBang')?.fields[0]).toEqual(['P_TIM_KIEM', ' ']);
+  });
+
+  const OFFICE_SCHOOL: [string, [string, string][], string, string][] = [
+    ['nothing chosen', [], '', 'Vui lòng chọn phòng giáo dục'],
+    ['an office and no school', [['Chọn phòng giáo dục', OFFICE_1]], 'Mẫu', 'Vui lòng chọn trường'],
+    ['an office without schools', [['Chọn phòng giáo dục', OFFICE_NO_SCHOOLS]], 'Mẫu', 'Vui lòng chọn trường'],
+    [
+      'both and no keyword',
+      [
+        ['Chọn phòng giáo dục', OFFICE_1],
+        ['Chọn trường học', SCHOOL_101],
+      ],
+      '',
+      'Vui lòng nhập nội dung tìm kiếm',
+    ],
+  ];
+  const GIFTED: [string, [string, string][], string, string][] = [
+    ['nothing chosen', [], 'Mẫu', 'Vui lòng chọn loại trường'],
+    ['a type only', [['Chọn loại trường', GRADE_9]], 'Mẫu', 'Vui lòng chọn trường'],
+    [
+      'a type and a school',
+      [
+        ['Chọn loại trường', GRADE_9],
+        ['Chọn trường học', SCHOOL_101],
+      ],
+      'Mẫu',
+      'Vui lòng chọn năm học',
+    ],
+    [
+      'all picks and no keyword',
+      [
+        ['Chọn loại trường', GRADE_9],
+        ['Chọn trường học', SCHOOL_101],
+        ['Chọn năm học', YEAR],
+      ],
+      '',
+      'Vui lòng nhập nội dung tìm kiếm',
+    ],
+  ];
+  type Case = [string, string, ComponentType<ScreenProps>, [string, string][], string, string];
+  const CASES: Case[] = [
+    ...OFFICE_SCHOOL.map(([c, ...rest]): Case => ['reviews', c, XetTotNghiep, ...rest]),
+    ...OFFICE_SCHOOL.slice(0, 1).map(([c, ...rest]): Case => ['admissions', c, TraCuuTuyenSinh, ...rest]),
+    ...GIFTED.map(([c, ...rest]): Case => ['gifted', c, TraCuuHSG, ...rest]),
+  ];
+
+  it.each(CASES)('%s with %s shows only its message and sends nothing', async (_tab, _case, Search, picks, keyword, message) => {
+    const requests = watchRequests();
+    renderScreen(Search);
+    for (const [shownText, label] of picks) await choose(shownText, label);
+    await typeKeyword(PLACEHOLDER, keyword);
+    await pressSearch();
+    await expectToast(message);
+    expect(requests.sent().map((r) => r.path)).not.toContainEqual(
+      expect.stringMatching(/^\/(GET_TT_XTN|GET_DS_TS|getHSG_TraCuu)$/),
+    );
+  });
+});
+
+describe('the pick chain', () => {
+  it('keeps the school chosen under an earlier office, and searches with it', async () => {
+    const requests = watchRequests();
+    renderScreen(XetTotNghiep);
+    await choose('Chọn phòng giáo dục', OFFICE_1);
+    await choose('Chọn trường học', SCHOOL_101);
+    await choose(OFFICE_1, OFFICE_2);
+    expect(requests.last('/getCBTruong')?.fields).toEqual([['PHONG_GIAO_DUC_ID', '2']]);
+    expect(screen.getByText(SCHOOL_101)).toBeTruthy();
+
+    await typeKeyword(PLACEHOLDER, 'Mẫu');
+    await pressSearch();
+    await screen.findByText('Không tìm thấy dữ liệu!');
+    expect(requests.last('/GET_TT_XTN')?.fields.slice(0, 2)).toEqual([
+      ['PHONG_GIAO_DUC_ID', '2'],
+      ['TRUONG_THCS_ID', '101'],
+    ]);
+  });
+
+  it('asks for the school types and years with FAKE when the gifted search is created', async () => {
+    const requests = watchRequests();
+    renderScreen(TraCuuHSG);
+    await screen.findByText('Tra cứu');
+    expect(requests.last('/getHSG_CBLoaiTruong')?.fields).toEqual([['FAKE', 'FAKE']]);
+    expect(requests.last('/getHSG_CBNamHoc')?.fields).toEqual([['FAKE', 'FAKE']]);
+  });
+
+  it('sends the school name chosen under an earlier type, with the new type', async () => {
+    const requests = watchRequests();
+    renderScreen(TraCuuHSG);
+    await choose('Chọn loại trường', GRADE_9);
+    await choose('Chọn trường học', SCHOOL_101);
+    await choose(GRADE_9, GRADE_12);
+    await choose('Chọn năm học', YEAR);
+    await typeKeyword(PLACEHOLDER, 'Mẫu');
+    await pressSearch();
+    await screen.findByText('Không tìm thấy dữ liệu!');
+    expect(requests.last('/getHSG_TraCuu')?.fields.slice(0, 2)).toEqual([
+      ['LOAI_HINH_ID', '1'],
+      ['TEN_TRUONG', SCHOOL_101],
+    ]);
+  });
+
+  it('redraws grade-9 results as grade-12 cards when another type is chosen', async () => {
+    const { navigation } = renderScreen(TraCuuHSG);
+    await fillForm(LOOKUPS[3], 'Mẫu');
+    await pressSearch();
+    expect(await screen.findByText('SBD: HSG9-0001')).toBeTruthy();
+
+    await choose(GRADE_9, GRADE_12);
+    expect(screen.queryByText('SBD: HSG9-0001')).toBeNull();
+    expect(screen.getAllByText('Ngày sinh: 10/10/2010').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByText('Họ và tên: Phạm Minh Mẫu')[0]);
+    expect(navigation.navigate).toHaveBeenCalledWith('ChiTietHSG12', expect.objectContaining({ MOM: 'Toán' }));
+  });
+});
+
+describe('the detail screens', () => {
+  it('draws the diploma sheet with only the lines that hold text', async () => {
+    const requests = watchRequests();
+    renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: 5, HO_TEN: 'Kiều Gia Mẫu' } });
+    expect(await screen.findByText('Kiều Gia Mẫu')).toBeTruthy();
+    expect(requests.last('/ChiTietVanBang')?.fields).toEqual([['VAN_BANG_ID', '5']]);
+    expect(lineOf('Số vào sổ:')).toEqual(['Số vào sổ:', 'VB2019-00005']);
+    expect(lineOf('Hội đồng thi:')).toEqual(['Hội đồng thi:', 'Hội đồng thi THPT Talvora số 1']);
+    // NAM_HOC is a number in this record.
+    expect(screen.queryByText('Năm học:')).toBeNull();
+  });
+
+  it.each([
+    [2, 'absent', ['Số vào sổ:', 'Không có thông tin']],
+    [3, 'empty', null],
+    [4, 'null', null],
+  ])('diploma %i with its register number %s', async (id, _how, line) => {
+    renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: id } });
+    await screen.findByText('Giới tính:');
+    if (line) expect(lineOf('Số vào sổ:')).toEqual(line);
+    else expect(screen.queryByText('Số vào sổ:')).toBeNull();
+  });
+
+  it.each([
+    ['ChiTietVanBang', ChiTietVanBang, { VAN_BANG_ID: 99 }, 'Không thể tìm thấy chi tiết văn bằng', 'Không thể tải chi tiết văn bằng'],
+    ['ChiTietXetTotNghiep', ChiTietXetTotNghiep, { DU_LIEU_ID: 99 }, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin'],
+    ['ChiTietTuyenSinh', ChiTietTuyenSinh, { DU_LIEU_ID: 99 }, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin'],
+  ])('%s shows its error text and toast for a record the service lacks', async (_name, Detail, params, text, toast) => {
+    renderScreen(Detail as ComponentType<ScreenProps>, { params });
+    await expectToast(toast);
+    // The sheet's place holds the error text (the toast may say the same).
+    expect(screen.getAllByText(text).length).toBe(text === toast ? 2 : 1);
+    expect(screen.queryByText('Giới tính:')).toBeNull();
+  });
+
+  it('keeps "Cấp bản sao" under the error text and opens the copy page when the system can', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: 99 } });
+    await screen.findByText('Không thể tìm thấy chi tiết văn bằng');
+
+    const url = `${URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111`;
+    fireEvent.press(screen.getByRole('button', { name: 'Cấp bản sao' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    fireEvent.press(screen.getByRole('button', { name: 'Cấp bản sao' }));
+    await waitFor(() => expect(canOpen).toHaveBeenCalledTimes(2));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a review sheet with the lead text, every label, and nothing for a missing field', async () => {
+    const requests = watchRequests();
+    renderScreen(ChiTietXetTotNghiep, { params: { DU_LIEU_ID: 2 } });
+    expect(await screen.findByText('Chứng nhận học sinh: Lưu Thị Mẫu')).toBeTruthy();
+    expect(requests.last('/GET_CT_XTN')?.fields).toEqual([['id', '2']]);
+    expect(lineOf('SBD:')).toEqual(['SBD:', 'XTN0002']);
+    expect(lineOf('Xếp loại tốt nghiệp:')).toEqual(['Xếp loại tốt nghiệp:', '']);
+  });
+
+  it('draws an admissions sheet with both study headings and numbers as sent', async () => {
+    renderScreen(ChiTietTuyenSinh, { params: { DU_LIEU_ID: 1 } });
+    expect(await screen.findByText('Học sinh: Phạm Minh Mẫu')).toBeTruthy();
+    expect(screen.getAllByText('Quá trình học tập')).toHaveLength(2);
+    expect(lineOf('ĐTB lớp 6:')).toEqual(['ĐTB lớp 6:', '8.1']);
+    expect(lineOf('Điểm ƯT NV1:')).toEqual(['Điểm ƯT NV1:', '0']);
+    expect(lineOf('Trường trúng tuyển:')).toEqual(['Trường trúng tuyển:', 'Trường THPT Talvora']);
+  });
+
+  it.each([
+    ['ChiTietHSG9', ChiTietHSG9, { HO_TEN: 'Lưu Thị Mẫu', MON: 'Ngữ văn', DIEM: 16 }, 'Môn:', ''],
+    ['ChiTietHSG9', ChiTietHSG9, { HO_TEN: 'Lưu Thị Mẫu', MOM: 'Toán' }, 'Môn:', 'Toán'],
+    ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', GIOI_TINH: 'Nữ' }, 'Giới tính:', ''],
+    ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', DIEM_V2: 8.25 }, 'Điểm v2:', '8.25'],
+  ])('%s shows the record it was given without a request', (_name, Detail, params, label, value) => {
+    const requests = watchRequests();
+    renderScreen(Detail, { params });
+    expect(screen.getByText('Học sinh: Lưu Thị Mẫu')).toBeTruthy();
+    expect(screen.getByText('Kết quả')).toBeTruthy();
+    expect(lineOf(label)).toEqual([label, value]);
+    expect(requests.sent()).toEqual([]);
+  });
+});
