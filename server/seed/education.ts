@@ -102,12 +102,14 @@ export const REVIEW_FIXTURES: Row[] = [
   review(3, 201, 'Đinh Văn Mẫu', true, { SBD: 'XTN0003' }),
 ];
 
+/** A fixture pupil of a lower-secondary school (school ids are office * 100 + n). */
+function pupil(id: number, school: number, name: string): Row {
+  return { DU_LIEU_ID: id, PHONG_GIAO_DUC_ID: Math.floor(school / 100), TRUONG_THCS_ID: school, HO_TEN: name };
+}
+
 function review(id: number, school: number, name: string, male: boolean, fields: Row): Row {
   return {
-    DU_LIEU_ID: id,
-    PHONG_GIAO_DUC_ID: Math.floor(school / 100),
-    TRUONG_THCS_ID: school,
-    HO_TEN: name,
+    ...pupil(id, school, name),
     TEN_GIOI_TINH: gender(male),
     STR_NGAY_SINH: '15/03/2010',
     NOI_SINH: 'Phường Bình Minh, Thành phố Talvora',
@@ -153,10 +155,7 @@ export const ADMISSION_FIXTURES: Row[] = [
 
 function admission(id: number, school: number, name: string, male: boolean, fields: Row): Row {
   return {
-    DU_LIEU_ID: id,
-    PHONG_GIAO_DUC_ID: Math.floor(school / 100),
-    TRUONG_THCS_ID: school,
-    HO_TEN: name,
+    ...pupil(id, school, name),
     GIOI_TINH: gender(male),
     NGAY_SINH: '15/03/2010',
     NOI_SINH: 'Phường Bình Minh, Thành phố Talvora',
