@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+// A citizen looks up a diploma from the first tab, reads it and comes back to the same search.
+
+const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
+
+test('searches diplomas, opens one, and comes back to the same keyword and results', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto('/');
+
+  const search = page.getByRole('button', { name: 'Tra cứu', exact: true });
+  await expect(search).toBeDisabled();
+  const box = page.getByPlaceholder(PLACEHOLDER);
+  await box.fill('Mẫu');
+  await search.click();
+
+  await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
+  const card = page.getByText('Họ và tên: Phạm Minh Mẫu');
+  await expect(card).toBeVisible();
+  await expect(page.getByText('Số hiệu bằng: TLV-000001')).toBeVisible();
+  await page.screenshot({ path: 'test-results/lookups-vanbang-results.png' });
+
+  await card.click();
+  await expect(page.getByText('Chi tiết văn bằng', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hội đồng thi THPT Talvora số 1')).toBeVisible();
+  await expect(page.getByText('VB2015-00001', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cấp bản sao' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/lookups-vanbang-detail.png' });
+
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByText('TRA CỨU THÔNG TIN VĂN BẰNG', { exact: true })).toBeVisible();
+  await expect(box).toHaveValue('Mẫu');
+  await expect(card).toBeVisible();
+
+  // Another tab and back: the diploma search is as it was left.
+  await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
+  await expect(page.getByText('TRA CỨU KẾT QUẢ XÉT TỐT NGHIỆP', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Văn bằng', exact: true }).click();
+  await expect(box).toHaveValue('Mẫu');
+  await expect(card).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a diploma search that finds nothing says so, and the list of the last 1000 scrolls to its end', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const box = page.getByPlaceholder(PLACEHOLDER);
+  const search = page.getByRole('button', { name: 'Tra cứu', exact: true });
+  await box.fill('không-ai-tên-thế-này');
+  await search.click();
+  await expect(page.getByText('Không tìm thấy dữ liệu!')).toBeVisible();
+  await expect(page.getByText('Kết quả tìm kiếm')).toBeHidden();
+
+  await box.fill('Mẫu');
+  await search.click();
+  await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
+  await expect(page.getByText('Không tìm thấy dữ liệu!')).toBeHidden();
+  // The last fixture of the "Mẫu" family can be scrolled into view with the page.
+  const last = page.getByText("Họ và tên: H'Linh Mẫu Niê");
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+});
