@@ -1,21 +1,20 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import React from 'react';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
+import { renderScreen } from '../core/testing';
 import { ChiTietHoSo } from './ChiTietHoSo';
-import { fuzzReply, installFetch } from './fuzzReplies';
+import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 
-function renderDetail(params: Record<string, unknown>) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), dispatch: jest.fn() };
-  return render(<ChiTietHoSo navigation={navigation} route={{ key: 'ChiTietHoSo-1', name: 'ChiTietHoSo', params }} />);
-}
+const renderDetail = (params: Record<string, unknown>) => renderScreen(ChiTietHoSo, { params });
 
 /** Leading spaces are part of the headings. */
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());
+/** Replies come from this machine: look often. */
+const SOON = { interval: 2 };
+const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), SOON);
 const row = (label: string, value: string) => {
   const cell = screen.getByText(label);
   expect(screen.getByText(value)).toBeTruthy();
@@ -24,7 +23,7 @@ const row = (label: string, value: string) => {
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toast = jest.spyOn(Toast, 'show');
 });
 afterEach(() => toast.mockRestore());
 
@@ -122,9 +121,8 @@ describe('ChiTietHoSo', () => {
   ])('an unknown dossier %p shows the failure text and toast with %p', async (params, label) => {
     renderDetail(params);
     expect(await screen.findByText('Không thể tìm thấy chi tiết hồ sơ số ' + label)).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ số ' + label }),
-    );
+    expect(screen.getByText('Không thể tải chi tiết cho hồ số ' + label)).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 
   it('never fails, always drops the veil and never shows "undefined" or "null" in its failure texts', async () => {
@@ -137,7 +135,7 @@ describe('ChiTietHoSo', () => {
           toast.mockClear();
           const fake = installFetch(replies, { hold: leave });
           try {
-            const { unmount } = renderDetail(params);
+            const { unmount } = renderBare(ChiTietHoSo, params);
             if (leave) {
               unmount();
               await act(async () => fake.release());
@@ -145,7 +143,7 @@ describe('ChiTietHoSo', () => {
               return;
             }
             await settled();
-            await waitFor(() => expect(fake.sent).toHaveLength(3));
+            await waitFor(() => expect(fake.sent).toHaveLength(3), SOON);
             expect(fake.sent.map((s) => s.url.replace(/.*\//, ''))).toEqual([
               'get_chi_tiet_ho_so',
               'getGiayToThanhPhanHoSo',

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { isEmpty } from '../core/replies';
@@ -15,6 +15,7 @@ import { NotificationItem } from './NotificationItem';
 import { asRecord } from './values';
 
 const ROWS_PER_PAGE = 20;
+const END_THRESHOLD = 0.3;
 
 /** The account's notifications, twenty a page, each leading to the dossier it concerns. */
 export function ThongBao({ navigation }: ScreenProps) {
@@ -64,6 +65,13 @@ export function ThongBao({ navigation }: ScreenProps) {
     };
   }, [requestPage]);
 
+  const endToastShown = useRef(false);
+  const sayAtEnd = () => {
+    if (endToastShown.current) return;
+    endToastShown.current = true;
+    ToastMessage('Trang dữ liệu đã ở cuối cùng!');
+  };
+
   const loadMore = () => {
     // The list reports its end as soon as it is laid out empty; nothing is in sight yet.
     if (rows.length === 0) return;
@@ -71,8 +79,17 @@ export function ThongBao({ navigation }: ScreenProps) {
       page.current += 1;
       requestPage(page.current);
     } else {
-      ToastMessage('Trang dữ liệu đã ở cuối cùng!');
+      sayAtEnd();
     }
+  };
+
+  // The list reports its end once per number of rows, so after the last page it stays
+  // silent; each new arrival at the end says so instead.
+  const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const distance = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
+    const atEnd = distance <= e.layoutMeasurement.height * END_THRESHOLD;
+    if (!atEnd) endToastShown.current = false;
+    else if (!morePages.current && rows.length > 0) sayAtEnd();
   };
 
   const renderItem = useCallback(
@@ -92,10 +109,17 @@ export function ThongBao({ navigation }: ScreenProps) {
         dataList={rows}
         customRenderItem={renderItem}
         onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         ListEmptyComponent={<Text style={styles.empty}>Bạn không có thông báo nào!</Text>}
       />
       <View style={styles.strip}>
-        {fetching ? <ActivityIndicator size="small" color={colors.primary} aria-label="Đang tải thông báo" /> : null}
+        {fetching ? (
+          <View accessible role="progressbar" aria-label="Đang tải thông báo">
+            <ActivityIndicator size="small" color={colors.primary} aria-hidden />
+          </View>
+        ) : null}
       </View>
     </View>
   );

@@ -1,24 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import React from 'react';
 
-import { fuzzReply, installFetch } from './fuzzReplies';
+import { renderScreen } from '../core/testing';
+
+import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 import { TraCuuHoSo } from './TraCuuHoSo';
 import { NO_DATA_FIND, searchOutcome } from './values';
 
-function renderSearch() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), dispatch: jest.fn() };
-  const view = render(<TraCuuHoSo navigation={navigation} route={{ key: 'TraCuuHoSo-1', name: 'TraCuuHoSo' }} />);
-  return { ...view, navigation };
-}
+const renderSearch = () => renderScreen(TraCuuHoSo);
 
+/** Replies come from this machine: look often. */
+const SOON = { interval: 2 };
 const button = () => screen.getByRole('button', { name: 'Tìm kiếm' });
 const box = (label: string) => screen.getByLabelText(label);
 /** Presses "Tìm kiếm" and waits until the loading veil is gone. */
 async function search() {
   fireEvent.press(button());
-  await waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());
-  await screen.findByRole('button', { name: 'Tìm kiếm' });
+  await waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), SOON);
+  await screen.findByRole('button', { name: 'Tìm kiếm' }, SOON);
 }
 
 describe('TraCuuHoSo', () => {
@@ -79,7 +78,7 @@ describe('TraCuuHoSo', () => {
       fc.asyncProperty(fuzzReply, fc.boolean(), async (reply, leave) => {
         const fake = installFetch([reply], { hold: leave });
         try {
-          const { unmount } = renderSearch();
+          const { unmount } = renderBare(TraCuuHoSo);
           fireEvent.changeText(box('Tên công dân nộp'), 'Mẫu');
           if (leave) {
             fireEvent.press(button());

@@ -1,5 +1,12 @@
-// Test support: generated service replies, and a fetch that answers with them on demand.
+// Test support: generated service replies, a fetch that answers with them on demand, and a
+// bare render that keeps two hundred runs quick.
+import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import React, { type ComponentType, type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { ScreenProps } from '../core/navigation/types';
+import type { AppStore } from '../core/store';
 
 export type FuzzReply =
   | { kind: 'json'; status: number; body: unknown }
@@ -89,4 +96,12 @@ export function installFetch(replies: FuzzReply[], { hold = false } = {}) {
       global.fetch = original;
     },
   };
+}
+
+/** The screen alone (with `store` when it reads one), without the app's toast host and frame. */
+export function renderBare(Screen: ComponentType<ScreenProps>, params?: Record<string, unknown>, store?: AppStore) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), dispatch: jest.fn() };
+  let element: ReactElement = <Screen navigation={navigation} route={{ key: 'fuzz', name: 'fuzz', params }} />;
+  if (store) element = <Provider store={store}>{element}</Provider>;
+  return render(element);
 }

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React from 'react';
+import { FlatList } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { configureStore } from '../core/store';
+import { renderScreen } from '../core/testing';
+import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
+import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
+import { NotificationItem } from './NotificationItem';
+import { ThongBao } from './ThongBao';
+
+const renderList = (store = configureStore()) => renderScreen(ThongBao, { store });
+
+/** The rows the list holds (it draws only those near the visible part). */
+const listed = () => screen.UNSAFE_getByType(FlatList).props.data as Record<string, unknown>[];
+const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+/** A scroll of a 4500-high list in a 500-high window to `y`. */
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4500 }, layoutMeasurement: { width: 390, height: 500 } },
+  });
+/** Replies come from this machine: look often. */
+const SOON = { interval: 2 };
+type Store = ReturnType<typeof configureStore>;
+/** Waits until `requests` pages were asked for and answered, and the screen took them in. */
+async function answered(store: Store, sent: () => number, requests: number) {
+  await waitFor(() => expect(sent()).toBeGreaterThanOrEqual(requests), SOON);
+  await waitFor(() => expect(store.getState().NotificationsReducer.isGetingNotifications).toBe(false), SOON);
+  await act(async () => {});
+}
+const NO_PAGE = 'Khong tim thay du lieu';
+
+describe('ThongBao', () => {
+  it('shows the first page of 20, appends page 2 on reaching the end, then says it is at the end', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    const { store } = renderList();
+    expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    const first = listed();
+    expect(screen.queryByText('Bạn không có thông báo nào!')).toBeNull();
+
+    reachEnd();
+    await waitFor(() => expect(listed()).toHaveLength(40));
+    expect(listed().slice(0, 20)).toEqual(first);
+    // The seeded account has fewer than 60 messages: page 3 brings the rest, page 4 none.
+    reachEnd();
+    await waitFor(() => expect(listed().length).toBeGreaterThan(40));
+    const all = listed().length;
+    expect(all).toBeLessThan(60);
+    reachEnd();
+    await waitFor(() => expect(store.getState().NotificationsReducer.errorGetNotifications).toBe(NO_PAGE));
+    await act(async () => {});
+    expect(listed()).toHaveLength(all);
+    expect(show).not.toHaveBeenCalled();
+
+    // Scrolling away and back to the end says there is nothing more.
+    scrollTo(0);
+    expect(screen.queryByText('Trang dữ liệu đã ở cuối cùng!')).toBeNull();
+    scrollTo(4000);
+    expect(await screen.findByText('Trang dữ liệu đã ở cuối cùng!')).toBeTruthy();
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info' }));
+    show.mockRestore();
+  });
+
+  it('does not show again the rows the store kept from an earlier showing', async () => {
+    const store = configureStore();
+    const old = [{ NOI_DUNG: 'Tin cũ trong kho', MA_HO_SO: 'OLD' }];
+    store.dispatch({ type: GET_LIST_NOTIFI_SUCCESS, payload: old });
+    renderList(store);
+    expect(screen.queryByText('Tin cũ trong kho')).toBeNull();
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    expect(listed()).not.toContain(old[0]);
+  });
+
+  it('draws read and unread rows and opens the dossier of a pressed row', async () => {
+    const { navigation } = renderList();
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    // Newest first: the twelve newest are unread.
+    expect(screen.getAllByLabelText('Chưa đọc').length).toBeGreaterThan(0);
+    const row = listed()[0];
+    fireEvent.press(screen.getByText(String(row.NOI_DUNG)));
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailHoSo', { data: row, MA_HO_SO: row.MA_HO_SO });
+  });
+
+  it('never fails, always settles and keeps its rows whatever the service replies', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fuzzReply, { minLength: 1, maxLength: 3 }), fc.boolean(), async (replies, leave) => {
+        const fake = installFetch(replies, { hold: true });
+        try {
+          const store = configureStore();
+          const { unmount } = renderBare(ThongBao, undefined, store);
+          const sent = () => fake.sent.length;
+          await waitFor(() => expect(sent()).toBe(1), SOON);
+          expect(screen.getByLabelText('Đang tải thông báo')).toBeTruthy();
+          if (leave) {
+            unmount();
+            await act(async () => fake.release());
+            await answered(store, sent, 1);
+            return;
+          }
+          await act(async () => fake.release());
+          await answered(store, sent, 1);
+          const rows = listed();
+          const first = replies[0];
+          // What the screen got: the generated body as it came through JSON.
+          const body = first.kind === 'json' ? JSON.parse(JSON.stringify(first.body ?? null)) : undefined;
+          const page = body !== null && typeof body === 'object' ? body.result : undefined;
+          expect(rows).toEqual(Array.isArray(page) ? page : []);
+          if (rows.length === 0) expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
+          reachEnd();
+          if (rows.length > 0) await answered(store, sent, 2);
+          expect(listed().slice(0, rows.length)).toEqual(rows);
+          expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull();
+          unmount();
+        } finally {
+          fake.restore();
+        }
+      }),
+      { numRuns: 200 },
+    );
+  }, 120_000);
+});
+
+describe('NotificationItem', () => {
+  const message = {
+    NOI_DUNG: 'Hồ sơ TLV-1 đã được tiếp nhận',
+    VE_VIEC: 'Cấp bản sao bằng tốt nghiệp',
+    TEN_NGUOI_TAO: 'Bộ phận Một cửa',
+    NGAY_TAO: '05/01/2025 08:37',
+  };
+
+  it.each([
+    [2, 'Đã đọc'],
+    ['2', 'Đã đọc'],
+    [1, 'Chưa đọc'],
+    ['', 'Chưa đọc'],
+    [undefined, 'Chưa đọc'],
+  ])('TRANG_THAI %p shows the picture %p', (TRANG_THAI, picture) => {
+    render(<NotificationItem data={{ ...message, TRANG_THAI }} />);
+    expect(screen.getByLabelText(picture)).toBeTruthy();
+  });
+
+  it('shows the title in two lines, the subject in three with an ellipsis, the time and the sender', () => {
+    render(<NotificationItem data={message} />);
+    expect(screen.getByText(message.NOI_DUNG).props.numberOfLines).toBe(2);
+    const subject = screen.getByText(message.VE_VIEC);
+    expect(subject.props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Thời gian: 05/01/2025 08:37')).toBeTruthy();
+    expect(screen.getByText('Người gửi: Bộ phận Một cửa')).toBeTruthy();
+  });
+
+  it('shows missing fields as empty texts', () => {
+    render(<NotificationItem data={null} />);
+    expect(screen.getByText('Thời gian: ')).toBeTruthy();
+    expect(screen.getByText('Người gửi: ')).toBeTruthy();
+    expect(screen.getByLabelText('Chưa đọc')).toBeTruthy();
+  });
+});
