@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+import { KEYWORD_PLACEHOLDER, choose, pageErrors, seen } from './lookups-steps';
+
+// A pupil looks up gifted-student exam results; the school type decides how rows read.
+
+test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws the rows', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Học sinh giỏi', exact: true }).click();
+  await expect(seen(page, 'TRA CỨU HỌC SINH GIỎI')).toBeVisible();
+
+  await choose(page, 'Chọn loại trường', 'Trung học cơ sở');
+  await choose(page, 'Chọn trường học', 'Trường THCS Hoa Sen');
+  await choose(page, 'Chọn năm học', '2024-2025');
+  const box = page.getByPlaceholder(KEYWORD_PLACEHOLDER).filter({ visible: true });
+  await box.fill('Mẫu');
+  await page.getByRole('button', { name: 'Tra cứu', exact: true }).filter({ visible: true }).click();
+
+  const card = seen(page, 'Họ và tên: Lưu Thị Mẫu');
+  await expect(card).toBeVisible();
+  await expect(seen(page, 'SBD: HSG9-0002')).toBeVisible();
+  await card.click();
+  await expect(seen(page, 'Chi tiết HSG')).toBeVisible();
+  await expect(seen(page, 'Học sinh: Lưu Thị Mẫu')).toBeVisible();
+  await expect(seen(page, 'Kết quả')).toBeVisible();
+  await page.screenshot({ path: 'test-results/lookups-hsg-detail.png' });
+
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(box).toHaveValue('Mẫu');
+  await expect(card).toBeVisible();
+
+  await page.getByRole('button', { name: 'Văn bằng', exact: true }).click();
+  await page.getByRole('button', { name: 'Học sinh giỏi', exact: true }).click();
+  await expect(box).toHaveValue('Mẫu');
+  await expect(seen(page, 'SBD: HSG9-0002')).toBeVisible();
+
+  // Another type redraws the same rows as grade-12 cards, which show the date of birth.
+  await choose(page, 'Trung học cơ sở', 'Trung học phổ thông');
+  await expect(seen(page, 'SBD: HSG9-0002')).toBeHidden();
+  await expect(seen(page, 'Ngày sinh: 10/10/2010').first()).toBeVisible();
+  // The school pick keeps its choice.
+  await expect(page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
