@@ -18,7 +18,9 @@ const openDrawer = async (page: Page) => {
   await expect.poll(async () => (await footer.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
 };
 
-test('starts on the diploma tab and offers the drawer with its entries and footer', async ({ page }) => {
+test('starts on the diploma tab and offers the drawer with its entries and footer', async ({
+  page,
+}) => {
   const errors = errorsOf(page);
   await page.goto('/');
   await expect(page.getByText('TRA CỨU THÔNG TIN VĂN BẰNG', { exact: true })).toBeVisible();
@@ -26,8 +28,15 @@ test('starts on the diploma tab and offers the drawer with its entries and foote
     await expect(page.getByRole('button', { name: tab, exact: true })).toBeVisible();
   }
   await openDrawer(page);
-  await page.screenshot({ path: 'test-results/core-drawer.png' });
-  for (const entry of ['Thông tin văn bằng', 'Kết quả xét tốt nghiệp', 'Kết quả thi học sinh giỏi']) {
+  // The service answers the account "null" with its demo citizen.
+  await expect(page.getByText('NGUYỄN THỊ MẪU', { exact: true })).toBeVisible();
+  await expect(page.getByText('001099000001', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('drawer.png') });
+  for (const entry of [
+    'Thông tin văn bằng',
+    'Kết quả xét tốt nghiệp',
+    'Kết quả thi học sinh giỏi',
+  ]) {
     await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
   }
   await expect(page.getByText(/^Đ\/c: /)).toBeVisible();
@@ -35,7 +44,9 @@ test('starts on the diploma tab and offers the drawer with its entries and foote
   expect(errors).toEqual([]);
 });
 
-test('each drawer entry shows its stack, and the bell leads to the notifications', async ({ page }) => {
+test('each drawer entry shows its stack, and the bell leads to the notifications', async ({
+  page,
+}) => {
   const errors = errorsOf(page);
   await page.goto('/');
   const stacks: [string, string][] = [
@@ -53,7 +64,7 @@ test('each drawer entry shows its stack, and the bell leads to the notifications
   await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp', exact: true }).click();
   const bell = page.getByRole('button', { name: 'Xem thông báo' });
   await expect(bell).toBeVisible();
-  await page.screenshot({ path: 'test-results/core-bell.png' });
+  await page.screenshot({ path: test.info().outputPath('bell.png') });
   await bell.click();
   await expect(page.getByText('Thông báo', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);

@@ -41,3 +41,10 @@ console.warn = (...args) => {
     return;
   warn(...args);
 };
+
+// Icon fonts count as loaded, so an icon never redraws itself after a test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

@@ -12,7 +12,11 @@ function layout(kind: keyof typeof ACCENTS) {
     // The host keeps its last toast drawn off screen; out of sight it must not be found.
     if (!isVisible) return null;
     return (
-      <View style={[styles.frame, { borderLeftColor: ACCENTS[kind] }]} accessibilityRole="alert">
+      <View
+        style={[styles.frame, { borderLeftColor: ACCENTS[kind] }]}
+        accessible
+        accessibilityRole="alert"
+      >
         <Text style={styles.title}>THÔNG BÁO</Text>
         {text2 ? <Text style={styles.message}>{text2}</Text> : null}
       </View>

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from './api';
+import { Notification } from './Notification';
+import { renderScreen } from './testing';
+
+afterEach(() => jest.restoreAllMocks());
+
+// Two headers with a bell side by side, as when a screen is pushed onto a stack with one.
+function TwoBells(props: { navigation: any }) {
+  return (
+    <>
+      <Notification navigation={props.navigation} />
+      <Notification navigation={props.navigation} />
+    </>
+  );
+}
+
+describe('Notification', () => {
+  it('asks once per bell, shows 0 until a count arrives, then the one count on every bell', async () => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const { store } = renderScreen(TwoBells);
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    const { result } = await api('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: null });
+    await waitFor(() => expect(screen.getAllByText(String(result[0].SO_LUONG))).toHaveLength(2));
+    expect(
+      fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/get_sl_thong_bao_chua_xem')),
+    ).toHaveLength(3); // two bells and the look-up above
+
+    act(() => {
+      store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });
+    });
+    expect(screen.getAllByText('3')).toHaveLength(2);
+    // A later reply without a count leaves the last one shown.
+    act(() => {
+      store.dispatch({ type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' });
+    });
+    expect(screen.getAllByText('3')).toHaveLength(2);
+  });
+
+  it('leads to the notification list', async () => {
+    const { navigation, store } = renderScreen(Notification);
+    fireEvent.press(screen.getByRole('button', { name: 'Xem thông báo' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ThongBao');
+    await waitFor(() =>
+      expect(store.getState().NotificationsReducer.isGetingNotifiUnread).toBe(false),
+    );
+  });
+});

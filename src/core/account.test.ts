@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ACCOUNT_PATH, accountField, getUserInfo, panelAccount } from './account';
+import { api } from './api';
+import {
+  KEY_STORAGE_INFO_USER,
+  KEY_STORAGE_LOGIN_ID,
+  getDataStorage,
+  saveDataStorage,
+} from './storage';
+
+const record = (...fields: Record<string, unknown>[]) => ({
+  result: [{ LOAI_TAI_KHOAN: 1 }, ...fields],
+});
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('accountField', () => {
+  const full = record(
+    { TEN_LOAI_TAI_KHOAN: 'Công dân' },
+    { ID_TAI_KHOAN: 12 },
+    { TAI_KHOAN: '001' },
+    { HO_TEN: 'Lê Văn A' },
+  );
+  it.each<[unknown, Parameters<typeof accountField>[1], string]>([
+    [full, 'TAI_KHOAN', '001'],
+    [full, 'ID_TAI_KHOAN', '12'],
+    [full, 'HO_TEN', 'Lê Văn A'],
+    // Fewer records than positions: the rest read as nothing.
+    [full, 'DI_DONG', ''],
+    // A field read only at its own position.
+    [record({ TAI_KHOAN: 'wrong place' }), 'TAI_KHOAN', ''],
+    [{}, 'HO_TEN', ''],
+    [null, 'HO_TEN', ''],
+    [{ result: 'x' }, 'HO_TEN', ''],
+    [record({}, {}, { TAI_KHOAN: null }), 'TAI_KHOAN', ''],
+  ])('%j %s → %j', (rec, field, expected) => {
+    expect(accountField(rec, field)).toBe(expected);
+  });
+});
+
+describe('getUserInfo', () => {
+  it('asks the service for the stored id when nothing is cached, and caches the reply', async () => {
+    const expected = await api(ACCOUNT_PATH, { P_TAI_KHOAN: null });
+    const info = await getUserInfo();
+    expect(info).toEqual(expected);
+    expect(accountField(info, 'TAI_KHOAN')).not.toBe('');
+    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toEqual(expected);
+  });
+
+  it('gives the cached record without a request', async () => {
+    const cached = record({}, {}, { TAI_KHOAN: '079' });
+    await saveDataStorage(KEY_STORAGE_INFO_USER, cached);
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    expect(await getUserInfo()).toEqual(cached);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('fails when the login id cannot be read', async () => {
+    await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, '{not json');
+    await expect(getUserInfo()).rejects.toThrow();
+  });
+});
+
+describe('panelAccount', () => {
+  it('asks the service but leaves the cache alone', async () => {
+    const info = await panelAccount();
+    expect(accountField(info, 'HO_TEN')).not.toBe('');
+    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toBeUndefined();
+  });
+
+  it('gives an empty record when the id cannot be read', async () => {
+    await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, '{not json');
+    expect(await panelAccount()).toEqual({});
+  });
+});

@@ -1,0 +1,154 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { api } from '../api';
+import {
+  KEY_STORAGE_INFO_USER,
+  KEY_STORAGE_LOGIN_ID,
+  getDataStorage,
+  saveDataStorage,
+} from '../storage';
+import { focusedPath } from '../navigation/navReducer';
+import { getNotificationUnReadAction, getNotificationsAction, logoutUser } from './actions';
+import { configureStore } from './index';
+
+describe('request actions against the stand-in service', () => {
+  it('stores the demo citizen’s count record and resolves to the success action', async () => {
+    const store = configureStore();
+    const reply = await api('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: null });
+    const pending = store.dispatch(getNotificationUnReadAction({ P_TAI_KHOAN: null }));
+    expect(store.getState().NotificationsReducer.isGetingNotifiUnread).toBe(true);
+    const done = await pending;
+    expect(done).toEqual({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: reply.result[0] });
+    expect(store.getState().NotificationsReducer).toMatchObject({
+      isGetingNotifiUnread: false,
+      notificationUnread: reply.result[0],
+    });
+  });
+
+  it('stores a notification page, then keeps it when a later page is empty', async () => {
+    const store = configureStore();
+    const first = await store.dispatch(
+      getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 1, P_ROW_IN_PAGE: 5 }),
+    );
+    expect(first.type).toBe('GET_LIST_NOTIFI_SUCCESS');
+    expect(first.payload.length).toBeGreaterThan(0);
+    const empty = await store.dispatch(
+      getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 100000, P_ROW_IN_PAGE: 5 }),
+    );
+    expect(empty).toEqual({ type: 'GET_LIST_NOTIFI_ERROR', payload: 'Khong tim thay du lieu' });
+    expect(store.getState().NotificationsReducer).toMatchObject({
+      isGetingNotifications: false,
+      listNotofications: first.payload,
+      errorGetNotifications: 'Khong tim thay du lieu',
+    });
+  });
+
+  it('treats an error status with a JSON body as no data', async () => {
+    const store = configureStore();
+    // The service refuses an account name this long.
+    const done = await store.dispatch(getNotificationUnReadAction({ P_TAI_KHOAN: 'x'.repeat(80) }));
+    expect(done).toEqual({ type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' });
+  });
+});
+
+describe('request actions against odd replies', () => {
+  let server: http.Server;
+  let answer: (res: http.ServerResponse) => void;
+  let mod: { actions: typeof import('./actions'); store: typeof import('./index') };
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => answer(res));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const saved = process.env.EXPO_PUBLIC_BASE_URL;
+    process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${port}/AppMobile`;
+    jest.isolateModules(() => {
+      mod = { actions: require('./actions'), store: require('./index') };
+    });
+    process.env.EXPO_PUBLIC_BASE_URL = saved;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  const json = (status: number, body: unknown) => (res: http.ServerResponse) => {
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body));
+  };
+
+  it.each<[string, (res: http.ServerResponse) => void, unknown]>([
+    [
+      'several count records: the first',
+      json(200, { result: [{ SO_LUONG: 3 }, { SO_LUONG: 9 }] }),
+      { type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } },
+    ],
+    [
+      'an empty result',
+      json(200, { result: [] }),
+      { type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' },
+    ],
+    [
+      'a result that is not a list',
+      json(200, { result: { SO_LUONG: 3 } }),
+      { type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' },
+    ],
+    [
+      'an error status with a JSON body',
+      json(500, { error: 'INTERNAL_ERROR', message: 'down' }),
+      { type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' },
+    ],
+  ])('%s', async (_, reply, expected) => {
+    answer = reply;
+    const store = mod.store.configureStore();
+    const done = await store.dispatch(
+      mod.actions.getNotificationUnReadAction({ P_TAI_KHOAN: null }),
+    );
+    expect(done).toEqual(expected);
+    expect(store.getState().NotificationsReducer.isGetingNotifiUnread).toBe(false);
+  });
+
+  it('reports a transfer failure as the error itself, keeping the last count', async () => {
+    const store = mod.store.configureStore();
+    answer = json(200, { result: [{ SO_LUONG: 3 }] });
+    await store.dispatch(mod.actions.getNotificationUnReadAction({ P_TAI_KHOAN: null }));
+    answer = (res) => res.socket?.destroy();
+    const done = await store.dispatch(
+      mod.actions.getNotificationUnReadAction({ P_TAI_KHOAN: null }),
+    );
+    expect(done.type).toBe('GET_NOTIFI_UN_READ_ERROR');
+    expect(Object.prototype.toString.call(done.payload)).toBe('[object Error]');
+    expect(store.getState().NotificationsReducer).toMatchObject({
+      isGetingNotifiUnread: false,
+      notificationUnread: { SO_LUONG: 3 },
+      errorGetNotifiUnread: done.payload,
+    });
+  });
+});
+
+describe('logoutUser', () => {
+  it('forgets the account, starts afresh on the first tab and keeps the notifications', async () => {
+    await saveDataStorage(KEY_STORAGE_LOGIN_ID, 'someone');
+    await saveDataStorage(KEY_STORAGE_INFO_USER, { result: [] });
+    const store = configureStore();
+    store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });
+    store.dispatch({ type: 'SESSION_DANGNHAP', taikhoan: { A: 1 } });
+    store.dispatch({
+      type: 'RESET',
+      payload: {
+        index: 0,
+        routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen: 'CaNhan' } }],
+      },
+    });
+    const done = await store.dispatch(logoutUser());
+    expect(done).toEqual({ type: 'SESSION_DANGXUAT' });
+    const state = store.getState();
+    expect(focusedPath(state.nav)).toEqual(['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang']);
+    expect(state.nav.routes).toHaveLength(1);
+    expect(state.session.taikhoan).toBeNull();
+    expect(state.NotificationsReducer.notificationUnread).toEqual({ SO_LUONG: 3 });
+    expect(await getDataStorage(KEY_STORAGE_LOGIN_ID)).toBeUndefined();
+    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toBeUndefined();
+  });
+});
