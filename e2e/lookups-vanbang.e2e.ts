@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 
 // A citizen looks up a diploma from the first tab, reads it and comes back to the same search.
 
+const { settings } = require('./ports');
+
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
 
 test('searches diplomas, opens one, and comes back to the same keyword and results', async ({ page }) => {
@@ -42,9 +44,7 @@ test('searches diplomas, opens one, and comes back to the same keyword and resul
   expect(errors).toEqual([]);
 });
 
-test('a diploma search that finds nothing says so, and the list of the last 1000 scrolls to its end', async ({
-  page,
-}) => {
+test('a diploma search that finds nothing says so; one of 1000 matches scrolls to its last', async ({ page }) => {
   await page.goto('/');
   const box = page.getByPlaceholder(PLACEHOLDER);
   const search = page.getByRole('button', { name: 'Tra cứu', exact: true });
@@ -53,12 +53,28 @@ test('a diploma search that finds nothing says so, and the list of the last 1000
   await expect(page.getByText('Không tìm thấy dữ liệu!')).toBeVisible();
   await expect(page.getByText('Kết quả tìm kiếm')).toBeHidden();
 
-  await box.fill('Mẫu');
+  // The service's 1000th match for a common family name, asked for directly.
+  const reply = await page.request.post(`${settings.EXPO_PUBLIC_BASE_URL}/TraCuuVanBang`, {
+    multipart: { P_TIM_KIEM: 'Nguyễn', Current: '1', RowCount: '1000' },
+  });
+  const rows = (await reply.json()).rows as { SO_HIEU_BANG: string }[];
+  expect(rows).toHaveLength(1000);
+
+  await box.fill('Nguyễn');
   await search.click();
   await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
   await expect(page.getByText('Không tìm thấy dữ liệu!')).toBeHidden();
-  // The last fixture of the "Mẫu" family can be scrolled into view with the page.
-  const last = page.getByText("Họ và tên: H'Linh Mẫu Niê");
-  await last.scrollIntoViewIfNeeded();
-  await expect(last).toBeVisible();
+  const last = page.getByText(`Số hiệu bằng: ${rows[999].SO_HIEU_BANG}`);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(200, 600);
+        await page.mouse.wheel(0, 20000);
+        return last.isVisible();
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(true);
+  // Virtualised: only the rows near the visible part exist.
+  expect(await page.getByText(/^Họ và tên: /).count()).toBeLessThanOrEqual(60);
 });
