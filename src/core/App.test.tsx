@@ -1,23 +1,23 @@
 import { CommonActions } from '@react-navigation/routers';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { focusedPath, isDrawerOpen, type NavState } from './navigation/navReducer';
-import { renderApp } from './testing';
+import { renderApp, watchRequests } from './testing';
 
 const hidden = { includeHiddenElements: true };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const drawerOf = (nav: NavState) => nav.routes[nav.index].state as NavState;
 
-// Lets the requests of the bells, the notification list and the drawer panel settle.
-async function settle(store: ReturnType<typeof renderApp>['store']) {
-  await waitFor(() =>
-    expect(store.getState().NotificationsReducer).toMatchObject({
-      isGetingNotifiUnread: false,
-      isGetingNotifications: false,
-    }),
-  );
-  await screen.findByText('NGUYỄN THỊ MẪU', hidden);
-}
+// Every test lets the requests its screens start (the panel's account, the bells' counts,
+// the notification list) complete before the next one begins.
+let requests: ReturnType<typeof watchRequests>;
+beforeEach(() => {
+  requests = watchRequests();
+});
+afterEach(async () => {
+  await requests.settle();
+  jest.restoreAllMocks();
+});
 
 describe('App', () => {
   it('starts on the diploma tab: its title, the drawer button, no bell, the four tabs', async () => {
@@ -79,6 +79,6 @@ describe('App', () => {
       'ThongBao',
     ]);
     expect(screen.getByText('Thông báo')).toBeTruthy();
-    await settle(store);
+    await requests.settle();
   });
 });

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ACCOUNT_PATH, accountField } from './account';
 import { api } from './api';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE } from './config';
 import { DrawerPanel } from './DrawerPanel';
 import { KEY_STORAGE_INFO_USER, saveDataStorage } from './storage';
-import { renderScreen } from './testing';
+import { renderScreen, watchRequests } from './testing';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
@@ -14,8 +14,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('DrawerPanel', () => {
   it('in a fresh installation shows the account the service gives for "null", in capitals', async () => {
     const reply = await api(ACCOUNT_PATH, { P_TAI_KHOAN: null });
+    const requests = watchRequests();
     renderScreen(DrawerPanel);
-    expect(await screen.findByText(accountField(reply, 'HO_TEN').toUpperCase())).toBeTruthy();
+    await requests.settle();
+    expect(requests.paths()).toEqual([ACCOUNT_PATH]);
+    expect(screen.getByText(accountField(reply, 'HO_TEN').toUpperCase())).toBeTruthy();
     expect(screen.getByText(accountField(reply, 'TAI_KHOAN').toUpperCase())).toBeTruthy();
     // The panel only reads the cache; the profile writes it.
     expect(await AsyncStorage.getItem(KEY_STORAGE_INFO_USER)).toBeNull();
@@ -30,8 +33,9 @@ describe('DrawerPanel', () => {
   });
 
   it('shows the version line and the department footer', async () => {
+    const requests = watchRequests();
     renderScreen(DrawerPanel);
-    await screen.findByText('NGUYỄN THỊ MẪU');
+    await requests.settle();
     expect(screen.getByText('Phiên bản 1.0.1')).toBeTruthy();
     expect(screen.getByText('SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA')).toBeTruthy();
     expect(screen.getByText(`Đ/c: ${DEPARTMENT_ADDRESS}`)).toBeTruthy();
@@ -44,15 +48,13 @@ describe('DrawerPanel', () => {
     ['Kết quả thi học sinh giỏi', 'DichVuCongTrucTuyen'],
     ['Thông tin cá nhân', 'CaNhan'],
   ])('"%s" resets the root stack to MenuChinhAppNguoiDan showing %s', async (label, route) => {
+    const requests = watchRequests();
     const { navigation } = renderScreen(DrawerPanel);
+    await requests.settle();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigation.dispatch).toHaveBeenCalledWith({
       type: 'RESET',
       payload: { index: 0, routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen: route } }] },
     });
-    // Let the account request settle before the next test.
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Thông tin cá nhân' })).toBeTruthy(),
-    );
   });
 });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from './api';
 import { Notification } from './Notification';
-import { renderScreen } from './testing';
+import { renderScreen, watchRequests } from './testing';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,14 +18,13 @@ function TwoBells(props: { navigation: any }) {
 
 describe('Notification', () => {
   it('asks once per bell, shows 0 until a count arrives, then the one count on every bell', async () => {
-    const fetchSpy = jest.spyOn(global, 'fetch');
+    const { result } = await api('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: null });
+    const requests = watchRequests();
     const { store } = renderScreen(TwoBells);
     expect(screen.getAllByText('0')).toHaveLength(2);
-    const { result } = await api('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: null });
-    await waitFor(() => expect(screen.getAllByText(String(result[0].SO_LUONG))).toHaveLength(2));
-    expect(
-      fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/get_sl_thong_bao_chua_xem')),
-    ).toHaveLength(3); // two bells and the look-up above
+    await requests.settle();
+    expect(requests.paths()).toEqual(['/get_sl_thong_bao_chua_xem', '/get_sl_thong_bao_chua_xem']);
+    expect(screen.getAllByText(String(result[0].SO_LUONG))).toHaveLength(2);
 
     act(() => {
       store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });
@@ -39,11 +38,10 @@ describe('Notification', () => {
   });
 
   it('leads to the notification list', async () => {
-    const { navigation, store } = renderScreen(Notification);
+    const requests = watchRequests();
+    const { navigation } = renderScreen(Notification);
     fireEvent.press(screen.getByRole('button', { name: 'Xem thông báo' }));
     expect(navigation.navigate).toHaveBeenCalledWith('ThongBao');
-    await waitFor(() =>
-      expect(store.getState().NotificationsReducer.isGetingNotifiUnread).toBe(false),
-    );
+    await requests.settle();
   });
 });

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
@@ -38,10 +38,12 @@ export function Notification({ navigation }: Props) {
     >
       <FontAwesome name="bell-o" size={24} color="#fff" />
       <View style={looks.iconBadgeHeader}>
-        <Text style={badgeText}>{String(count)}</Text>
+        <Text style={styles.badgeText}>{String(count)}</Text>
       </View>
     </Pressable>
   );
 }
 
-const badgeText = { color: '#fff', fontSize: 11, fontWeight: 'bold' } as const;
+const styles = StyleSheet.create({
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,10 +1,11 @@
 // Helpers for screen tests: a real store, the toast host, a recording navigation handle.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { CommonActions, DrawerActions } from '@react-navigation/routers';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import * as client from './api';
 import App from './App';
 import type { ScreenNavigation, ScreenProps, ScreenRoute } from './navigation/types';
 import { configureStore, type AppStore } from './store';
@@ -65,4 +66,27 @@ export function renderApp(options: { store?: AppStore } = {}) {
   const store = options.store ?? configureStore();
   const result = render(<App store={store} />);
   return { ...result, store };
+}
+
+/**
+ * Watches the requests the code under test sends through `api` (they still go out). `paths()`
+ * lists their paths in order; `settle()` waits, inside act, until no request is in flight and
+ * no new one starts (a request sent after a storage read counts too). Spies are restored by
+ * jest.restoreAllMocks().
+ */
+export function watchRequests() {
+  const spy = jest.spyOn(client, 'api');
+  return {
+    paths: () => spy.mock.calls.map((call) => call[0]),
+    settle: () =>
+      act(async () => {
+        let seen = -1;
+        while (seen !== spy.mock.calls.length) {
+          seen = spy.mock.calls.length;
+          await Promise.allSettled(spy.mock.results.map((r) => r.value));
+          // Give storage reads and thunks their turn to start what they lead to.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      }),
+  };
 }
