@@ -4,7 +4,9 @@ import { KEYWORD_PLACEHOLDER, choose, pageErrors, seen } from './lookups-steps';
 
 // A pupil looks up gifted-student exam results; the school type decides how rows read.
 
-test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws the rows', async ({ page }) => {
+test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws the rows', async ({
+  page,
+}) => {
   const errors = pageErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Học sinh giỏi', exact: true }).click();
@@ -15,7 +17,10 @@ test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws 
   await choose(page, 'Chọn năm học', '2024-2025');
   const box = page.getByPlaceholder(KEYWORD_PLACEHOLDER).filter({ visible: true });
   await box.fill('Mẫu');
-  await page.getByRole('button', { name: 'Tra cứu', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Tra cứu', exact: true })
+    .filter({ visible: true })
+    .click();
 
   const card = seen(page, 'Họ và tên: Lưu Thị Mẫu');
   await expect(card).toBeVisible();
@@ -40,6 +45,8 @@ test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws 
   await expect(seen(page, 'SBD: HSG9-0002')).toBeHidden();
   await expect(seen(page, 'Ngày sinh: 10/10/2010').first()).toBeVisible();
   // The school pick keeps its choice.
-  await expect(page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true }),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -9,7 +9,9 @@ export async function choose(page: Page, shown: string, label: string): Promise<
   await page.getByRole('button', { name: shown, exact: true }).filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
   // A choice that asks for the next pick's options veils the form until the reply is in.
-  await expect(page.getByRole('button', { name: 'Tra cứu', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Tra cứu', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 }
 
 /** Screens lower in a stack stay mounted but hidden: look only at what is on screen. */

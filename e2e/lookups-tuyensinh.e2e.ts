@@ -4,7 +4,9 @@ import { KEYWORD_PLACEHOLDER, choose, pageErrors, seen } from './lookups-steps';
 
 // A parent looks up a child's admission result; the review tab keeps a form of its own.
 
-test('finds an admission, opens it, and comes back; the review tab keeps its own form', async ({ page }) => {
+test('finds an admission, opens it, and comes back; the review tab keeps its own form', async ({
+  page,
+}) => {
   const errors = pageErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Tuyển sinh', exact: true }).click();
@@ -14,7 +16,10 @@ test('finds an admission, opens it, and comes back; the review tab keeps its own
   await choose(page, 'Chọn trường học', 'Trường THCS Hoa Sen');
   const box = page.getByPlaceholder(KEYWORD_PLACEHOLDER).filter({ visible: true });
   await box.fill('TS0001');
-  await page.getByRole('button', { name: 'Tra cứu', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Tra cứu', exact: true })
+    .filter({ visible: true })
+    .click();
 
   const card = seen(page, 'Họ và tên: Phạm Minh Mẫu');
   await expect(card).toBeVisible();
@@ -33,7 +38,9 @@ test('finds an admission, opens it, and comes back; the review tab keeps its own
   // The review tab, never touched, shows its empty form; coming back shows the admission search.
   await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
   await expect(seen(page, 'Chọn phòng giáo dục')).toBeVisible();
-  await expect(page.getByPlaceholder(KEYWORD_PLACEHOLDER).filter({ visible: true })).toHaveValue('');
+  await expect(page.getByPlaceholder(KEYWORD_PLACEHOLDER).filter({ visible: true })).toHaveValue(
+    '',
+  );
   await page.getByRole('button', { name: 'Tuyển sinh', exact: true }).click();
   await expect(box).toHaveValue('TS0001');
   await expect(card).toBeVisible();

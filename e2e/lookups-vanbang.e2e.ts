@@ -6,7 +6,9 @@ const { settings } = require('./ports');
 
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
 
-test('searches diplomas, opens one, and comes back to the same keyword and results', async ({ page }) => {
+test('searches diplomas, opens one, and comes back to the same keyword and results', async ({
+  page,
+}) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
@@ -26,7 +28,9 @@ test('searches diplomas, opens one, and comes back to the same keyword and resul
   await card.click();
   await expect(page.getByText('Chi tiết văn bằng', { exact: true })).toBeVisible();
   await expect(page.getByText('Hội đồng thi THPT Talvora số 1')).toBeVisible();
-  await expect(page.getByText('VB2015-00001', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('VB2015-00001', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cấp bản sao' })).toBeVisible();
   await page.screenshot({ path: 'test-results/lookups-vanbang-detail.png' });
 
@@ -44,7 +48,9 @@ test('searches diplomas, opens one, and comes back to the same keyword and resul
   expect(errors).toEqual([]);
 });
 
-test('a diploma search that finds nothing says so; one of 1000 matches scrolls to its last', async ({ page }) => {
+test('a diploma search that finds nothing says so; one of 1000 matches scrolls to its last', async ({
+  page,
+}) => {
   await page.goto('/');
   const box = page.getByPlaceholder(PLACEHOLDER);
   const search = page.getByRole('button', { name: 'Tra cứu', exact: true });

@@ -4,7 +4,9 @@ import { KEYWORD_PLACEHOLDER, choose, pageErrors, seen } from './lookups-steps';
 
 // A parent looks up a pupil's graduation review by office, school and name.
 
-test('finds a graduation review, opens it, and comes back to the same form and results', async ({ page }) => {
+test('finds a graduation review, opens it, and comes back to the same form and results', async ({
+  page,
+}) => {
   const errors = pageErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
@@ -36,13 +38,17 @@ test('finds a graduation review, opens it, and comes back to the same form and r
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(box).toHaveValue('Mẫu');
   await expect(card).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'Văn bằng', exact: true }).click();
   await expect(seen(page, 'TRA CỨU THÔNG TIN VĂN BẰNG')).toBeVisible();
   await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
   await expect(box).toHaveValue('Mẫu');
-  await expect(page.getByRole('button', { name: 'Phòng GD&ĐT Thành phố Talvora', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Phòng GD&ĐT Thành phố Talvora', exact: true }),
+  ).toBeVisible();
   await expect(card).toBeVisible();
   expect(errors).toEqual([]);
 });

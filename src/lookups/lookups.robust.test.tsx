@@ -20,16 +20,29 @@ type Reply =
   | { kind: 'raw'; body: string; status: number }
   | { kind: 'fail' };
 
-const FIELDS = ['HO_TEN', 'SBD', 'VAN_BANG_ID', 'DU_LIEU_ID', 'SO_VAO_SO', 'NAM_HOC', 'GIOI_TINH', 'value', 'label'];
+const FIELDS = [
+  'HO_TEN',
+  'SBD',
+  'VAN_BANG_ID',
+  'DU_LIEU_ID',
+  'SO_VAO_SO',
+  'NAM_HOC',
+  'GIOI_TINH',
+  'value',
+  'label',
+];
 const odd = fc.jsonValue({ maxDepth: 2 });
 const text = fc.oneof(
   { weight: 4, arbitrary: fc.string({ maxLength: 20 }) },
   { weight: 1, arbitrary: fc.nat(20000).map((n) => 'Ả'.repeat(n)) },
 );
 const record = fc.dictionary(fc.constantFrom(...FIELDS), fc.oneof(text, odd), { maxKeys: 5 });
-const rowsOfOdd = fc.array(fc.oneof({ weight: 3, arbitrary: record }, { weight: 1, arbitrary: odd }), {
-  maxLength: 4,
-});
+const rowsOfOdd = fc.array(
+  fc.oneof({ weight: 3, arbitrary: record }, { weight: 1, arbitrary: odd }),
+  {
+    maxLength: 4,
+  },
+);
 const status = fc.constantFrom(200, 200, 200, 404, 500);
 const json = fc.oneof(
   rowsOfOdd,
@@ -50,10 +63,13 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'fail' as const }) },
 );
-const options = fc.array(fc.record({ value: fc.oneof(fc.integer({ min: 1 }), fc.string({ minLength: 1 })), label: text }), {
-  minLength: 1,
-  maxLength: 3,
-});
+const options = fc.array(
+  fc.record({ value: fc.oneof(fc.integer({ min: 1 }), fc.string({ minLength: 1 })), label: text }),
+  {
+    minLength: 1,
+    maxLength: 3,
+  },
+);
 const listReply: fc.Arbitrary<Reply> = fc.oneof(
   { weight: 3, arbitrary: options.map((value) => ({ kind: 'json' as const, value, status: 200 })) },
   { weight: 2, arbitrary: reply },
@@ -99,10 +115,15 @@ function parsed(r: Reply): { ok: true; value: unknown } | { ok: false } {
 
 const isRecord = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const emptyPart = (v: unknown) =>
-  v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0) || (isRecord(v) && Object.keys(v as object).length === 0);
+  v === undefined ||
+  v === null ||
+  v === '' ||
+  (Array.isArray(v) && v.length === 0) ||
+  (isRecord(v) && Object.keys(v as object).length === 0);
 
 /** A value that equals 0 as a number (0, "0", "", blanks) or none at all is nothing chosen. */
-const countsAsChosen = (v: unknown) => v !== undefined && v !== null && (isRecord(v) || Number(v) !== 0);
+const countsAsChosen = (v: unknown) =>
+  v !== undefined && v !== null && (isRecord(v) || Number(v) !== 0);
 
 /** Lets every pending reply land and the screen redraw. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -137,8 +158,26 @@ const SEARCHES: [string, SearchTarget][] = [
       resultOf: rowsOf,
     },
   ],
-  ['XetTotNghiep', { Screen: XetTotNghiep, placeholder: PLACEHOLDER, path: '/GET_TT_XTN', picks: OFFICE_SCHOOL, resultOf: rowsOf }],
-  ['TraCuuTuyenSinh', { Screen: TraCuuTuyenSinh, placeholder: PLACEHOLDER, path: '/GET_DS_TS', picks: OFFICE_SCHOOL, resultOf: rowsOf }],
+  [
+    'XetTotNghiep',
+    {
+      Screen: XetTotNghiep,
+      placeholder: PLACEHOLDER,
+      path: '/GET_TT_XTN',
+      picks: OFFICE_SCHOOL,
+      resultOf: rowsOf,
+    },
+  ],
+  [
+    'TraCuuTuyenSinh',
+    {
+      Screen: TraCuuTuyenSinh,
+      placeholder: PLACEHOLDER,
+      path: '/GET_DS_TS',
+      picks: OFFICE_SCHOOL,
+      resultOf: rowsOf,
+    },
+  ],
   [
     'TraCuuHSG',
     {
@@ -146,8 +185,17 @@ const SEARCHES: [string, SearchTarget][] = [
       placeholder: PLACEHOLDER,
       path: '/getHSG_TraCuu',
       picks: [
-        { prompt: 'Chọn loại trường', path: '/getHSG_CBLoaiTruong', message: 'Vui lòng chọn loại trường' },
-        { prompt: 'Chọn trường học', path: '/getHSG_CBTruongHoc', message: 'Vui lòng chọn trường', from: 0 },
+        {
+          prompt: 'Chọn loại trường',
+          path: '/getHSG_CBLoaiTruong',
+          message: 'Vui lòng chọn loại trường',
+        },
+        {
+          prompt: 'Chọn trường học',
+          path: '/getHSG_CBTruongHoc',
+          message: 'Vui lòng chọn trường',
+          from: 0,
+        },
         { prompt: 'Chọn năm học', path: '/getHSG_CBNamHoc', message: 'Vui lòng chọn năm học' },
       ],
       resultOf: (v) => v,
@@ -165,7 +213,10 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
         async (lists, answer, late) => {
           show.mockClear();
           const listOf = (path: string): Reply => (lists as Record<string, Reply>)[path];
-          const service = fakeService((path) => (path === target.path ? answer : listOf(path)), target.path);
+          const service = fakeService(
+            (path) => (path === target.path ? answer : listOf(path)),
+            target.path,
+          );
           const view = renderScreen(target.Screen);
           await settle();
 
@@ -174,7 +225,10 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
           const pressed: boolean[] = [];
           for (const [i, pick] of target.picks.entries()) {
             // A fed pick has options only once the pick feeding it was chosen.
-            const got = pick.from !== undefined && !pressed[pick.from] ? parsed({ kind: 'fail' }) : parsed(listOf(pick.path));
+            const got =
+              pick.from !== undefined && !pressed[pick.from]
+                ? parsed({ kind: 'fail' })
+                : parsed(listOf(pick.path));
             const first = got.ok && Array.isArray(got.value) ? got.value.find(isRecord) : undefined;
             pressed[i] = first !== undefined;
             if (first !== undefined) {
@@ -182,7 +236,8 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
               fireEvent.press(screen.getAllByRole('menuitem')[0]);
               await settle();
             }
-            if (first === undefined || !countsAsChosen((first as Record<string, unknown>).value)) unchosen ??= pick.message;
+            if (first === undefined || !countsAsChosen((first as Record<string, unknown>).value))
+              unchosen ??= pick.message;
           }
           fireEvent.changeText(screen.getByPlaceholderText(target.placeholder), 'a');
           fireEvent.press(screen.getByText('Tra cứu'));
@@ -206,7 +261,8 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
             const listed = searched && Array.isArray(part) && part.length > 0;
             expect(screen.queryByText('Không tìm thấy dữ liệu!') !== null).toBe(noData);
             expect(screen.queryByText('Kết quả tìm kiếm') !== null).toBe(listed);
-            if (!searched) expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: unchosen }));
+            if (!searched)
+              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: unchosen }));
             view.unmount();
           }
           expectNoBadToast();
@@ -218,44 +274,79 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
 });
 
 const DETAILS: [string, ComponentType<ScreenProps>, string, string, string, string][] = [
-  ['ChiTietVanBang', ChiTietVanBang, '/ChiTietVanBang', 'Không thể tìm thấy chi tiết văn bằng', 'Không thể tải chi tiết văn bằng', ''],
-  ['ChiTietXetTotNghiep', ChiTietXetTotNghiep, '/GET_CT_XTN', 'Không tìm thấy thông tin', 'Không tìm thấy thông tin', 'Giới tính:'],
-  ['ChiTietTuyenSinh', ChiTietTuyenSinh, '/GET_CT_TS', 'Không tìm thấy thông tin', 'Không tìm thấy thông tin', 'SBD:'],
+  [
+    'ChiTietVanBang',
+    ChiTietVanBang,
+    '/ChiTietVanBang',
+    'Không thể tìm thấy chi tiết văn bằng',
+    'Không thể tải chi tiết văn bằng',
+    '',
+  ],
+  [
+    'ChiTietXetTotNghiep',
+    ChiTietXetTotNghiep,
+    '/GET_CT_XTN',
+    'Không tìm thấy thông tin',
+    'Không tìm thấy thông tin',
+    'Giới tính:',
+  ],
+  [
+    'ChiTietTuyenSinh',
+    ChiTietTuyenSinh,
+    '/GET_CT_TS',
+    'Không tìm thấy thông tin',
+    'Không tìm thấy thông tin',
+    'SBD:',
+  ],
 ];
 
-describe.each(DETAILS)('%s under generated replies', (_name, Detail, path, notFound, toast, label) => {
-  it('never throws, always drops the veil, and reports a missing record or a failure', async () => {
-    await fc.assert(
-      fc.asyncProperty(reply, fc.oneof(record, odd), fc.boolean(), async (answer, params, late) => {
-        show.mockClear();
-        const service = fakeService(() => answer, path);
-        const view = renderScreen(Detail, { params: isRecord(params) ? (params as object) : undefined });
-        if (late) {
-          view.unmount();
-          service.release();
-          await settle();
-          expect(show).not.toHaveBeenCalled();
-        } else {
-          service.release();
-          await settle();
-          expect(screen.queryByLabelText('Đang tải')).toBeNull();
-          const got = parsed(answer);
-          const rows = got.ok ? rowsOf(got.value) : undefined;
-          const found = Array.isArray(rows) && rows.length > 0;
-          if (found) expect(show).not.toHaveBeenCalled();
-          else expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: toast }));
-          // A failed request draws the sheet of labels; a reply without a record the error text.
-          const errorShown = got.ok && !found;
-          if (notFound !== toast) expect(screen.queryByText(notFound) !== null).toBe(errorShown);
-          else expect(screen.queryByText(label) === null).toBe(errorShown);
-          view.unmount();
-        }
-        expectNoBadToast();
-      }),
-      { numRuns: 200 },
-    );
-  }, 120_000);
-});
+describe.each(DETAILS)(
+  '%s under generated replies',
+  (_name, Detail, path, notFound, toast, label) => {
+    it('never throws, always drops the veil, and reports a missing record or a failure', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          reply,
+          fc.oneof(record, odd),
+          fc.boolean(),
+          async (answer, params, late) => {
+            show.mockClear();
+            const service = fakeService(() => answer, path);
+            const view = renderScreen(Detail, {
+              params: isRecord(params) ? (params as object) : undefined,
+            });
+            if (late) {
+              view.unmount();
+              service.release();
+              await settle();
+              expect(show).not.toHaveBeenCalled();
+            } else {
+              service.release();
+              await settle();
+              expect(screen.queryByLabelText('Đang tải')).toBeNull();
+              const got = parsed(answer);
+              const rows = got.ok ? rowsOf(got.value) : undefined;
+              const found = Array.isArray(rows) && rows.length > 0;
+              if (found) expect(show).not.toHaveBeenCalled();
+              else
+                expect(show).toHaveBeenCalledWith(
+                  expect.objectContaining({ type: 'error', text2: toast }),
+                );
+              // A failed request draws the sheet of labels; a reply without a record the error text.
+              const errorShown = got.ok && !found;
+              if (notFound !== toast)
+                expect(screen.queryByText(notFound) !== null).toBe(errorShown);
+              else expect(screen.queryByText(label) === null).toBe(errorShown);
+              view.unmount();
+            }
+            expectNoBadToast();
+          },
+        ),
+        { numRuns: 200 },
+      );
+    }, 120_000);
+  },
+);
 
 describe('odd replies that matter', () => {
   const ROWS = { rows: [{ HO_TEN: 'Phạm Minh Mẫu', VAN_BANG_ID: 1 }] };
@@ -264,7 +355,10 @@ describe('odd replies that matter', () => {
     let fail = false;
     fakeService(() => (fail ? { kind: 'fail' } : { kind: 'json', value: ROWS, status: 200 }), '');
     renderScreen(TraCuuVanBang);
-    fireEvent.changeText(screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'), 'Mẫu');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'),
+      'Mẫu',
+    );
     fireEvent.press(screen.getByText('Tra cứu'));
     await settle();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
@@ -307,7 +401,9 @@ describe('odd replies that matter', () => {
     fakeService(() => ({ kind: 'fail' }), '');
     renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: 1, HO_TEN: 'Phạm Minh Mẫu' } });
     await settle();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết văn bằng' }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết văn bằng' }),
+    );
     expect(screen.queryByText('Phạm Minh Mẫu')).toBeNull();
     expect(screen.getByText('Số vào sổ:')).toBeTruthy();
     expect(screen.getByText('Không có thông tin')).toBeTruthy();

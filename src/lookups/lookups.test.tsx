@@ -41,6 +41,17 @@ type Lookup = {
   carried: Record<string, unknown>;
 };
 
+// The review and admissions tabs share the office-and-school form.
+const OFFICE_SCHOOL_PICKS: [string, string][] = [
+  ['Chọn phòng giáo dục', OFFICE_1],
+  ['Chọn trường học', SCHOOL_101],
+];
+const OFFICE_SCHOOL_FIELDS: [string, string][] = [
+  ['PHONG_GIAO_DUC_ID', '1'],
+  ['TRUONG_THCS_ID', '101'],
+  ['Search', 'Mẫu'],
+];
+
 const LOOKUPS: Lookup[] = [
   {
     name: 'diplomas',
@@ -67,16 +78,9 @@ const LOOKUPS: Lookup[] = [
     name: 'graduation reviews',
     Search: XetTotNghiep,
     placeholder: PLACEHOLDER,
-    picks: [
-      ['Chọn phòng giáo dục', OFFICE_1],
-      ['Chọn trường học', SCHOOL_101],
-    ],
+    picks: OFFICE_SCHOOL_PICKS,
     path: '/GET_TT_XTN',
-    fields: [
-      ['PHONG_GIAO_DUC_ID', '1'],
-      ['TRUONG_THCS_ID', '101'],
-      ['Search', 'Mẫu'],
-    ],
+    fields: OFFICE_SCHOOL_FIELDS,
     card: [
       'Họ và tên: Phạm Minh Mẫu',
       'Giới tính: Nam',
@@ -91,16 +95,9 @@ const LOOKUPS: Lookup[] = [
     name: 'admissions',
     Search: TraCuuTuyenSinh,
     placeholder: PLACEHOLDER,
-    picks: [
-      ['Chọn phòng giáo dục', OFFICE_1],
-      ['Chọn trường học', SCHOOL_101],
-    ],
+    picks: OFFICE_SCHOOL_PICKS,
     path: '/GET_DS_TS',
-    fields: [
-      ['PHONG_GIAO_DUC_ID', '1'],
-      ['TRUONG_THCS_ID', '101'],
-      ['Search', 'Mẫu'],
-    ],
+    fields: OFFICE_SCHOOL_FIELDS,
     card: [
       'Họ và tên: Phạm Minh Mẫu',
       'SBD: TS0001',
@@ -176,7 +173,10 @@ describe.each(LOOKUPS)('the $name search', (lookup) => {
     expect(screen.queryByText('Không tìm thấy dữ liệu!')).toBeNull();
 
     fireEvent.press(screen.getByText(lookup.card[0]));
-    expect(navigation.navigate).toHaveBeenCalledWith(lookup.route, expect.objectContaining(lookup.carried));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      lookup.route,
+      expect.objectContaining(lookup.carried),
+    );
   });
 });
 
@@ -200,16 +200,13 @@ describe('the form checks', () => {
   const OFFICE_SCHOOL: [string, [string, string][], string, string][] = [
     ['nothing chosen', [], '', 'Vui lòng chọn phòng giáo dục'],
     ['an office and no school', [['Chọn phòng giáo dục', OFFICE_1]], 'Mẫu', 'Vui lòng chọn trường'],
-    ['an office without schools', [['Chọn phòng giáo dục', OFFICE_NO_SCHOOLS]], 'Mẫu', 'Vui lòng chọn trường'],
     [
-      'both and no keyword',
-      [
-        ['Chọn phòng giáo dục', OFFICE_1],
-        ['Chọn trường học', SCHOOL_101],
-      ],
-      '',
-      'Vui lòng nhập nội dung tìm kiếm',
+      'an office without schools',
+      [['Chọn phòng giáo dục', OFFICE_NO_SCHOOLS]],
+      'Mẫu',
+      'Vui lòng chọn trường',
     ],
+    ['both and no keyword', OFFICE_SCHOOL_PICKS, '', 'Vui lòng nhập nội dung tìm kiếm'],
   ];
   const GIFTED: [string, [string, string][], string, string][] = [
     ['nothing chosen', [], 'Mẫu', 'Vui lòng chọn loại trường'],
@@ -237,21 +234,29 @@ describe('the form checks', () => {
   type Case = [string, string, ComponentType<ScreenProps>, [string, string][], string, string];
   const CASES: Case[] = [
     ...OFFICE_SCHOOL.map(([c, ...rest]): Case => ['reviews', c, XetTotNghiep, ...rest]),
-    ...OFFICE_SCHOOL.slice(0, 1).map(([c, ...rest]): Case => ['admissions', c, TraCuuTuyenSinh, ...rest]),
+    ...OFFICE_SCHOOL.slice(0, 1).map(([c, ...rest]): Case => [
+      'admissions',
+      c,
+      TraCuuTuyenSinh,
+      ...rest,
+    ]),
     ...GIFTED.map(([c, ...rest]): Case => ['gifted', c, TraCuuHSG, ...rest]),
   ];
 
-  it.each(CASES)('%s with %s shows only its message and sends nothing', async (_tab, _case, Search, picks, keyword, message) => {
-    const requests = watchRequests();
-    renderScreen(Search);
-    for (const [shownText, label] of picks) await choose(shownText, label);
-    await typeKeyword(PLACEHOLDER, keyword);
-    await pressSearch();
-    await expectToast(message);
-    expect(requests.sent().map((r) => r.path)).not.toContainEqual(
-      expect.stringMatching(/^\/(GET_TT_XTN|GET_DS_TS|getHSG_TraCuu)$/),
-    );
-  });
+  it.each(CASES)(
+    '%s with %s shows only its message and sends nothing',
+    async (_tab, _case, Search, picks, keyword, message) => {
+      const requests = watchRequests();
+      renderScreen(Search);
+      for (const [shownText, label] of picks) await choose(shownText, label);
+      await typeKeyword(PLACEHOLDER, keyword);
+      await pressSearch();
+      await expectToast(message);
+      expect(requests.sent().map((r) => r.path)).not.toContainEqual(
+        expect.stringMatching(/^\/(GET_TT_XTN|GET_DS_TS|getHSG_TraCuu)$/),
+      );
+    },
+  );
 });
 
 describe('the pick chain', () => {
@@ -307,7 +312,10 @@ describe('the pick chain', () => {
     expect(screen.queryByText('SBD: HSG9-0001')).toBeNull();
     expect(screen.getAllByText('Ngày sinh: 10/10/2010').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByText('Họ và tên: Phạm Minh Mẫu')[0]);
-    expect(navigation.navigate).toHaveBeenCalledWith('ChiTietHSG12', expect.objectContaining({ MOM: 'Toán' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ChiTietHSG12',
+      expect.objectContaining({ MOM: 'Toán' }),
+    );
   });
 });
 
@@ -335,19 +343,43 @@ describe('the detail screens', () => {
   });
 
   it.each([
-    ['ChiTietVanBang', ChiTietVanBang, { VAN_BANG_ID: 99 }, 'Không thể tìm thấy chi tiết văn bằng', 'Không thể tải chi tiết văn bằng'],
-    ['ChiTietXetTotNghiep', ChiTietXetTotNghiep, { DU_LIEU_ID: 99 }, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin'],
-    ['ChiTietTuyenSinh', ChiTietTuyenSinh, { DU_LIEU_ID: 99 }, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin'],
-  ])('%s shows its error text and toast for a record the service lacks', async (_name, Detail, params, text, toast) => {
-    renderScreen(Detail as ComponentType<ScreenProps>, { params });
-    await expectToast(toast);
-    // The sheet's place holds the error text (the toast may say the same).
-    expect(screen.getAllByText(text).length).toBe(text === toast ? 2 : 1);
-    expect(screen.queryByText('Giới tính:')).toBeNull();
-  });
+    [
+      'ChiTietVanBang',
+      ChiTietVanBang,
+      { VAN_BANG_ID: 99 },
+      'Không thể tìm thấy chi tiết văn bằng',
+      'Không thể tải chi tiết văn bằng',
+    ],
+    [
+      'ChiTietXetTotNghiep',
+      ChiTietXetTotNghiep,
+      { DU_LIEU_ID: 99 },
+      'Không tìm thấy thông tin',
+      'Không tìm thấy thông tin',
+    ],
+    [
+      'ChiTietTuyenSinh',
+      ChiTietTuyenSinh,
+      { DU_LIEU_ID: 99 },
+      'Không tìm thấy thông tin',
+      'Không tìm thấy thông tin',
+    ],
+  ])(
+    '%s shows its error text and toast for a record the service lacks',
+    async (_name, Detail, params, text, toast) => {
+      renderScreen(Detail as ComponentType<ScreenProps>, { params });
+      await expectToast(toast);
+      // The sheet's place holds the error text (the toast may say the same).
+      expect(screen.getAllByText(text).length).toBe(text === toast ? 2 : 1);
+      expect(screen.queryByText('Giới tính:')).toBeNull();
+    },
+  );
 
   it('keeps "Cấp bản sao" under the error text and opens the copy page when the system can', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const canOpen = jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: 99 } });
     await screen.findByText('Không thể tìm thấy chi tiết văn bằng');
@@ -383,12 +415,15 @@ describe('the detail screens', () => {
     ['ChiTietHSG9', ChiTietHSG9, { HO_TEN: 'Lưu Thị Mẫu', MOM: 'Toán' }, 'Môn:', 'Toán'],
     ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', GIOI_TINH: 'Nữ' }, 'Giới tính:', ''],
     ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', DIEM_V2: 8.25 }, 'Điểm v2:', '8.25'],
-  ])('%s shows the record it was given without a request', (_name, Detail, params, label, value) => {
-    const requests = watchRequests();
-    renderScreen(Detail, { params });
-    expect(screen.getByText('Học sinh: Lưu Thị Mẫu')).toBeTruthy();
-    expect(screen.getByText('Kết quả')).toBeTruthy();
-    expect(lineOf(label)).toEqual([label, value]);
-    expect(requests.sent()).toEqual([]);
-  });
+  ])(
+    '%s shows the record it was given without a request',
+    (_name, Detail, params, label, value) => {
+      const requests = watchRequests();
+      renderScreen(Detail, { params });
+      expect(screen.getByText('Học sinh: Lưu Thị Mẫu')).toBeTruthy();
+      expect(screen.getByText('Kết quả')).toBeTruthy();
+      expect(lineOf(label)).toEqual([label, value]);
+      expect(requests.sent()).toEqual([]);
+    },
+  );
 });

@@ -33,7 +33,13 @@ export function watchRequests(): { sent(): Sent[]; last(path: string): Sent | un
       path: String(url).slice(BASE_URL.length),
       fields: init?.body instanceof FormData ? formFields(init.body) : [],
     }));
-  return { sent, last: (path) => sent().filter((s) => s.path === path).pop() };
+  return {
+    sent,
+    last: (path) =>
+      sent()
+        .filter((s) => s.path === path)
+        .pop(),
+  };
 }
 
 // React Native's FormData type lacks the iteration that Node's, used under Jest, has.
@@ -57,5 +63,7 @@ function textsBeside(text: ReactTestInstance): string[] {
   let node: ReactTestInstance | null = text;
   while (node && (node.type as unknown) !== 'View') node = node.parent;
   if (!node) throw new Error('text outside a view');
-  return node.findAll((n) => (n.type as unknown) === 'Text').map((t) => [t.props.children].flat().join(''));
+  return node
+    .findAll((n) => (n.type as unknown) === 'Text')
+    .map((t) => [t.props.children].flat().join(''));
 }

@@ -1,17 +1,13 @@
-import React from 'react';
-
 import type { FieldValue } from '../../core/api';
-import type { ScreenProps } from '../../core/navigation/types';
-import { LookupSearch, type SearchSpec } from '../pattern/LookupSearch';
+import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
 import { KEYWORD_MESSAGE, KEYWORD_PLACEHOLDER } from '../pattern/officeSchoolForm';
 import { DanhSachHSG12Component } from './DanhSachHSG12Component';
 import { DanhSachHSG9Component } from './DanhSachHSG9Component';
 
-
 const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' };
 const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' };
 
-export const hsgSearch: SearchSpec = {
+const hsgSearch: SearchSpec = {
   picks: [
     {
       label: 'Loại trường',
@@ -53,6 +49,4 @@ function isGrade9(value: unknown): boolean {
 }
 
 /** The gifted-results search, under the route name its stack shares with admissions. */
-export function TraCuuHSG(props: ScreenProps) {
-  return <LookupSearch spec={hsgSearch} {...props} />;
-}
+export const TraCuuHSG = searchScreen('TraCuuTuyenSinh', hsgSearch);

@@ -32,7 +32,11 @@ export function loadedDetail(name: string, spec: LoadedDetailSpec) {
     );
     if (busy) return <LoadingView />;
     return (
-      <DetailSheet heading={headingOf(spec.lead, record)} rows={rowsOf(record, spec.lines)} error={error}>
+      <DetailSheet
+        heading={headingOf(spec.lead, record)}
+        rows={rowsOf(record, spec.lines)}
+        error={error}
+      >
         {spec.footer}
       </DetailSheet>
     );
@@ -45,7 +49,9 @@ export function loadedDetail(name: string, spec: LoadedDetailSpec) {
 export function givenDetail(name: string, spec: { lead: string; lines: SheetLine[] }) {
   function Detail({ route }: ScreenProps) {
     const record = asRecord(route.params);
-    return <DetailSheet heading={headingOf(spec.lead, record)} rows={allRows(record, spec.lines)} />;
+    return (
+      <DetailSheet heading={headingOf(spec.lead, record)} rows={allRows(record, spec.lines)} />
+    );
   }
   Detail.displayName = name;
   return Detail;

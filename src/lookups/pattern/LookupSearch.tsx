@@ -103,11 +103,16 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
     const chosen = asRecord(option);
     setForm((f) => ({
       ...f,
-      picks: replaceAt(f.picks, index, { ...f.picks[index], value: chosen.value, text: option.label }),
+      picks: replaceAt(f.picks, index, {
+        ...f.picks[index],
+        value: chosen.value,
+        text: option.label,
+      }),
     }));
     // A later pick keeps its own choice; only its options follow this one.
     spec.picks.forEach((p, i) => {
-      if (p.from?.pick === index) send(p.path, { [p.from.field]: chosen.value as FieldValue }, fillPick(i));
+      if (p.from?.pick === index)
+        send(p.path, { [p.from.field]: chosen.value as FieldValue }, fillPick(i));
     });
   };
 
@@ -193,6 +198,15 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
       />
     </View>
   );
+}
+
+/** The search screen of one lookup, named after its route. */
+export function searchScreen(name: string, spec: SearchSpec) {
+  function Search(props: ScreenProps) {
+    return <LookupSearch spec={spec} {...props} />;
+  }
+  Search.displayName = name;
+  return Search;
 }
 
 const NO_ROWS: unknown[] = [];

@@ -46,7 +46,9 @@ export function recordCard(name: string, lines: CardLine[]) {
             </View>
             <Text style={looks.text_thuong}>
               {line.label}
-              <Text style={line.marked ? [looks.text_nghieng, styles.marked] : undefined}>{shown(item[line.field])}</Text>
+              <Text style={line.marked ? [looks.text_nghieng, styles.marked] : undefined}>
+                {shown(item[line.field])}
+              </Text>
             </Text>
           </View>
         ))}

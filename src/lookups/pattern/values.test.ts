@@ -39,7 +39,13 @@ describe('the result part of a search reply', () => {
 describe('pick options', () => {
   it('keeps the records of a list in order, with labels safe to draw', () => {
     expect(
-      optionsOf([{ value: 1, label: 'A' }, null, 'x', { value: '2', label: { bad: 1 } }, { value: 3, label: 7 }]),
+      optionsOf([
+        { value: 1, label: 'A' },
+        null,
+        'x',
+        { value: '2', label: { bad: 1 } },
+        { value: 3, label: 7 },
+      ]),
     ).toEqual([
       { value: 1, label: 'A' },
       { value: '2', label: '' },

@@ -1,16 +1,9 @@
-import React from 'react';
-
-import type { ScreenProps } from '../../core/navigation/types';
-import { LookupSearch } from '../pattern/LookupSearch';
+import { searchScreen } from '../pattern/LookupSearch';
 import { officeSchoolSearch } from '../pattern/officeSchoolForm';
 import { DanhSachTuyenSinhComponent } from './DanhSachTuyenSinhComponent';
 
-export const tuyenSinhSearch = officeSchoolSearch(
-  '/GET_DS_TS',
-  DanhSachTuyenSinhComponent,
-  'ChiTietTuyenSinh',
+// The review tab's form in a stack of its own, so each tab keeps its own choices.
+export const TraCuuTuyenSinh = searchScreen(
+  'TraCuuTuyenSinh',
+  officeSchoolSearch('/GET_DS_TS', DanhSachTuyenSinhComponent, 'ChiTietTuyenSinh'),
 );
-
-export function TraCuuTuyenSinh(props: ScreenProps) {
-  return <LookupSearch spec={tuyenSinhSearch} {...props} />;
-}

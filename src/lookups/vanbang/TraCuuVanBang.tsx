@@ -1,7 +1,4 @@
-import React from 'react';
-
-import type { ScreenProps } from '../../core/navigation/types';
-import { LookupSearch, type SearchSpec } from '../pattern/LookupSearch';
+import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
 import { rowsPart } from '../pattern/values';
 import { DanhSachVanBangComponent } from './DanhSachVanBangComponent';
 
@@ -9,7 +6,7 @@ const rows = { Card: DanhSachVanBangComponent, route: 'ChiTietVanBang' };
 
 // One free keyword; the button stays disabled until it holds a character. The service is
 // always asked for its first 1000 matches: the phone never pages.
-export const vanBangSearch: SearchSpec = {
+const vanBangSearch: SearchSpec = {
   picks: [],
   keyword: { placeholder: 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)' },
   path: '/TraCuuVanBang',
@@ -18,6 +15,4 @@ export const vanBangSearch: SearchSpec = {
   rowsAs: () => rows,
 };
 
-export function TraCuuVanBang(props: ScreenProps) {
-  return <LookupSearch spec={vanBangSearch} {...props} />;
-}
+export const TraCuuVanBang = searchScreen('TraCuuVanBang', vanBangSearch);
