@@ -28,6 +28,7 @@ export function CaNhanComponent(_props: ScreenProps) {
   const mounted = useRef(true);
 
   useEffect(() => {
+    mounted.current = true;
     getUserInfo().then(
       (info: unknown) => {
         if (mounted.current && info !== null && typeof info === 'object') setAccount(info as Account);

@@ -40,12 +40,12 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const more = useRef(true);
   const query = useRef<Query | null>(null);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const fetchPage = useCallback(async (q: Query, asRefresh: boolean) => {
     const page = q.page;

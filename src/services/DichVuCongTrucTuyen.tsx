@@ -34,15 +34,19 @@ const categoriesOf = (value: unknown): Category[] =>
 export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
   const [selectedType, setSelectedType] = useState<CategoryType>('CO_QUAN');
   const [lists, setLists] = useState<Record<CategoryType, Category[]>>({ CO_QUAN: [], LINH_VUC: [] });
-  const [loading, setLoading] = useState(false);
+  // Every visit fetches (the cache is cleared first), so the veil shows from the start.
+  const [loading, setLoading] = useState(true);
+  // Bumped each time loading clears: the tab view is then created anew, on its first tab and
+  // with the lists of that moment, however quickly the replies came.
+  const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
   const cleared = useRef<Promise<void> | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const setList = (type: CategoryType, value: unknown) =>
     setLists((old) => ({ ...old, [type]: categoriesOf(value) }));
@@ -51,7 +55,10 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
     const cached = await getDataStorage(cacheKeyOf(type));
     if (!mounted.current) return;
     setList(type, cached);
-    if (Array.isArray(cached) && cached.length > 0) return;
+    if (Array.isArray(cached) && cached.length > 0) {
+      setLoading(false);
+      return;
+    }
     setLoading(true);
     try {
       // One after the other; a failure ends the loader, so the second is not sent.
@@ -67,7 +74,10 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
     } catch {
       // Nothing is reported; the tab shows its empty line and a later tab change tries again.
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted.current) {
+        setLoading(false);
+        setGeneration((g) => g + 1);
+      }
     }
   }, []);
 
@@ -85,6 +95,7 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
   if (loading) return <LoadingView />;
   return (
     <CategoryTabs
+      key={generation}
       lists={lists}
       onTypeChange={setSelectedType}
       onOpen={(type, category) =>
