@@ -10,6 +10,15 @@ import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 
 const renderDetail = (params: Record<string, unknown>) => renderScreen(ChiTietHoSo, { params });
 
+/** Waits until the screen's three requests were answered and it drew what they brought. */
+async function loaded() {
+  await waitFor(() => expect(sent.mock.results).toHaveLength(3));
+  await act(async () => {
+    await Promise.allSettled(sent.mock.results.map((r) => r.value));
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
 /** Leading spaces are part of the headings. */
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 /** Replies come from this machine: look often. */
@@ -22,15 +31,20 @@ const row = (label: string, value: string) => {
 };
 
 let toast: jest.SpyInstance;
+let sent: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show');
+  sent = jest.spyOn(global, 'fetch');
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => {
+  toast.mockRestore();
+  sent.mockRestore();
+});
 
 describe('ChiTietHoSo', () => {
   it('shows a complete dossier, its papers with files and its result file', async () => {
     renderDetail({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001' });
-    await settled();
+    await loaded();
     expect(screen.getByText(' Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', exact)).toBeTruthy();
     row('Mã hồ sơ:', 'HS000001');
     row('Trạng thái hồ sơ:', 'Đã trả kết quả');
@@ -86,7 +100,7 @@ describe('ChiTietHoSo', () => {
 
   it('without a fee field shows "Không có thông tin"; a paper without a file field gets no row; no result section', async () => {
     renderDetail({ MA_HO_SO: 'HS000002', SO_HO_SO: 'TLV-250210-0002' });
-    await settled();
+    await loaded();
     row('Lệ phí:', 'Không có thông tin');
     // NGAY_GIO_TIEP_NHAN "", GHI_CHU null, no HAN_XU_LY_HO_SO, empty address: no rows.
     for (const label of ['Ngày tiếp nhận:', 'Ghi chú:', 'Hạn xử lý:', 'Địa chỉ công dân:', 'Cán bộ tiếp nhận:']) {
@@ -99,7 +113,8 @@ describe('ChiTietHoSo', () => {
 
   it('leaves out a number as the count, a null fee and an empty remark; shows result files without papers', async () => {
     renderDetail({ MA_HO_SO: 'HS000003', SO_HO_SO: 'TLV-250315-0003' });
-    await screen.findByText(' File kết quả:', exact);
+    await loaded();
+    expect(screen.getByText(' File kết quả:', exact)).toBeTruthy();
     for (const label of ['Số lượng hồ sơ quy định:', 'Lệ phí:', 'Ghi chú:']) {
       expect(screen.queryByText(label)).toBeNull();
     }
@@ -109,7 +124,7 @@ describe('ChiTietHoSo', () => {
 
   it('opened from a notification, finds the dossier by its code alone', async () => {
     renderDetail({ MA_HO_SO: 'HS000004', data: { MA_HO_SO: 'HS000004' } });
-    await settled();
+    await loaded();
     row('Mã hồ sơ:', 'HS000004');
     row('Lệ phí:', 'Không');
     expect(toast).not.toHaveBeenCalled();
@@ -120,7 +135,8 @@ describe('ChiTietHoSo', () => {
     [{ MA_HO_SO: 'HS999999' }, 'HS999999'],
   ])('an unknown dossier %p shows the failure text and toast with %p', async (params, label) => {
     renderDetail(params);
-    expect(await screen.findByText('Không thể tìm thấy chi tiết hồ sơ số ' + label)).toBeTruthy();
+    await loaded();
+    expect(screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label)).toBeTruthy();
     expect(screen.getByText('Không thể tải chi tiết cho hồ số ' + label)).toBeTruthy();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });

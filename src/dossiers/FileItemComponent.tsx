@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
+import { cardLook } from './cardLook';
 import { asRecord, isMissing, isText, shown } from './values';
 
 export type FileItemProps = {
@@ -105,15 +106,7 @@ function doNothing() {}
 const userPicture = require('./images/ic_user.png');
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 10,
-    marginHorizontal: 10,
-    marginBottom: 10,
-  },
+  card: { ...cardLook, marginBottom: 10 },
   user: { width: 16, height: 16 },
   name: { color: colors.danger },
   blue: { color: colors.primary },

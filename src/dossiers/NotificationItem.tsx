@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { Text } from '../ui/Text';
+import { cardLook } from './cardLook';
 import { asRecord, notificationTime, shown } from './values';
 
 export type NotificationItemProps = {
@@ -43,17 +44,7 @@ const readPicture = require('./images/ic_read_notification.png');
 const unreadPicture = require('./images/ic_unread_notification.png');
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 10,
-    marginHorizontal: 10,
-    marginTop: 8,
-  },
+  card: { ...cardLook, flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   picture: { width: 40, height: 40, marginRight: 10 },
   body: { flex: 1 },
   title: { fontWeight: 'bold', color: colors.primary },
