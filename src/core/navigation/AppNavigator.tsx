@@ -1,12 +1,10 @@
 import { useAppSelector } from '../store/hooks';
 import { DrawerView } from './DrawerView';
-import { childNavigator, type NavState } from './navReducer';
+import { childNavigator, type NavRoute, type NavState } from './navReducer';
 import { ROOT, navigators, type NavigatorName } from './routeTree';
 import { screenTables } from './screenTables';
 import { StackView } from './StackView';
 import { TabsView } from './TabsView';
-
-type Route = NavState['routes'][number];
 
 /** The navigation container: the root stack and everything in it, drawn from the nav slice. */
 export function AppNavigator() {
@@ -18,7 +16,7 @@ type Props = { name: NavigatorName; state: NavState; routeKey: string };
 
 function NavigatorView({ name, state, routeKey }: Props) {
   const node = navigators[name];
-  const renderChild = (route: Route) => {
+  const renderChild = (route: NavRoute) => {
     const child = childNavigator(name, route.name);
     if (child === undefined || !route.state) return null;
     return <NavigatorView name={child} state={route.state as NavState} routeKey={route.key} />;

@@ -1,23 +1,20 @@
 import { DrawerActions } from '@react-navigation/routers';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DrawerPanel } from '../DrawerPanel';
 import { logoutUser } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
-import { isDrawerOpen, type NavState } from './navReducer';
-import { RoutePage } from './RoutePage';
+import { isDrawerOpen, type NavRoute, type NavState } from './navReducer';
+import { RoutePage, type RenderRoute } from './RoutePage';
 import { screenNavigation } from './screenNavigation';
-import type { ScreenNavigation } from './types';
-
-type Route = NavState['routes'][number];
 
 type Props = {
   state: NavState;
   /** Key of the root route that holds this drawer. */
   routeKey: string;
-  renderChild: (route: Route, navigation: ScreenNavigation) => ReactNode;
+  renderChild: RenderRoute;
 };
 
 /**
@@ -58,10 +55,10 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
 }
 
 /** Swiping the drawer open only where no back arrow competes for the edge. */
-function atStackBottom(route: Route): boolean {
+function atStackBottom(route: NavRoute): boolean {
   let state = route.state as NavState | undefined;
   while (state) {
-    const focused: Route = state.routes[state.index];
+    const focused: NavRoute = state.routes[state.index];
     if (!focused.state) return state.type !== 'stack' || state.index === 0;
     state = focused.state as NavState;
   }

@@ -1,17 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { useAppDispatch } from '../store/hooks';
-import type { NavState } from './navReducer';
+import type { NavRoute } from './navReducer';
 import { screenNavigation } from './screenNavigation';
 import type { ScreenNavigation } from './types';
 
-type Route = NavState['routes'][number];
+/** Draws what a route holds, given the route and a navigation handle for it. */
+export type RenderRoute = (route: NavRoute, navigation: ScreenNavigation) => ReactNode;
 
-type Props = {
-  navigatorKey: string;
-  route: Route;
-  render: (route: Route, navigation: ScreenNavigation) => ReactNode;
-};
+type Props = { navigatorKey: string; route: NavRoute; render: RenderRoute };
 
 /** A tab or drawer route drawn with a navigation handle of its own. */
 export function RoutePage({ navigatorKey, route, render }: Props) {

@@ -1,22 +1,21 @@
-import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../store/hooks';
 import { Header } from './Header';
-import type { NavState } from './navReducer';
+import type { NavRoute, NavState } from './navReducer';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackNode } from './routeTree';
+import type { RenderRoute } from './RoutePage';
 import { screenNavigation } from './screenNavigation';
-import type { ScreenNavigation, ScreenProps, ScreenRoute, ScreenTable } from './types';
-
-type Route = NavState['routes'][number];
+import type { ScreenProps, ScreenRoute, ScreenTable } from './types';
 
 type Props = {
   node: StackNode;
   state: NavState;
   screens?: ScreenTable;
   /** Draws the navigator a route holds, if it holds one. */
-  renderChild: (route: Route, navigation: ScreenNavigation) => ReactNode;
+  renderChild: RenderRoute;
 };
 
 /**
@@ -47,7 +46,7 @@ export function StackView({ node, state, screens, renderChild }: Props) {
   );
 }
 
-type SceneProps = Omit<Props, 'state'> & { navigatorKey: string; route: Route; first: boolean };
+type SceneProps = Omit<Props, 'state'> & { navigatorKey: string; route: NavRoute; first: boolean };
 
 function Scene({ node, navigatorKey, route, first, screens, renderChild }: SceneProps) {
   const dispatch = useAppDispatch();

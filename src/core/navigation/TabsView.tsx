@@ -1,21 +1,18 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { CommonActions } from '@react-navigation/routers';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '../store/hooks';
 import type { NavState } from './navReducer';
 import type { TabsNode } from './routeTree';
-import { RoutePage } from './RoutePage';
-import type { ScreenNavigation } from './types';
-
-type Route = NavState['routes'][number];
+import { RoutePage, type RenderRoute } from './RoutePage';
 
 type Props = {
   node: TabsNode;
   state: NavState;
-  renderChild: (route: Route, navigation: ScreenNavigation) => ReactNode;
+  renderChild: RenderRoute;
 };
 
 /**

@@ -12,6 +12,7 @@ import {
 import { ROOT, navigators, type NavigatorName, type NavigatorNode } from './routeTree';
 
 export type NavState = NavigationState;
+export type NavRoute = NavState['routes'][number];
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRouter = Router<NavigationState, NavigationAction>;
 
