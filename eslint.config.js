@@ -8,7 +8,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/blank-app/*', 'bench/out/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', '.standin/**', 'node_modules/**', '.expo/**', 'bench/blank-app/*', 'bench/out/*', 'playwright-report/*', 'test-results/*'],
   },
   {
     // Tooling that runs under Node: scripts, the test harness, journeys, benchmarks, the service.

@@ -3,18 +3,23 @@
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
+const os = require('os');
 const path = require('path');
 
 const { buildDir, ports, settings } = require('./ports');
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, buildDir);
+const cacheDir = path.join(os.tmpdir(), `velmora-build-${path.basename(buildDir)}`);
+fs.mkdirSync(cacheDir, { recursive: true });
 
 if (!(process.env.E2E_REUSE_BUILD && fs.existsSync(path.join(out, 'index.html')))) {
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings, EXPO_OFFLINE: '1' } },
+    // The bundler's cache does not key on the inlined settings: each port base keeps its own,
+    // or a build could come back with another suite's addresses.
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheDir } },
   );
 }
 
