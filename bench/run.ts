@@ -15,7 +15,9 @@ const out = path.join(root, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
 const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';
-const ports = { app: 5490, blank: 5491, api: 5492, onestop: 5493, portal: 5494 };
+// Apart from the journeys' ports (54xx), so a run can go while they do.
+const base = Number(process.env.BENCH_PORT_BASE || 5560);
+const ports = { app: base, blank: base + 1, api: base + 2, onestop: base + 3, portal: base + 4 };
 const api = `http://127.0.0.1:${ports.api}/AppMobile`;
 const settings = {
   EXPO_PUBLIC_BASE_URL: api,
