@@ -46,7 +46,7 @@ function CategoryRow({ category, onPress }: { category: Category; onPress: () =>
       <Text style={styles.name} numberOfLines={2}>
         {textOf(category.TEN_DANH_MUC)}
       </Text>
-      <FontAwesome name="chevron-right" size={14} color="#828282" />
+      <FontAwesome name="chevron-right" size={14} color="#828282" aria-hidden />
     </Pressable>
   );
 }

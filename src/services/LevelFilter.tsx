@@ -41,7 +41,7 @@ export function LevelFilter({ selected, onChange }: Props) {
         style={styles.field}
       >
         <Text style={styles.prompt}>Lọc theo mức độ thủ tục</Text>
-        <FontAwesome name="caret-down" size={16} color="#4F4F4F" />
+        <FontAwesome name="caret-down" size={16} color="#4F4F4F" aria-hidden />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
@@ -64,7 +64,7 @@ export function LevelFilter({ selected, onChange }: Props) {
                   style={[styles.row, on && styles.rowOn]}
                 >
                   <Text style={styles.rowText}>{level.name}</Text>
-                  <FontAwesome name={on ? 'check-square' : 'square-o'} size={20} color={MAU_CO_BAN} />
+                  <FontAwesome name={on ? 'check-square' : 'square-o'} size={20} color={MAU_CO_BAN} aria-hidden />
                 </Pressable>
               );
             })}

@@ -132,7 +132,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
           {label}
         </Text>
         <View style={styles.arrow}>
-          <FontAwesome name="caret-down" size={16} color="#4F4F4F" />
+          <FontAwesome name="caret-down" size={16} color="#4F4F4F" aria-hidden />
         </View>
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
