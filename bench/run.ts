@@ -1,18 +1,20 @@
 // `npm run bench`: builds the web app and a blank Expo app, starts the stand-in service with a
 // large seed, and measures bundle size, start-up, a 1000-row search, memory across searches and
 // the service under load, each several times, beside a baseline taken in the same run.
-import { execFileSync, spawn, type ChildProcess } from 'child_process';
+import { execFileSync, fork, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import autocannon from 'autocannon';
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+// BENCH_ONLY=bundle,startup,results,memory,service runs a subset (all by default).
+const ONLY = new Set((process.env.BENCH_ONLY || 'bundle,startup,results,memory,service').split(','));
+const WORKERS = process.env.BENCH_WORKERS || String(Math.min(4, Math.max(1, os.cpus().length - 2)));
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
 const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';
 // Apart from the journeys' ports (54xx), so a run can go while they do.
@@ -32,11 +34,22 @@ const rows: Row[] = [];
 const children: ChildProcess[] = [];
 
 function exportWeb(projectDir: string, dest: string) {
+  // The bundler's cache does not key on the inlined settings: the bench keeps its own, or a
+  // build could come back pointing at another suite's service.
+  const cacheDir = path.join(os.tmpdir(), `velmora-build-bench-${base}`);
+  fs.mkdirSync(cacheDir, { recursive: true });
+  fs.rmSync(dest, { recursive: true, force: true });
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dest, projectDir],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, ...settings, EXPO_OFFLINE: '1' } },
+    { cwd: root, stdio: 'ignore', env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheDir } },
   );
+}
+
+function expectSettingsIn(dir: string) {
+  if (!jsFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
+    throw new Error(`the web build in ${dir} does not call ${api}: clear ${os.tmpdir()}/velmora-build-bench-${base}`);
+  }
 }
 
 function jsFiles(dir: string): string[] {
@@ -81,6 +94,7 @@ function startService(): Promise<void> {
       STANDIN_DB: path.join(out, `bench-${SEED_SIZE}.db`),
       STANDIN_SEED_SIZE: SEED_SIZE,
       STANDIN_QUIET: '1',
+      STANDIN_WORKERS: WORKERS,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -131,7 +145,7 @@ async function search(page: Page): Promise<number> {
   await button.waitFor();
   const elapsed = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const buttons = Array.from(document.querySelectorAll('[role="button"]')) as HTMLElement[];
         const target = buttons.find((b) => b.textContent?.trim() === 'Tra cứu')!;
         const cardsBefore = document.body.innerText.split('Họ và tên:').length;
@@ -143,6 +157,7 @@ async function search(page: Page): Promise<number> {
           }
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => reject(new Error('no card drawn 30 s after pressing "Tra cứu"')), 30_000);
         start = performance.now();
         target.click();
       }),
@@ -196,40 +211,50 @@ async function scrollToEnd(page: Page): Promise<boolean> {
   return false;
 }
 
-function multipart(fields: Record<string, string>) {
-  const boundary = '----velmorabench';
-  const body = Object.entries(fields)
-    .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-    .join('') + `--${boundary}--\r\n`;
-  return { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+const CLIENTS = 50;
+const LOAD_RUNS = 3;
+// Enough load processes that the client side never becomes the bottleneck it measures.
+const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES || Math.min(5, Math.max(1, os.cpus().length - 4)));
+
+type Vary = { field: string; values: string[] };
+type LoadOptions = { url: string; connections: number; duration: number; fields: Record<string, string>; vary?: Vary & { start: number } };
+
+/** One load process running its share of the connections; every response's latency comes back. */
+function loadShare(options: LoadOptions) {
+  return new Promise<{ times: number[]; requests: number; seconds: number; errors: number }>((resolve, reject) => {
+    const child = fork(path.join(__dirname, 'loadWorker.js'), { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    child.once('message', (m: { error?: string; times: number[]; requests: number; seconds: number; errors: number }) =>
+      m.error ? reject(new Error(m.error)) : resolve(m),
+    );
+    child.once('exit', (code) => code !== 0 && reject(new Error(`load process exited with ${code}`)));
+    child.send(options);
+  });
 }
 
-/** Requests per second and the exact 95th percentile of every response's latency. */
-function load(pathName: string, fields: Record<string, string>) {
-  const { body, headers } = multipart(fields);
-  const times: number[] = [];
-  return new Promise<{ rps: number; p95: number; errors: number }>((resolve, reject) => {
-    const instance = autocannon(
-      {
+/** Requests per second and the exact 95th percentile of every response's latency, 50 clients. */
+async function load(pathName: string, fields: Record<string, string>, vary?: Vary, run = 0) {
+  const shares = Array.from({ length: LOAD_PROCESSES }, (_, i) =>
+    Math.floor(CLIENTS / LOAD_PROCESSES) + (i < CLIENTS % LOAD_PROCESSES ? 1 : 0),
+  );
+  const parts = await Promise.all(
+    shares.map((connections, i) =>
+      loadShare({
         url: `${api}${pathName}`,
-        method: 'POST',
-        connections: 50,
+        connections,
         duration: Number(process.env.BENCH_LOAD_SECONDS || 5),
-        body,
-        headers,
-      },
-      (err, result) => {
-        if (err) return reject(err);
-        const sorted = times.sort((a, b) => a - b);
-        resolve({
-          rps: result.requests.average,
-          p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
-          errors: result.errors + result.non2xx,
-        });
-      },
-    );
-    instance.on('response', (_client: unknown, _status: number, _bytes: number, time: number) => times.push(time));
-  });
+        fields,
+        // Each run and process starts elsewhere in the list, so no keyword is asked twice
+        // while the list lasts.
+        vary: vary && { ...vary, start: Math.floor((vary.values.length * (run * shares.length + i)) / (LOAD_RUNS * shares.length)) },
+      }),
+    ),
+  );
+  const times = parts.flatMap((p) => p.times).sort((a, b) => a - b);
+  return {
+    rps: parts.reduce((n, p) => n + p.requests / p.seconds, 0),
+    p95: times[Math.floor(times.length * 0.95)] ?? NaN,
+    errors: parts.reduce((n, p) => n + p.errors, 0),
+  };
 }
 
 function record(name: string, values: number[], unit: string, goal?: string) {
@@ -238,31 +263,14 @@ function record(name: string, values: number[], unit: string, goal?: string) {
   console.log(`  ${name}: median ${median(values).toFixed(1)} ${unit} (${s[0].toFixed(1)}–${s[s.length - 1].toFixed(1)})`);
 }
 
-async function main() {
-  fs.mkdirSync(out, { recursive: true });
-  console.log('Building the web app and the blank app…');
-  exportWeb('.', path.join(out, 'app'));
-  exportWeb('bench/blank-app', path.join(out, 'blank'));
-
-  const app = bundleSize(path.join(out, 'app'));
-  const blank = bundleSize(path.join(out, 'blank'));
-  record('Bundle JS raw, app (KB)', [app.raw / 1024], 'KB');
-  record('Bundle JS gzip, app (KB)', [app.gz / 1024], 'KB', '≤ 450');
-  record('Bundle JS gzip, blank app (KB)', [blank.gz / 1024], 'KB');
-  record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
-
-  console.log(`Starting the stand-in service with ${SEED_SIZE} diplomas…`);
-  await startService();
-  const servers = [await serve(path.join(out, 'app'), ports.app), await serve(path.join(out, 'blank'), ports.blank)];
-
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--js-flags=--expose-gc'] });
-  try {
+async function browserSections(browser: Browser) {
+  const appUrl = `http://127.0.0.1:${ports.app}/`;
+  if (ONLY.has('startup')) {
     const appStart: number[] = [];
     const blankStart: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await newPage(browser);
-      appStart.push(await timeToText(page, `http://127.0.0.1:${ports.app}/`, 'Tra cứu'));
+      appStart.push(await timeToText(page, appUrl, 'Tra cứu'));
       await page.context().close();
       const bpage = await newPage(browser);
       blankStart.push(await timeToText(bpage, `http://127.0.0.1:${ports.blank}/`, 'Blank app'));
@@ -271,14 +279,19 @@ async function main() {
     record('Start-up to "Tra cứu" drawn', appStart, 'ms');
     record('Start-up of the blank app to its text', blankStart, 'ms');
     record('Start-up ratio app/blank', appStart.map((v, i) => v / blankStart[i]), '×', '≤ 2.0');
+  }
 
+  if (ONLY.has('results')) {
     const toFirstCard: number[] = [];
     const fetchParse: number[] = [];
     const mounted: number[] = [];
-    let reachedEnd = true;
+    let reachedEnd = false;
     for (let i = 0; i < RUNS; i++) {
       const page = await newPage(browser);
-      await page.goto(`http://127.0.0.1:${ports.app}/`);
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
+      // The same request once before, so both sides meet a warm service and connection.
+      await fetchOnly(page);
       fetchParse.push(await fetchOnly(page));
       toFirstCard.push(await search(page));
       await page.waitForTimeout(500);
@@ -289,12 +302,15 @@ async function main() {
     record('1000 results: press to first card', toFirstCard, 'ms', '≤ 250');
     record('1000 results: fetch and parse alone', fetchParse, 'ms');
     record('1000 results: cards mounted', mounted, 'cards', '≤ 60');
-    console.log(`  scrolling reached the end of the list: ${reachedEnd ? 'yes' : 'NO'}`);
+    record('1000 results: scrolling reaches the 1000th card', [reachedEnd ? 1 : 0], 'yes=1', '1');
+  }
 
+  if (ONLY.has('memory')) {
     const heapRatio: number[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       const page = await newPage(browser);
-      await page.goto(`http://127.0.0.1:${ports.app}/`);
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
       await search(page);
       await page.waitForTimeout(300);
       const first = await heapAfterGc(page);
@@ -307,30 +323,93 @@ async function main() {
       await page.context().close();
     }
     record('Heap after 20 searches / after 1', heapRatio, '×', '≤ 1.3');
-  } finally {
-    await browser.close();
-    for (const s of servers) s.close();
   }
+}
 
-  const loads = [
-    ['/TraCuuVanBang', { P_TIM_KIEM: KEYWORD, Current: '1', RowCount: '1000' }],
-    ['/danh_sach_tthc', { P_LOAI_DANH_MUC: 'CO_QUAN', P_MA_DANH_MUC: '', P_PAGE_NUMBER: '1', P_ROW_IN_PAGE: '30', selectedItems: '', textSearch: '', selectedCoQuan: '', selectedLinhVuc: '' }],
-  ] as const;
-  for (const [p, fields] of loads) {
+const diplomaQuery = (keyword: string) => ({ P_TIM_KIEM: keyword, Current: '1', RowCount: '1000' });
+// Serial numbers of the generated diplomas, each asked once: no reply is served from a cache.
+const serials = (n: number) => Array.from({ length: n }, (_, i) => `TV${String(100 + i).padStart(7, '0')}`);
+
+const LOADS: [label: string, path: string, fields: Record<string, string>, vary?: Vary][] = [
+  [`"${KEYWORD}" (1000 rows)`, '/TraCuuVanBang', diplomaQuery(KEYWORD)],
+  ['a serial number (1 row)', '/TraCuuVanBang', diplomaQuery('TV0077777')],
+  ['a full name (a few rows)', '/TraCuuVanBang', diplomaQuery('Bùi Bảo Giang')],
+  [
+    'a new serial number each time (1 row, uncached)',
+    '/TraCuuVanBang',
+    diplomaQuery(''),
+    { field: 'P_TIM_KIEM', values: serials(Math.min(99_000, Number(SEED_SIZE) - 200)) },
+  ],
+  [
+    'first page of 30',
+    '/danh_sach_tthc',
+    {
+      P_LOAI_DANH_MUC: 'CO_QUAN',
+      P_MA_DANH_MUC: '',
+      P_PAGE_NUMBER: '1',
+      P_ROW_IN_PAGE: '30',
+      selectedItems: '',
+      textSearch: '',
+      selectedCoQuan: '',
+      selectedLinhVuc: '',
+    },
+  ],
+];
+
+async function serviceSection() {
+  for (const [label, p, fields, vary] of LOADS) {
     const rps: number[] = [];
     const p95: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      const r = await load(p, fields as Record<string, string>);
-      if (r.errors) console.log(`  ${p}: ${r.errors} errors`);
+    for (let i = 0; i < LOAD_RUNS; i++) {
+      const r = await load(p, fields, vary, i);
+      if (r.errors) throw new Error(`${p} ${label}: ${r.errors} failed requests under load`);
       rps.push(r.rps);
       p95.push(r.p95);
     }
-    record(`Service ${p}: requests/s (50 clients)`, rps, 'req/s');
-    record(`Service ${p}: p95 latency`, p95, 'ms', '< 20');
+    record(`Service ${p} ${label}: requests/s (${CLIENTS} clients)`, rps, 'req/s');
+    record(`Service ${p} ${label}: p95 latency`, p95, 'ms', '< 20');
+  }
+}
+
+async function main() {
+  fs.mkdirSync(out, { recursive: true });
+  const browserWanted = ['startup', 'results', 'memory'].some((s) => ONLY.has(s));
+  if (ONLY.has('bundle') || browserWanted) {
+    console.log('Building the web app and the blank app…');
+    exportWeb('.', path.join(out, 'app'));
+    exportWeb('bench/blank-app', path.join(out, 'blank'));
+    expectSettingsIn(path.join(out, 'app'));
+  }
+  if (ONLY.has('bundle')) {
+    const app = bundleSize(path.join(out, 'app'));
+    const blank = bundleSize(path.join(out, 'blank'));
+    record('Bundle JS raw, app', [app.raw / 1024], 'KB');
+    record('Bundle JS raw, blank app', [blank.raw / 1024], 'KB');
+    record('Bundle JS gzip, app', [app.gz / 1024], 'KB', '≤ 450');
+    record('Bundle JS gzip, blank app', [blank.gz / 1024], 'KB');
+    record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
   }
 
+  if (browserWanted || ONLY.has('service')) {
+    console.log(`Starting the stand-in service with ${SEED_SIZE} diplomas on ${WORKERS} worker(s)…`);
+    await startService();
+  }
+  if (browserWanted) {
+    const servers = [await serve(path.join(out, 'app'), ports.app), await serve(path.join(out, 'blank'), ports.blank)];
+    const executablePath =
+      process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    const browser = await chromium.launch({ executablePath, args: ['--js-flags=--expose-gc'] });
+    try {
+      await browserSections(browser);
+    } finally {
+      await browser.close();
+      for (const s of servers) s.close();
+    }
+  }
+  if (ONLY.has('service')) await serviceSection();
+
   const lines = [
-    `Run of ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ${RUNS} runs each, ${SEED_SIZE} diplomas:`,
+    `Run of ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ${RUNS} runs each, ${SEED_SIZE} diplomas, service on ${WORKERS} worker(s), load from ${LOAD_PROCESSES} processes:`,
     '',
     '| measurement | median | min–max | goal |',
     '|---|---|---|---|',

@@ -11,15 +11,33 @@ const LIMIT = 1000;
 const DIPLOMA_LIST = 'VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH, NGAY_SINH, SO_VAO_SO, SO_HIEU_BANG, _omit, _extra';
 
 export function educationRoutes(db: Database.Database): Route[] {
-  // Keywords of three characters or more go through the trigram index; shorter ones scan.
-  const indexed = `VAN_BANG_ID IN (SELECT rowid FROM van_bang_tim WHERE van_bang_tim MATCH ?)`;
+  // Keywords of three characters or more go through the trigram index; shorter ones scan. The
+  // index gives a page of ids in order, and the rows are fetched by key: letting the planner
+  // match every id first costs several times as much for a common name.
+  const listed = DIPLOMA_LIST.split(', ').map((c) => `v.${c}`).join(', ');
+  const byIndex = {
+    rows: db.prepare(
+      `SELECT ${listed} FROM (SELECT rowid AS id FROM van_bang_tim WHERE van_bang_tim MATCH ? ORDER BY rowid LIMIT ? OFFSET ?) AS m
+       JOIN van_bang AS v ON v.VAN_BANG_ID = m.id ORDER BY m.id`,
+    ),
+    count: db.prepare('SELECT count(*) FROM van_bang_tim WHERE van_bang_tim MATCH ?').pluck(),
+  };
   const scanned = 'instr(_tim_kiem, ?) > 0';
-  const diplomaQuery = (where: string) => ({
-    rows: db.prepare(`SELECT ${DIPLOMA_LIST} FROM van_bang WHERE ${where} ORDER BY VAN_BANG_ID LIMIT ? OFFSET ?`),
-    count: db.prepare(`SELECT count(*) FROM van_bang WHERE ${where}`).pluck(),
-  });
-  const byIndex = diplomaQuery(indexed);
-  const byScan = diplomaQuery(scanned);
+  const byScan = {
+    rows: db.prepare(`SELECT ${DIPLOMA_LIST} FROM van_bang WHERE ${scanned} ORDER BY VAN_BANG_ID LIMIT ? OFFSET ?`),
+    count: db.prepare(`SELECT count(*) FROM van_bang WHERE ${scanned}`).pluck(),
+  };
+  // Diplomas are written only when the database is seeded, so a keyword's match count holds.
+  const counts = new Map<string, number>();
+  const countOf = (query: typeof byIndex, term: string) => {
+    let n = counts.get(term);
+    if (n === undefined) {
+      if (counts.size >= 10_000) counts.clear();
+      n = Number(query.count.get(term));
+      counts.set(term, n);
+    }
+    return n;
+  };
   const diploma = db.prepare('SELECT * FROM van_bang WHERE VAN_BANG_ID = ?');
   const offices = db.prepare('SELECT PHONG_GIAO_DUC_ID AS value, TEN_PHONG_GIAO_DUC AS label FROM phong_giao_duc ORDER BY PHONG_GIAO_DUC_ID');
   const schools = db.prepare('SELECT TRUONG_THCS_ID AS value, TEN_TRUONG AS label FROM truong_thcs WHERE PHONG_GIAO_DUC_ID = ? ORDER BY TRUONG_THCS_ID');
@@ -74,8 +92,11 @@ export function educationRoutes(db: Database.Database): Route[] {
         if (k === '') return { current, rowCount, total: 0, rows: [] };
         // A quoted phrase is a plain substring to the trigram index; quotes inside are doubled.
         const [query, term] = [...k].length >= 3 ? [byIndex, `"${k.replace(/"/g, '""')}"`] : [byScan, k];
-        const rows = query.rows.all(term, rowCount, (current - 1) * rowCount) as Row[];
-        return { current, rowCount, total: query.count.get(term), rows: toRecords(rows) };
+        const offset = (current - 1) * rowCount;
+        const rows = query.rows.all(term, rowCount, offset) as Row[];
+        // A page that is not full ends the matches, so it tells the total without counting.
+        const total = rows.length < rowCount && (rows.length > 0 || offset === 0) ? offset + rows.length : countOf(query, term);
+        return { current, rowCount, total, rows: toRecords(rows) };
       },
     },
     {

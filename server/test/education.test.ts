@@ -39,6 +39,19 @@ describe('diploma search', () => {
     assert.equal((await diplomas('Nguyễn', '1', '1001')).status, 400);
   });
 
+  for (const keyword of ['Nguyễn', 'Mẫu', 'ễn']) {
+    it(`reports the same total on every page, equal to the rows of all pages: ${keyword}`, async () => {
+      const first = (await diplomas(keyword)).body;
+      let seen = 0;
+      for (let page = 1; page <= Math.ceil(first.total / 1000) + 1; page++) {
+        const body = (await diplomas(keyword, String(page))).body;
+        assert.equal(body.total, first.total, `page ${page}`);
+        seen += body.rows.length;
+      }
+      assert.equal(seen, first.total);
+    });
+  }
+
   it('searches nothing for blanks and treats wildcards and quotes as text', async () => {
     for (const keyword of [' ', '%', '_', '%%', "' OR 1=1 --", '"', 'a"b', '*']) {
       const { status, body } = await diplomas(keyword);
