@@ -97,12 +97,18 @@ describe('DanhSachNhomThuTuc', () => {
     expect(screen.queryByText('Văn bằng, chứng chỉ')).toBeNull();
   });
 
-  it('typing sends nothing; the magnifier sends page 1 with the text; cleared levels send nothing chosen', async () => {
+  it('typing sends nothing and leaves paging to the rows shown; the magnifier sends page 1 with the text; cleared levels send nothing chosen', async () => {
     requests = spyRequests('/danh_sach_tthc');
     open('LINH_VUC', 'LV0102');
     await settled();
     fireEvent.changeText(screen.getByPlaceholderText('Nhập nội dung tìm kiếm'), 'chỉnh sửa');
     expect(requests.sent).toHaveLength(1);
+    // Until the magnifier is pressed, the next page is still that of the rows shown.
+    await reachEnd();
+    await waitFor(() => expect(requests.sent).toHaveLength(2));
+    expect(requests.sent[1]).toMatchObject({ P_PAGE_NUMBER: '2', textSearch: '' });
+    await settled();
+    requests.sent.splice(1);
     fireEvent.press(screen.getByLabelText('Tìm kiếm'));
     await waitFor(() => expect(requests.sent).toHaveLength(2));
     expect(requests.sent[1]).toEqual(page({ P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', selectedLinhVuc: 'LV0102', textSearch: 'chỉnh sửa' }));
