@@ -1,0 +1,182 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// The main screens when the service is down, slow or answering a web page instead of JSON:
+// search screens drop the veil and keep what they showed, detail screens say so in a toast,
+// and nothing reaches the page as an uncaught error.
+
+const DIPLOMA_BOX = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
+const DOSSIER = 'TLV-250105-0001';
+
+type Fault = { name: string; handle: (route: Route) => Promise<void> };
+
+const FAULTS: Fault[] = [
+  { name: 'stopped', handle: (route) => route.abort('connectionrefused') },
+  {
+    name: 'answering HTML',
+    handle: (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      }),
+  },
+];
+
+/**
+ * From now on, requests to these API paths meet the fault; the others still reach the service.
+ * Gives the number of requests that met it.
+ */
+async function breakPaths(page: Page, fault: Fault, paths: string[]) {
+  let met = 0;
+  await page.route(
+    (url) => paths.some((p) => url.pathname.endsWith(`/AppMobile${p}`)),
+    (route) => {
+      met++;
+      return fault.handle(route);
+    },
+  );
+  return () => met;
+}
+
+/** Requests to these paths are held for three seconds, then go through. */
+async function slowPaths(page: Page, paths: string[]) {
+  await page.route(
+    (url) => paths.some((p) => url.pathname.endsWith(`/AppMobile${p}`)),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => undefined);
+    },
+  );
+}
+
+const veil = (page: Page) => page.getByRole('progressbar', { name: 'Đang tải' });
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+function watchErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return errors;
+}
+
+async function searchDiplomas(page: Page, keyword: string) {
+  await page.getByPlaceholder(DIPLOMA_BOX).fill(keyword);
+  await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
+}
+
+async function openDossierLookup(page: Page) {
+  await page.getByRole('button', { name: 'Mở menu' }).first().click();
+  await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp', exact: true }).click();
+  await expect(visible(page, 'KẾT QUẢ XÉT TỐT NGHIỆP')).toBeVisible();
+}
+
+async function searchDossier(page: Page, number: string) {
+  await page.getByLabel('Số hồ sơ', { exact: true }).fill(number);
+  await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+}
+
+for (const fault of FAULTS) {
+  test.describe(`service ${fault.name}`, () => {
+    test('the diploma search drops the veil and keeps the earlier result', async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.goto('/');
+      await searchDiplomas(page, 'Mẫu');
+      await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
+
+      const met = await breakPaths(page, fault, ['/TraCuuVanBang']);
+      await searchDiplomas(page, 'Nguyễn');
+      await expect.poll(met).toBe(1);
+      await expect(veil(page)).toHaveCount(0);
+      await expect(page.getByPlaceholder(DIPLOMA_BOX)).toHaveValue('Nguyễn');
+      await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
+      await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test('the diploma detail shows its error toast and the button', async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.goto('/');
+      await searchDiplomas(page, 'Mẫu');
+      const met = await breakPaths(page, fault, ['/ChiTietVanBang']);
+      await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
+      await expect.poll(met).toBe(1);
+      await expect(page.getByText('Không thể tải chi tiết văn bằng')).toBeVisible();
+      await expect(veil(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Cấp bản sao' })).toBeVisible();
+      // Back to a search that still works once the service does.
+      await page.unrouteAll({ behavior: 'wait' });
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+      await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test('the dossier lookup drops the veil and shows nothing new', async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.goto('/');
+      await openDossierLookup(page);
+      const met = await breakPaths(page, fault, ['/tra_cuu_ho_so']);
+      await searchDossier(page, DOSSIER);
+      await expect.poll(met).toBe(1);
+      await expect(veil(page)).toHaveCount(0);
+      await expect(page.getByLabel('Số hồ sơ', { exact: true })).toHaveValue(DOSSIER);
+      await expect(page.getByText('Kết quả tìm kiếm')).toHaveCount(0);
+      await expect(page.getByText('Không tìm thấy hồ sơ!')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
+    test('the dossier detail shows its error toast', async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.goto('/');
+      await openDossierLookup(page);
+      await searchDossier(page, DOSSIER);
+      await expect(page.getByText('Trạng thái hồ sơ: Đã trả kết quả')).toBeVisible();
+      const met = await breakPaths(page, fault, ['/get_chi_tiet_ho_so', '/getGiayToThanhPhanHoSo', '/getFileKetQua']);
+      await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
+      await expect.poll(met).toBe(3);
+      await expect(page.getByText(`Không thể tải chi tiết cho hồ sơ số ${DOSSIER}`)).toBeVisible();
+      await expect(veil(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test.describe('service slow (3 s)', () => {
+  test('the diploma search veils the form for the wait, then shows the result', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await slowPaths(page, ['/TraCuuVanBang']);
+    await searchDiplomas(page, 'Mẫu');
+    await expect(veil(page)).toBeVisible();
+    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible({ timeout: 15_000 });
+    await expect(veil(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the dossier detail waits under the veil and then draws the dossier', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await openDossierLookup(page);
+    await searchDossier(page, DOSSIER);
+    await expect(page.getByText('Trạng thái hồ sơ: Đã trả kết quả')).toBeVisible();
+    await slowPaths(page, ['/get_chi_tiet_ho_so']);
+    await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
+    await expect(visible(page, 'HS000001')).toBeVisible({ timeout: 15_000 });
+    await expect(veil(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('leaving a screen while its reply is on its way leaves the next screen alone', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await searchDiplomas(page, 'Mẫu');
+    await slowPaths(page, ['/ChiTietVanBang']);
+    await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
+    await expect(veil(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
+    // The late reply lands after the detail is gone: no toast, no error, the search as it was.
+    await page.waitForResponse((r) => r.url().endsWith('/ChiTietVanBang'), { timeout: 15_000 });
+    await expect(page.getByText('Không thể tải chi tiết văn bằng')).toHaveCount(0);
+    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
