@@ -2,10 +2,10 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { Text } from '../ui/Text';
+import { serviceLooks } from './looks';
 import { holds, textOf } from './text';
 
 type Category = Record<string, any>;
@@ -40,8 +40,8 @@ export function CategoryList({ categories, onOpen }: Props) {
 function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.badge}>
-        <Text style={styles.count}>{textOf(category.SO_LUONG)}</Text>
+      <View style={[serviceLooks.badge, styles.badge]}>
+        <Text style={serviceLooks.badgeNumber}>{textOf(category.SO_LUONG)}</Text>
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {textOf(category.TEN_DANH_MUC)}
@@ -62,20 +62,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0E0E0',
   },
-  badge: {
-    width: 46,
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  count: { fontWeight: 'bold', color: MAU_CO_BAN },
+  badge: { width: 46, height: 46, borderRadius: 8 },
   name: { flex: 1, fontSize: 14, marginRight: 8 },
 });

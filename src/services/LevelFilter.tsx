@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MAU_CO_BAN } from '../core/config';
 import { Text } from '../ui/Text';
 import { LEVELS } from './levels';
+import { serviceLooks } from './looks';
 import { holds } from './text';
 
 type Props = {
@@ -38,7 +39,7 @@ export function LevelFilter({ selected, onChange }: Props) {
           setQuery('');
           setOpen(true);
         }}
-        style={styles.field}
+        style={[serviceLooks.field, styles.field]}
       >
         <Text style={styles.prompt}>Lọc theo mức độ thủ tục</Text>
         <FontAwesome name="caret-down" size={16} color="#4F4F4F" aria-hidden />
@@ -79,17 +80,7 @@ export function LevelFilter({ selected, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    backgroundColor: '#fff',
-  },
+  field: { justifyContent: 'space-between' },
   prompt: { fontSize: 13, color: '#4F4F4F' },
   backdrop: {
     flex: 1,

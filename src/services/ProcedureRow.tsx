@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MAU_CO_BAN } from '../core/config';
 import { Text } from '../ui/Text';
 import { offersSubmission } from './levels';
+import { serviceLooks } from './looks';
 import { ReadMoreText } from './ReadMoreText';
 import { textOf } from './text';
 
@@ -18,8 +19,8 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
   const title = `${textOf(record.TEN_THU_TUC)} - Mã:${textOf(record.TEN_TAT)}`;
   return (
     <View style={styles.row}>
-      <View style={styles.badge}>
-        <Text style={styles.number}>{textOf(record.STT)}</Text>
+      <View style={[serviceLooks.badge, styles.badge]}>
+        <Text style={serviceLooks.badgeNumber}>{textOf(record.STT)}</Text>
       </View>
       <View style={styles.body}>
         <ReadMoreText key={title} style={styles.title}>
@@ -61,21 +62,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
     backgroundColor: '#fff',
   },
-  badge: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  number: { fontWeight: 'bold', color: MAU_CO_BAN },
+  badge: { width: 32, height: 32, borderRadius: 16 },
   body: { flex: 1 },
   title: { fontWeight: '600', fontSize: 14, color: '#333' },
   tags: { color: '#56CCF2', fontSize: 13, marginTop: 4 },

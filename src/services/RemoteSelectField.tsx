@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { fieldText } from '../core/api';
 import { BASE_URL, MAU_CO_BAN } from '../core/config';
 import { Text } from '../ui/Text';
+import { serviceLooks } from './looks';
 import { holds, textOf } from './text';
 
 type Option = Record<string, any>;
@@ -126,7 +127,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.field, !CHINHSUA && styles.fieldOff]}
+        style={[serviceLooks.field, !CHINHSUA && styles.fieldOff]}
       >
         <Text style={styles.label} numberOfLines={1}>
           {label}
@@ -204,16 +205,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    backgroundColor: '#fff',
-  },
   fieldOff: { opacity: 0.5, backgroundColor: '#EEEEEE' },
   label: { flex: 9, fontSize: 13, color: '#4F4F4F' },
   arrow: { flex: 1, alignItems: 'flex-end' },
