@@ -14,7 +14,6 @@ const out = path.join(root, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 // BENCH_ONLY=bundle,startup,results,memory,service runs a subset (all by default).
 const ONLY = new Set((process.env.BENCH_ONLY || 'bundle,startup,results,memory,service').split(','));
-const WORKERS = process.env.BENCH_WORKERS || String(Math.min(4, Math.max(1, os.cpus().length - 2)));
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
 const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';
 // Apart from the journeys' ports (54xx), so a run can go while they do.
@@ -94,7 +93,6 @@ function startService(): Promise<void> {
       STANDIN_DB: path.join(out, `bench-${SEED_SIZE}.db`),
       STANDIN_SEED_SIZE: SEED_SIZE,
       STANDIN_QUIET: '1',
-      STANDIN_WORKERS: WORKERS,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -391,7 +389,7 @@ async function main() {
   }
 
   if (browserWanted || ONLY.has('service')) {
-    console.log(`Starting the stand-in service with ${SEED_SIZE} diplomas on ${WORKERS} worker(s)…`);
+    console.log(`Starting the stand-in service with ${SEED_SIZE} diplomas…`);
     await startService();
   }
   if (browserWanted) {
@@ -409,7 +407,7 @@ async function main() {
   if (ONLY.has('service')) await serviceSection();
 
   const lines = [
-    `Run of ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ${RUNS} runs each, ${SEED_SIZE} diplomas, service on ${WORKERS} worker(s), load from ${LOAD_PROCESSES} processes:`,
+    `Run of ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ${RUNS} runs each, ${SEED_SIZE} diplomas, load from ${LOAD_PROCESSES} client processes:`,
     '',
     '| measurement | median | min–max | goal |',
     '|---|---|---|---|',
