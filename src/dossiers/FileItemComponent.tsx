@@ -20,7 +20,10 @@ export type FileItemProps = {
 /** Only a dossier whose result went back to the citizen can be rated. */
 const RETURNED = 'Đã trả kết quả';
 
-/** A found dossier as a card of up to eight lines; the whole card is one press target. */
+/**
+ * A found dossier as a card of up to eight lines. The lines are one press target and the rating
+ * button stands beside it inside the frame: a button within a button reaches no screen reader.
+ */
 export const FileItemComponent = memo(function FileItemComponent({
   item,
   onPressItem = doNothing,
@@ -28,70 +31,84 @@ export const FileItemComponent = memo(function FileItemComponent({
 }: FileItemProps) {
   const d = asRecord(item);
   return (
-    <Pressable role="button" onPress={onPressItem} style={styles.card}>
-      <Line icon={<Image source={userPicture} style={styles.user} />}>
-        <Text style={[looks.text_thuong_bold, styles.name]}>
-          {shown(d.TEN_CONG_DAN_NOP)}
-          {isText(d.DIA_CHI_CONG_DAN_NOP) ? (
-            <Text style={looks.text_nghieng}>{`(${d.DIA_CHI_CONG_DAN_NOP})`}</Text>
-          ) : null}
-        </Text>
-      </Line>
-      <Line icon="clock-o">
-        <Text style={looks.text_thuong}>
-          {'Trạng thái hồ sơ: '}
-          <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.TRANG_THAI_HO_SO)}</Text>
-        </Text>
-      </Line>
-      <Line icon="newspaper-o">
-        <Text style={looks.text_thuong}>{`${shown(d.TEN_TAT_THU_TUC)} - ${shown(d.VE_VIEC)}`}</Text>
-      </Line>
-      <Line icon="clock-o">
-        <Text style={looks.text_thuong}>
-          {'Ngày giờ tiếp nhận: '}
-          {isMissing(d.NGAY_GIO_TIEP_NHAN) || d.NGAY_GIO_TIEP_NHAN === ''
-            ? 'Chưa tiếp nhận'
-            : shown(d.NGAY_GIO_TIEP_NHAN)}
-        </Text>
-      </Line>
-      <Line icon="clock-o">
-        <Text style={looks.text_thuong}>
-          {'Hạn xử lý: '}
-          {isMissing(d.HAN_XU_LY_HO_SO) ? 'Không thời hạn' : shown(d.HAN_XU_LY_HO_SO)}
-        </Text>
-      </Line>
-      <Line icon="clock-o">
-        <Text style={looks.text_thuong}>
-          {'Thời gian quy định: '}
-          <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.THOI_GIAN_QUY_DINH)}</Text>
-          {isMissing(d.CHUOI_TIEN_DO) ? null : (
-            <Text style={[looks.text_nghieng, styles.red]}>{` ${shown(d.CHUOI_TIEN_DO)}`}</Text>
-          )}
-        </Text>
-      </Line>
-      {isMissing(d.GHI_CHU) ? null : (
-        <Line icon="comment-o">
-          <Text style={looks.text_thuong}>
-            {'Ghi chú: '}
-            <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.GHI_CHU)}</Text>
+    <View style={styles.card}>
+      <Pressable role="button" onPress={onPressItem} style={styles.lines}>
+        <Line icon={<Image source={userPicture} style={styles.user} />}>
+          <Text style={[looks.text_thuong_bold, styles.name]}>
+            {shown(d.TEN_CONG_DAN_NOP)}
+            {isText(d.DIA_CHI_CONG_DAN_NOP) ? (
+              <Text style={looks.text_nghieng}>{`(${d.DIA_CHI_CONG_DAN_NOP})`}</Text>
+            ) : null}
           </Text>
         </Line>
-      )}
+        <Line icon="clock-o">
+          <Text style={looks.text_thuong}>
+            {'Trạng thái hồ sơ: '}
+            <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.TRANG_THAI_HO_SO)}</Text>
+          </Text>
+        </Line>
+        <Line icon="newspaper-o">
+          <Text
+            style={looks.text_thuong}
+          >{`${shown(d.TEN_TAT_THU_TUC)} - ${shown(d.VE_VIEC)}`}</Text>
+        </Line>
+        <Line icon="clock-o">
+          <Text style={looks.text_thuong}>
+            {'Ngày giờ tiếp nhận: '}
+            {isMissing(d.NGAY_GIO_TIEP_NHAN) || d.NGAY_GIO_TIEP_NHAN === ''
+              ? 'Chưa tiếp nhận'
+              : shown(d.NGAY_GIO_TIEP_NHAN)}
+          </Text>
+        </Line>
+        <Line icon="clock-o">
+          <Text style={looks.text_thuong}>
+            {'Hạn xử lý: '}
+            {isMissing(d.HAN_XU_LY_HO_SO) ? 'Không thời hạn' : shown(d.HAN_XU_LY_HO_SO)}
+          </Text>
+        </Line>
+        <Line icon="clock-o">
+          <Text style={looks.text_thuong}>
+            {'Thời gian quy định: '}
+            <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.THOI_GIAN_QUY_DINH)}</Text>
+            {isMissing(d.CHUOI_TIEN_DO) ? null : (
+              <Text style={[looks.text_nghieng, styles.red]}>{` ${shown(d.CHUOI_TIEN_DO)}`}</Text>
+            )}
+          </Text>
+        </Line>
+        {isMissing(d.GHI_CHU) ? null : (
+          <Line icon="comment-o">
+            <Text style={looks.text_thuong}>
+              {'Ghi chú: '}
+              <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.GHI_CHU)}</Text>
+            </Text>
+          </Line>
+        )}
+      </Pressable>
       {d.TRANG_THAI_HO_SO === RETURNED ? (
         <Pressable role="button" onPress={onPressDanhGia} style={styles.rate}>
           <Text style={styles.rateText}>Đánh giá giải quyết HS</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
-function Line({ icon, children }: { icon: ComponentProps<typeof FontAwesome>['name'] | ReactNode; children: ReactNode }) {
+function Line({
+  icon,
+  children,
+}: {
+  icon: ComponentProps<typeof FontAwesome>['name'] | ReactNode;
+  children: ReactNode;
+}) {
   return (
     <View style={looks.dong}>
       <View style={looks.dong_icon}>
         {typeof icon === 'string' ? (
-          <FontAwesome name={icon as ComponentProps<typeof FontAwesome>['name']} size={14} color={colors.muted} />
+          <FontAwesome
+            name={icon as ComponentProps<typeof FontAwesome>['name']}
+            size={14}
+            color={colors.muted}
+          />
         ) : (
           icon
         )}
@@ -106,7 +123,8 @@ function doNothing() {}
 const userPicture = require('./images/ic_user.png');
 
 const styles = StyleSheet.create({
-  card: { ...cardLook, marginBottom: 10 },
+  card: { ...cardLook, padding: 0, paddingBottom: 10, marginBottom: 10 },
+  lines: { padding: 10, paddingBottom: 0 },
   user: { width: 16, height: 16 },
   name: { color: colors.danger },
   blue: { color: colors.primary },
