@@ -88,7 +88,8 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
         if (mounted && Array.isArray(result)) {
           // Each reply is applied as it arrives, with the chosen value of that moment.
           setAll(result);
-          setShown(result);
+          // A search typed while the options were on their way still applies to them.
+          setShown(filterOptions(result, searchRef.current));
           const now = latest.current;
           setLabel(labelFor(result, now.SELECTED_VALUE, textOf(now.SELECTED_STR)));
         }
