@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { store as appStore, type AppStore } from './store';
 import { ToastHost } from './ToastHost';
@@ -16,14 +16,14 @@ type Props = {
 export default function App({ store = appStore }: Props) {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.fill}>
             <AppNavigator />
           </View>
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
