@@ -15,7 +15,8 @@ export const API_ROOT = '/AppMobile';
 
 /**
  * Reply bodies by request. The data only changes when the one-stop page stores a dossier,
- * which clears it; so a repeated request costs a lookup instead of parsing and a query.
+ * which clears it (and `buildApi` clears it when another process has written); so a repeated
+ * request costs a lookup instead of parsing and a query.
  */
 export class ReplyCache {
   private entries = new Map<string, Buffer>();
@@ -71,6 +72,10 @@ export async function buildApi(db: Database.Database, cache: ReplyCache, quiet: 
     done(new RequestError(415, 'NOT_MULTIPART', 'The body must be a multipart form (multipart/form-data)'), undefined),
   );
 
+  // Changes when another connection (the primary, for API workers) commits a write.
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  let seenVersion = dataVersion.get();
+
   app.get('/', async () => ({ service: 'stand-in', api: API_ROOT, status: 'ok' }));
 
   for (const route of allRoutes(db)) {
@@ -79,6 +84,11 @@ export async function buildApi(db: Database.Database, cache: ReplyCache, quiet: 
       url: API_ROOT + route.path,
       handler: async (request, reply) => {
         const sent = request.body as RawForm | undefined;
+        const version = dataVersion.get();
+        if (version !== seenVersion) {
+          seenVersion = version;
+          cache.clear();
+        }
         const requestKey = `${route.path}\u0000${sent ? `${sent.type}\u0000${sent.raw.toString('latin1')}` : ''}`;
         let body = cache.get(requestKey);
         if (body === undefined) {

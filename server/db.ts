@@ -25,3 +25,8 @@ export function openDatabase(file: string, seedSize: number): Database.Database 
   db.pragma('optimize');
   return db;
 }
+
+/** Another process's connection to a database file that `openDatabase` has made: reads only. */
+export function openReader(file: string): Database.Database {
+  return new Database(file, { readonly: true, fileMustExist: true });
+}

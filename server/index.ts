@@ -7,6 +7,7 @@ import { API_ROOT, buildApi, ReplyCache } from './api';
 import { openDatabase } from './db';
 import { buildOneStop } from './onestop';
 import { buildPortal } from './portal';
+import { startApiWorkers, type ApiWorkers } from './workers';
 
 // The stand-in of the remote service: the examination service's API, the one-stop system's
 // site and the public-service portal, each on its own loopback port, over one database.
@@ -22,6 +23,8 @@ export type ServiceOptions = {
   accessKey?: string;
   /** No request log. */
   quiet?: boolean;
+  /** Processes serving the API host (a database file only; ":memory:" keeps one). */
+  workers?: number;
 };
 
 export type ServiceUrls = {
@@ -46,22 +49,36 @@ const HOST = '127.0.0.1';
 export async function startService(options: ServiceOptions = {}): Promise<Service> {
   const ports = { ...DEFAULTS.ports, ...options.ports };
   const quiet = options.quiet ?? false;
-  const db = openDatabase(options.db ?? DEFAULTS.db, options.seedSize ?? DEFAULTS.seedSize);
+  const file = options.db ?? DEFAULTS.db;
+  const db = openDatabase(file, options.seedSize ?? DEFAULTS.seedSize);
+  const workers = file === ':memory:' ? 1 : Math.max(1, options.workers ?? 1);
   const cache = new ReplyCache();
   const hosts: FastifyInstance[] = [];
+  let apiWorkers: ApiWorkers | undefined;
   try {
-    hosts.push(await buildApi(db, cache, quiet));
-    hosts.push(await buildOneStop(db, { accessKey: options.accessKey ?? DEFAULTS.accessKey, quiet, changed: () => cache.clear() }));
-    hosts.push(await buildPortal(db, quiet));
-    const [api, onestop, portal] = hosts;
-    await api.listen({ host: HOST, port: ports.api });
+    const host = (app: FastifyInstance) => {
+      hosts.push(app);
+      return app;
+    };
+    // One process serves the API itself; with workers, they read the file and it writes.
+    const api = workers === 1 ? host(await buildApi(db, cache, quiet)) : undefined;
+    const onestop = host(await buildOneStop(db, { accessKey: options.accessKey ?? DEFAULTS.accessKey, quiet, changed: () => cache.clear() }));
+    const portal = host(await buildPortal(db, quiet));
+    const port = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
+    let apiPort: number;
+    if (api) {
+      await api.listen({ host: HOST, port: ports.api });
+      apiPort = port(api);
+    } else {
+      apiWorkers = await startApiWorkers(workers, { db: file, host: HOST, port: ports.api, quiet });
+      apiPort = apiWorkers.port;
+    }
     await onestop.listen({ host: HOST, port: ports.onestop });
     await portal.listen({ host: HOST, port: ports.portal });
-    const port = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
     const one = `http://${HOST}:${port(onestop)}/`;
     const site = `http://${HOST}:${port(portal)}/`;
     const urls: ServiceUrls = {
-      BASE_URL: `http://${HOST}:${port(api)}${API_ROOT}`,
+      BASE_URL: `http://${HOST}:${apiPort}${API_ROOT}`,
       BASE_URL_MAIN: `${one}talvora/api`,
       BASE_URL_DOWNLOAD: one,
       URL_PORTAL: `${site}talvora/`,
@@ -71,12 +88,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       urls,
       db,
       close: async () => {
-        await Promise.all(hosts.map((h) => h.close()));
+        await Promise.all([...hosts.map((h) => h.close()), apiWorkers?.close()]);
         db.close();
       },
     };
   } catch (error) {
-    await Promise.all(hosts.map((h) => h.close().catch(() => undefined)));
+    await Promise.all([...hosts.map((h) => h.close().catch(() => undefined)), apiWorkers?.close()]);
     db.close();
     throw error;
   }

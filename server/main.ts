@@ -16,6 +16,13 @@ function size(text: string | undefined): number {
   return n;
 }
 
+function workers(text: string | undefined): number {
+  if (text === undefined || text === '') return 1;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1 || n > 64) throw new Error(`STANDIN_WORKERS must be a whole number from 1 to 64, got "${text}"`);
+  return n;
+}
+
 async function main() {
   const service = await startService({
     db: process.env.STANDIN_DB || DEFAULTS.db,
@@ -27,6 +34,7 @@ async function main() {
     seedSize: size(process.env.STANDIN_SEED_SIZE),
     accessKey: process.env.STANDIN_ACCESS_KEY || DEFAULTS.accessKey,
     quiet: process.env.STANDIN_QUIET === '1',
+    workers: workers(process.env.STANDIN_WORKERS),
   });
   const { urls } = service;
   console.log(`STANDIN_READY ${JSON.stringify(urls)}`);

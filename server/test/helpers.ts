@@ -1,15 +1,15 @@
 import { after, before } from 'node:test';
 
-import { startService, type Service } from '../index';
+import { startService, type Service, type ServiceOptions } from '../index';
 
-// Each test file runs its own seeded in-memory service on free loopback ports.
+// Each test file runs its own seeded service (in memory unless told) on free loopback ports.
 
 export type Reply = { status: number; type: string; body: any };
 
-export function startTestService(): { readonly service: Service; post: typeof post } {
+export function startTestService(options: ServiceOptions = {}): { readonly service: Service; post: typeof post } {
   let service: Service | undefined;
   before(async () => {
-    service = await startService({ db: ':memory:', ports: { api: 0, onestop: 0, portal: 0 }, quiet: true });
+    service = await startService({ db: ':memory:', ports: { api: 0, onestop: 0, portal: 0 }, quiet: true, ...options });
   });
   after(async () => {
     await service?.close();
