@@ -93,6 +93,9 @@ function startService(): Promise<void> {
       STANDIN_DB: path.join(out, `bench-${SEED_SIZE}.db`),
       STANDIN_SEED_SIZE: SEED_SIZE,
       STANDIN_QUIET: '1',
+      // Each new keyword costs about 1 ms of database work, so the API runs on several
+      // processes, leaving cores to the load processes.
+      STANDIN_WORKERS: process.env.STANDIN_WORKERS || String(Math.max(1, Math.min(6, os.availableParallelism() - 2))),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
