@@ -24,11 +24,6 @@ const KEPT: { rule: string; match: RegExp; why: string }[] = [
     why: 'the grey of secondary lines and the blue of the catalogue\'s tab labels: screen colours, a design call',
   },
   {
-    rule: 'aria-required-children',
-    match: /role=button/,
-    why: 'the bottom tab bar holds its tabs as buttons inside a tab list',
-  },
-  {
     rule: 'nested-interactive',
     match: /./,
     why: 'the dossier card is one press target holding its rating button',

@@ -3,6 +3,7 @@ import { DrawerView } from './DrawerView';
 import { childNavigator, type NavRoute, type NavState } from './navReducer';
 import { ROOT, navigators, type NavigatorName } from './routeTree';
 import { screenTables } from './screenTables';
+import { StackFallback } from './StackFallback';
 import { StackView } from './StackView';
 import { TabsView } from './TabsView';
 
@@ -24,12 +25,14 @@ function NavigatorView({ name, state, routeKey }: Props) {
   switch (node.kind) {
     case 'stack':
       return (
-        <StackView
-          node={node}
-          state={state}
-          screens={screenTables[name]}
-          renderChild={renderChild}
-        />
+        <StackFallback key={state.key} screens={screenTables[name]}>
+          <StackView
+            node={node}
+            state={state}
+            screens={screenTables[name]}
+            renderChild={renderChild}
+          />
+        </StackFallback>
       );
     case 'tabs':
       return <TabsView node={node} state={state} renderChild={renderChild} />;

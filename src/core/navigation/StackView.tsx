@@ -8,12 +8,13 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackNode } from './routeTree';
 import type { RenderRoute } from './RoutePage';
 import { screenNavigation } from './screenNavigation';
+import { useScreens, type StackScreens } from './lazyScreens';
 import type { ScreenProps, ScreenRoute, ScreenTable } from './types';
 
 type Props = {
   node: StackNode;
   state: NavState;
-  screens?: ScreenTable;
+  screens?: StackScreens;
   /** Draws the navigator a route holds, if it holds one. */
   renderChild: RenderRoute;
 };
@@ -22,7 +23,8 @@ type Props = {
  * A stack drawn from its state: every screen stays mounted so a search keeps its form and
  * results under its detail; only the top one is shown.
  */
-export function StackView({ node, state, screens, renderChild }: Props) {
+export function StackView({ node, state, screens: given, renderChild }: Props) {
+  const screens = useScreens(given);
   return (
     <View style={styles.fill}>
       {state.routes.map((route, i) => (
@@ -46,7 +48,12 @@ export function StackView({ node, state, screens, renderChild }: Props) {
   );
 }
 
-type SceneProps = Omit<Props, 'state'> & { navigatorKey: string; route: NavRoute; first: boolean };
+type SceneProps = Omit<Props, 'state' | 'screens'> & {
+  navigatorKey: string;
+  route: NavRoute;
+  first: boolean;
+  screens?: ScreenTable;
+};
 
 function Scene({ node, navigatorKey, route, first, screens, renderChild }: SceneProps) {
   const dispatch = useAppDispatch();

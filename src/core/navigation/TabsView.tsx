@@ -38,7 +38,8 @@ export function TabsView({ node, state, renderChild }: Props) {
           ) : null,
         )}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+      {/* Buttons, each marked selected while its tab shows; no tab list around them. */}
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {state.routes.map((route, i) => {
           const tab = node.tabs[route.name];
           const focused = i === state.index;

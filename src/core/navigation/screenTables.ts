@@ -8,10 +8,10 @@ import {
 import { caNhanScreens } from '../../profile/screens';
 import { dichVuCongScreens } from '../../services/screens';
 import type { NavigatorName } from './routeTree';
-import type { ScreenTable } from './types';
+import type { StackScreens } from './lazyScreens';
 
 /** The feature screens of each stack; a route a table lacks is drawn as a placeholder. */
-export const screenTables: Partial<Record<NavigatorName, ScreenTable>> = {
+export const screenTables: Partial<Record<NavigatorName, StackScreens>> = {
   VanBangStack: vanBangScreens,
   XetTotNghiepStack: xetTotNghiepScreens,
   TuyenSinhStack: tuyenSinhScreens,
