@@ -119,11 +119,16 @@ const median = (v: number[]) => {
 /** Milliseconds from navigation start until an element with this exact text is drawn. */
 async function timeToText(page: Page, url: string, text: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
+  // The probe runs every frame on the page's own thread: it walks text nodes, not every
+  // element's textContent (which rebuilds each subtree's text and, on a deep tree, cost the
+  // app some 30 ms of its start-up that the blank app never paid).
   const handle = await page.waitForFunction(
     (wanted) => {
-      const all = document.querySelectorAll('div, span, button');
-      for (const el of Array.from(all)) {
-        if (el.textContent === wanted && (el as HTMLElement).offsetParent !== null) return performance.now();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue !== wanted) continue;
+        const el = node.parentElement;
+        if (el && el.textContent === wanted && el.offsetParent !== null) return performance.now();
       }
       return 0;
     },
