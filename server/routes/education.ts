@@ -27,14 +27,40 @@ export function educationRoutes(db: Database.Database): Route[] {
     rows: db.prepare(`SELECT ${DIPLOMA_LIST} FROM van_bang WHERE ${scanned} ORDER BY VAN_BANG_ID LIMIT ? OFFSET ?`),
     count: db.prepare(`SELECT count(*) FROM van_bang WHERE ${scanned}`).pluck(),
   };
+  // A phrase holding a trigram found in more than an eighth of the diplomas (every serial's
+  // "tv0") walks that trigram's whole list. Such trigrams at the ends of a keyword are left to
+  // a check of each candidate's text, and its rarer middle finds the candidates.
+  db.exec('CREATE VIRTUAL TABLE IF NOT EXISTS temp.van_bang_tu USING fts5vocab(main, van_bang_tim, row)');
+  const common = new Set(
+    db.prepare('SELECT term FROM temp.van_bang_tu WHERE doc > (SELECT count(*) FROM van_bang) / 8').pluck().all() as string[],
+  );
+  const candidates = 'FROM van_bang_tim AS m JOIN van_bang AS v ON v.VAN_BANG_ID = m.rowid WHERE van_bang_tim MATCH ? AND instr(v._tim_kiem, ?) > 0';
+  const byPart = {
+    rows: db.prepare(`SELECT ${listed} ${candidates} ORDER BY m.rowid LIMIT ? OFFSET ?`),
+    count: db.prepare(`SELECT count(*) ${candidates}`).pluck(),
+  };
+  const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
+
+  /** The statements and parameters that find a keyword's diplomas. */
+  const search = (k: string) => {
+    const chars = [...k];
+    if (chars.length < 3) return { rows: byScan.rows, count: byScan.count, params: [k] };
+    const common3 = (i: number) => common.has(chars.slice(i, i + 3).join(''));
+    let [first, last] = [0, chars.length - 3];
+    while (first < last && common3(first)) first++;
+    while (last > first && common3(last)) last--;
+    // A quoted phrase is a plain substring to the trigram index; quotes inside are doubled.
+    if (first === 0 && last === chars.length - 3) return { rows: byIndex.rows, count: byIndex.count, params: [phrase(k)] };
+    return { rows: byPart.rows, count: byPart.count, params: [phrase(chars.slice(first, last + 3).join('')), k] };
+  };
   // Diplomas are written only when the database is seeded, so a keyword's match count holds.
   const counts = new Map<string, number>();
-  const countOf = (query: typeof byIndex, term: string) => {
-    let n = counts.get(term);
+  const countOf = (k: string, found: ReturnType<typeof search>) => {
+    let n = counts.get(k);
     if (n === undefined) {
       if (counts.size >= 10_000) counts.clear();
-      n = Number(query.count.get(term));
-      counts.set(term, n);
+      n = Number(found.count.get(...found.params));
+      counts.set(k, n);
     }
     return n;
   };
@@ -90,12 +116,11 @@ export function educationRoutes(db: Database.Database): Route[] {
         const current = Number(v.Current);
         const rowCount = Number(v.RowCount);
         if (k === '') return { current, rowCount, total: 0, rows: [] };
-        // A quoted phrase is a plain substring to the trigram index; quotes inside are doubled.
-        const [query, term] = [...k].length >= 3 ? [byIndex, `"${k.replace(/"/g, '""')}"`] : [byScan, k];
+        const found = search(k);
         const offset = (current - 1) * rowCount;
-        const rows = query.rows.all(term, rowCount, offset) as Row[];
+        const rows = found.rows.all(...found.params, rowCount, offset) as Row[];
         // A page that is not full ends the matches, so it tells the total without counting.
-        const total = rows.length < rowCount && (rows.length > 0 || offset === 0) ? offset + rows.length : countOf(query, term);
+        const total = rows.length < rowCount && (rows.length > 0 || offset === 0) ? offset + rows.length : countOf(k, found);
         return { current, rowCount, total, rows: toRecords(rows) };
       },
     },

@@ -52,6 +52,17 @@ describe('diploma search', () => {
     });
   }
 
+  it('finds exactly the diplomas whose text holds the keyword, where most of its trigrams are in most diplomas', async () => {
+    const serial = String(s.service.db.prepare('SELECT SO_HIEU_BANG FROM van_bang WHERE VAN_BANG_ID = 4000').pluck().get());
+    const holding = s.service.db.prepare('SELECT VAN_BANG_ID FROM van_bang WHERE instr(_tim_kiem, ?) > 0 ORDER BY VAN_BANG_ID').pluck();
+    for (const keyword of [serial, serial.slice(0, -1), serial.slice(0, 5), serial.slice(1), `${serial}x`, `-0${serial.slice(-4)}`, 'nguyễn văn']) {
+      const expected = holding.all(keyword.toLowerCase()) as number[];
+      const { body } = await diplomas(keyword);
+      assert.deepEqual(body.rows.map((r: any) => r.VAN_BANG_ID), expected.slice(0, 1000), keyword);
+      assert.equal(body.total, expected.length, keyword);
+    }
+  });
+
   it('searches nothing for blanks and treats wildcards and quotes as text', async () => {
     for (const keyword of [' ', '%', '_', '%%', "' OR 1=1 --", '"', 'a"b', '*']) {
       const { status, body } = await diplomas(keyword);
