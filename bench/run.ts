@@ -57,10 +57,16 @@ function jsFiles(dir: string): string[] {
     .map((f) => path.join(dir, f));
 }
 
-function bundleSize(dir: string) {
+/** The scripts index.html loads: what start-up fetches and runs before the first screen. */
+function startupFiles(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (m) => path.join(dir, m[1]));
+}
+
+function bundleSize(dir: string, files = jsFiles(dir)) {
   let raw = 0;
   let gz = 0;
-  for (const file of jsFiles(dir)) {
+  for (const file of files) {
     const data = fs.readFileSync(file);
     raw += data.length;
     gz += zlib.gzipSync(data, { level: 9 }).length;
@@ -392,6 +398,9 @@ async function main() {
     record('Bundle JS raw, app', [app.raw / 1024], 'KB');
     record('Bundle JS raw, blank app', [blank.raw / 1024], 'KB');
     record('Bundle JS gzip, app', [app.gz / 1024], 'KB', '≤ 450');
+    // Stacks shown later are bundles of their own; start-up only loads the scripts of the page.
+    const entry = bundleSize(path.join(out, 'app'), startupFiles(path.join(out, 'app')));
+    record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB');
     record('Bundle JS gzip, blank app', [blank.gz / 1024], 'KB');
     record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
   }
