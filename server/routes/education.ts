@@ -49,8 +49,10 @@ export function educationRoutes(db: Database.Database): Route[] {
     let [first, last] = [0, chars.length - 3];
     while (first < last && common3(first)) first++;
     while (last > first && common3(last)) last--;
-    // A quoted phrase is a plain substring to the trigram index; quotes inside are doubled.
-    if (first === 0 && last === chars.length - 3) return { rows: byIndex.rows, count: byIndex.count, params: [phrase(k)] };
+    // A quoted phrase is a plain substring to the trigram index; quotes inside are doubled. With
+    // nothing rare in it (a common name), the whole keyword is the quickest phrase.
+    const whole = first === 0 && last === chars.length - 3;
+    if (whole || common3(first)) return { rows: byIndex.rows, count: byIndex.count, params: [phrase(k)] };
     return { rows: byPart.rows, count: byPart.count, params: [phrase(chars.slice(first, last + 3).join('')), k] };
   };
   // Diplomas are written only when the database is seeded, so a keyword's match count holds.
