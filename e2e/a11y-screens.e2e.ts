@@ -24,11 +24,6 @@ const KEPT: { rule: string; match: RegExp; why: string }[] = [
     why: 'the grey of secondary lines and the blue of the catalogue\'s tab labels: screen colours, a design call',
   },
   {
-    rule: 'nested-interactive',
-    match: /./,
-    why: 'the dossier card is one press target holding its rating button',
-  },
-  {
     rule: 'aria-hidden-focus',
     match: /./,
     why: 'a screen lower in a stack stays mounted but hidden, and keeps its focusable controls',
