@@ -23,11 +23,6 @@ const KEPT: { rule: string; match: RegExp; why: string }[] = [
     match: /#828282|#2f80ed/i,
     why: 'the grey of secondary lines and the blue of the catalogue\'s tab labels: screen colours, a design call',
   },
-  {
-    rule: 'aria-hidden-focus',
-    match: /./,
-    why: 'a screen lower in a stack stays mounted but hidden, and keeps its focusable controls',
-  },
 ];
 
 const keptBy = (f: Finding) => KEPT.find((k) => k.rule === f.rule && k.match.test(`${f.summary} ${f.target}`));
