@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  // Screen suites talk to a real service and some feed hundreds of generated replies: allow for
+  // a busy machine rather than fail on its speed.
+  testTimeout: 30000,
   testEnvironment: '<rootDir>/jest/env.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
