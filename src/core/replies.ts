@@ -27,3 +27,15 @@ export function rowsOf(reply: unknown): Row[] {
 export function bareRows(reply: unknown): Row[] {
   return asRows(reply);
 }
+
+/** The record a value holds, or an empty one for anything that is not a record. */
+export function asRecord(value: unknown): Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
+}
+
+/** A reply value as drawn: texts and finite numbers as they are, anything else as nothing. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

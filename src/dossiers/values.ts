@@ -1,19 +1,12 @@
 // Pure rules of the dossier screens: how record values are drawn and what a reply means.
-import { isEmpty } from '../core/replies';
+import { asRecord, isEmpty, valueText } from '../core/replies';
 
 export type DossierRecord = Record<string, unknown>;
 
-/** The record a value holds, or an empty one for anything that is not a record. */
-export function asRecord(value: unknown): DossierRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as DossierRecord)
-    : {};
-}
+export { asRecord };
 
 /** Texts and numbers are drawn as they come; missing values and anything else as nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export const shown = valueText;
 
 /** A value that counts as a present text: a string with at least one character. */
 export function isText(value: unknown): value is string {

@@ -1,11 +1,8 @@
 // Reply values arrive untyped: only texts and numbers are ever drawn or matched.
+import { valueText } from '../core/replies';
 
 /** A record value as shown: texts and numbers as they are, anything else as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const textOf = valueText;
 
 /**
  * Whether name holds query once both are folded the same way (upper or lower case, Unicode

@@ -1,5 +1,5 @@
 // Pure rules of the lookup screens: what a reply means and how record values are shown.
-import { isEmpty } from '../../core/replies';
+import { asRecord, isEmpty } from '../../core/replies';
 
 export type LookupRecord = Record<string, unknown>;
 
@@ -23,11 +23,7 @@ export function shown(value: unknown): string | number {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
-export function asRecord(value: unknown): LookupRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as LookupRecord)
-    : {};
-}
+export { asRecord };
 
 /** An empty result part is the no-data state; anything else is kept as it came. */
 export function searchResult(part: unknown): SearchResult {
