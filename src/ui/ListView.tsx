@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -66,10 +66,14 @@ export function ListView<T = Row>({
     onEndReached?.();
   };
 
-  if (refreshing) return <LoadingView />;
+  // Stable while the screen's row function is, so mounted rows are not drawn again.
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) =>
+      customRenderItem ? customRenderItem(item, index) : <DefaultRow item={item as Row} />,
+    [customRenderItem],
+  );
 
-  const renderItem: ListRenderItem<T> = ({ item, index }) =>
-    customRenderItem ? customRenderItem(item, index) : <DefaultRow item={item as Row} />;
+  if (refreshing) return <LoadingView />;
 
   return (
     <FlatList<T>
