@@ -2,3 +2,9 @@
 export const CANBO = 'CANBO';
 export const NGUOIDAN = 'NGUOIDAN';
 export const LOGIN_SUCCESS_FROM_OTP_CODE = 'Logged success from sms OTP';
+
+/** Staff names hold a Latin letter, "-" or "_"; citizens sign in with digits only. */
+export function handleTypeAccountLogin(name: string): string | undefined {
+  if (name === '') return undefined;
+  return /[A-Za-z_-]/.test(name) ? CANBO : NGUOIDAN;
+}

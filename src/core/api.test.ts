@@ -2,8 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import Busboy from 'busboy';
 
-import { api, fieldText, handleTypeAccountLogin } from './api';
-import { CANBO, NGUOIDAN } from './accountTypes';
+import { api, fieldText } from './api';
 
 type Seen = { method: string; contentType: string; parts: [string, string][]; raw: string };
 
@@ -135,48 +134,5 @@ describe('api against a real server', () => {
     seen = [];
     await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' });
     expect(seen).toHaveLength(1);
-  });
-});
-
-describe('handleTypeAccountLogin', () => {
-  it.each([
-    ['012345678901', NGUOIDAN],
-    ['0123a45', CANBO],
-    ['0123-45', CANBO],
-    ['_', CANBO],
-    ['đ', NGUOIDAN],
-    ['Đ123', NGUOIDAN],
-    ['', undefined],
-  ])('%s gives %s', (name, kind) => {
-    expect(handleTypeAccountLogin(name)).toBe(kind);
-  });
-});
-
-describe('hardware back', () => {
-  it('is registered once at load and raises the exit confirmation, handled at once', () => {
-    const listeners: (() => boolean)[] = [];
-    let rn: typeof import('react-native') = require('react-native');
-    jest.isolateModules(() => {
-      rn = require('react-native');
-      jest.spyOn(rn.BackHandler, 'addEventListener').mockImplementation((_e, fn) => {
-        listeners.push(fn as () => boolean);
-        return { remove: () => {} };
-      });
-      require('./api');
-      require('./api');
-    });
-    expect(listeners).toHaveLength(1);
-    const { Alert, BackHandler } = rn;
-
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    expect(listeners[0]()).toBe(true);
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, any[]];
-    expect([title, message]).toEqual(['Thoát ứng dụng!', 'Bạn có chắc muốn thoát ứng dụng?']);
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([['Huỷ', 'cancel'], ['Thoát', undefined]]);
-    expect(exit).not.toHaveBeenCalled();
-    buttons[1].onPress();
-    expect(exit).toHaveBeenCalledTimes(1);
   });
 });

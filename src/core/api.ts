@@ -1,6 +1,3 @@
-import { Alert, BackHandler } from 'react-native';
-
-import { CANBO, NGUOIDAN } from './accountTypes';
 import { BASE_URL } from './config';
 
 export type FieldValue = string | number | boolean | null | undefined | readonly FieldValue[];
@@ -59,20 +56,3 @@ export async function api(
     throw error;
   }
 }
-
-/** Staff names hold a Latin letter, "-" or "_"; citizens sign in with digits only. */
-export function handleTypeAccountLogin(name: string): string | undefined {
-  if (name === '') return undefined;
-  return /[A-Za-z_-]/.test(name) ? CANBO : NGUOIDAN;
-}
-
-function onHardwareBack(): boolean {
-  Alert.alert('Thoát ứng dụng!', 'Bạn có chắc muốn thoát ứng dụng?', [
-    { text: 'Huỷ', style: 'cancel' },
-    { text: 'Thoát', onPress: () => BackHandler.exitApp() },
-  ]);
-  return true;
-}
-
-/** The one hardware-back handler of the app, registered when this module first loads. */
-export const backHandlerEvent = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);

@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import * as client from './api';
-import App from './App';
+import App from '../app/App';
 import type { ScreenNavigation, ScreenProps, ScreenRoute } from './navigation/types';
 import { configureStore, type AppStore } from './store';
-import { ToastHost } from './ToastHost';
+import { ToastHost } from '../app/ToastHost';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

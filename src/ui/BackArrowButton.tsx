@@ -2,11 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/routers';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenNavigation } from '../core/navigation/types';
-
 type Props = {
   /** The screen's navigation handle; without one the press does nothing. */
-  navigation?: Partial<ScreenNavigation> | null;
+  navigation?: { dispatch?: (action: CommonActions.Action) => void } | null;
 };
 
 /** The header's way back: sends the back action for the screen that shows it. */

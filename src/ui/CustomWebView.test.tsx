@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { URL_PORTAL } from '../core/config';
 // The linter resolves platform files the web's way, so both lines look like one module to it.
 // eslint-disable-next-line import/no-duplicates
 import { CustomWebView as NativeWebView } from './CustomWebView';
@@ -16,6 +15,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: () => {},
   },
 }));
+
+// The screen hands the portal's root in with a path.
+const portalRoot = 'http://127.0.0.1:5403/talvora/';
 
 const nativeEvent = (url: string) => ({
   nativeEvent: { url, description: 'net::ERR_CONNECTION_REFUSED' },
@@ -54,17 +56,17 @@ describe.each(variants)(
     it.each([
       {
         given: 'a portal path',
-        props: { url: 'dvc/thu-tuc?id=7' },
-        page: `${URL_PORTAL}dvc/thu-tuc?id=7`,
+        props: { url: 'dvc/thu-tuc?id=7', portalRoot },
+        page: `${portalRoot}dvc/thu-tuc?id=7`,
       },
       {
         given: 'a path and an empty full URL',
-        props: { url: 'dvc', extenalURL: '' },
-        page: `${URL_PORTAL}dvc`,
+        props: { url: 'dvc', portalRoot, extenalURL: '' },
+        page: `${portalRoot}dvc`,
       },
       {
         given: 'both',
-        props: { url: 'dvc', extenalURL: 'https://example.test/a?b=1' },
+        props: { url: 'dvc', portalRoot, extenalURL: 'https://example.test/a?b=1' },
         page: 'https://example.test/a?b=1',
       },
     ])('with $given shows $page', ({ props, page }) => {
@@ -73,12 +75,12 @@ describe.each(variants)(
     });
 
     it('sends nothing of its own with the request', () => {
-      render(<View url="dvc" />);
-      expect(sent(frame())).toEqual(onlyAddress(`${URL_PORTAL}dvc`));
+      render(<View url="dvc" portalRoot={portalRoot} />);
+      expect(sent(frame())).toEqual(onlyAddress(`${portalRoot}dvc`));
     });
 
     it('keeps the loading veil up until the first load ends', () => {
-      render(<View url="trang-chu" />);
+      render(<View url="trang-chu" portalRoot={portalRoot} />);
       expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
       fireEvent(frame(), load, nativeEvent(address(frame())));
       expect(screen.queryByRole('progressbar')).toBeNull();
@@ -92,10 +94,10 @@ describe.each(variants)(
     });
 
     it('loads afresh when given another address', () => {
-      const { rerender } = render(<View url="a" />);
+      const { rerender } = render(<View url="a" portalRoot={portalRoot} />);
       fireEvent(frame(), fail, nativeEvent(address(frame())));
-      rerender(<View url="b" />);
-      expect(address(frame())).toBe(`${URL_PORTAL}b`);
+      rerender(<View url="b" portalRoot={portalRoot} />);
+      expect(address(frame())).toBe(`${portalRoot}b`);
       expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
     });
   },

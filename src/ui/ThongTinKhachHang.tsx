@@ -2,7 +2,6 @@ import { CommonActions } from '@react-navigation/routers';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenNavigation } from '../core/navigation/types';
 import { colors } from './colors';
 import { Text } from './Text';
 
@@ -10,7 +9,7 @@ export interface ThongTinKhachHangProps {
   /** The account record as `getUserInfo` gives it: full name at `result[4]`, account at `result[3]`. */
   data?: { result?: unknown } | null;
   /** When given, a press opens the personal profile afresh; without it the card is inert. */
-  navigation?: Pick<ScreenNavigation, 'dispatch'> | null;
+  navigation?: { dispatch: (action: CommonActions.Action) => void } | null;
 }
 
 /** The account card: avatar, full name in capitals and the account name. */

@@ -1,34 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { ToastHost } from '../core/ToastHost';
 import { ToastMessage } from './ToastMessage';
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('ToastMessage and the toast host', () => {
-  it.each([
-    ['info', undefined, '#0a80ff'],
-    ['error', 'error', '#ff0a0a'],
-    ['success', 'success', '#0d9130'],
-  ] as const)(
-    'shows a %s toast: the fixed first line, the message, the kind’s accent',
-    async (_, kind, accent) => {
-      render(<ToastHost />);
-      await act(async () => ToastMessage('Không tải được dữ liệu', kind));
-      expect(screen.getByText('THÔNG BÁO')).toBeTruthy();
-      expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy();
-      expect(screen.getByRole('alert')).toHaveStyle({ borderLeftColor: accent });
-    },
-  );
-
-  it('never shows a title of the caller’s own', async () => {
-    render(<ToastHost />);
-    await act(async () => Toast.show({ type: 'info', text1: 'Tiêu đề riêng', text2: 'Nội dung' }));
-    expect(screen.queryByText('Tiêu đề riêng')).toBeNull();
-    expect(screen.getByText('THÔNG BÁO')).toBeTruthy();
-  });
-
+// How the toast looks is the host's (src/app/ToastHost.test.tsx); this is what is asked of it.
+describe('ToastMessage', () => {
   it('asks for the top, 70 below the edge, for 4 seconds', () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     ToastMessage('m');
@@ -40,10 +17,5 @@ describe('ToastMessage and the toast host', () => {
       bottomOffset: 40,
       visibilityTime: 4000,
     });
-  });
-
-  it('draws nothing while no toast is shown', () => {
-    render(<ToastHost />);
-    expect(screen.queryByText('THÔNG BÁO')).toBeNull();
   });
 });

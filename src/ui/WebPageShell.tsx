@@ -1,13 +1,14 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { URL_PORTAL } from '../core/config';
 import { LoadingView } from './LoadingView';
 import { Text } from './Text';
 
 export interface WebPageProps {
-  /** A path under the portal's root, without a leading slash. */
+  /** A path under `portalRoot`, without a leading slash. */
   url?: string;
+  /** The root `url` is read under, ending with "/": the portal's, handed in by the screen. */
+  portalRoot?: string;
   /** A complete URL; when non-empty it is shown instead of `url`. */
   extenalURL?: string;
 }
@@ -15,10 +16,10 @@ export interface WebPageProps {
 /** What a page frame reports back to the shell. */
 export type PageEvents = { loaded: () => void; failed: () => void };
 
-/** The page a web view shows: `extenalURL` when it is a non-empty text, else `url` under the portal. */
-export function webPageAddress({ url, extenalURL }: WebPageProps): string {
+/** The page a web view shows: `extenalURL` when it is a non-empty text, else `url` under `portalRoot`. */
+export function webPageAddress({ url, portalRoot, extenalURL }: WebPageProps): string {
   if (typeof extenalURL === 'string' && extenalURL !== '') return extenalURL;
-  return URL_PORTAL + (url ?? '');
+  return (portalRoot ?? '') + (url ?? '');
 }
 
 /**

@@ -16,7 +16,7 @@ import {
   SESSION_DANGXUAT,
   type AppAction,
 } from './actionTypes';
-import type { RootState } from './index';
+import type { RootState } from './rootReducer';
 
 /** An asynchronous action; it resolves to the last plain action it dispatched. */
 export type AppThunk = ThunkAction<Promise<AppAction>, RootState, unknown, AppAction>;

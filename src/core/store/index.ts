@@ -1,33 +1,8 @@
-import { combineReducers, configureStore as configureToolkitStore } from '@reduxjs/toolkit';
+import { configureStore as configureToolkitStore } from '@reduxjs/toolkit';
 
-import { navReducer } from '../navigation/navReducer';
-// Loading the actions loads the API client, which registers the hardware back handler.
-import './actions';
-import { NotificationsReducer } from './reducers/notifications';
-import {
-  DangNhapReducer,
-  DichVuCongReducer,
-  HistoriesReducer,
-  TrangChuReducer,
-} from './reducers/requests';
-import { session } from './reducers/session';
-import { DanhSachChucNang, TrangChu, sesisionReFresh } from './reducers/staff';
+import { rootReducer, type RootState } from './rootReducer';
 
-// Every action passes the slices in this order.
-const rootReducer = combineReducers({
-  session,
-  nav: navReducer,
-  sesisionReFresh,
-  DanhSachChucNang,
-  TrangChu,
-  DangNhapReducer,
-  TrangChuReducer,
-  DichVuCongReducer,
-  HistoriesReducer,
-  NotificationsReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+export type { RootState };
 
 /**
  * A new store on the root reducer with the thunk middleware alone. Failures travel as Error
@@ -43,6 +18,3 @@ export function configureStore(preloadedState?: Partial<RootState>) {
 
 export type AppStore = ReturnType<typeof configureStore>;
 export type AppDispatch = AppStore['dispatch'];
-
-/** The one store of the app, created when this module first loads. */
-export const store = configureStore();

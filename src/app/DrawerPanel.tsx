@@ -4,11 +4,11 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accountField, panelAccount, type AccountRecord } from '../core/account';
+import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, MAU_CO_BAN, VerAppDisplay } from '../core/config';
+import type { ScreenNavigation } from '../core/navigation/types';
+import type { logoutUser as LogoutUser } from '../core/store/actions';
 import { Text } from '../ui/Text';
-import { accountField, panelAccount, type AccountRecord } from './account';
-import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, MAU_CO_BAN, VerAppDisplay } from './config';
-import type { ScreenNavigation } from './navigation/types';
-import type { logoutUser as LogoutUser } from './store/actions';
 
 type Props = {
   /** The drawer's navigation handle. */

@@ -1,3 +1,4 @@
+import type { NavigatorName } from '../../core/navigation/routeTree';
 import { traCuuHoSoScreens, thongBaoScreens } from '../../dossiers/screens';
 import {
   hsgScreens,
@@ -7,7 +8,6 @@ import {
 } from '../../lookups/screens';
 import { caNhanScreens } from '../../profile/screens';
 import { dichVuCongScreens } from '../../services/screens';
-import type { NavigatorName } from './routeTree';
 import type { StackScreens } from './lazyScreens';
 
 /** The feature screens of each stack; a route a table lacks is drawn as a placeholder. */

@@ -1,3 +1,4 @@
+import type { NavigatorName } from '../../core/navigation/routeTree';
 import {
   vanBangScreens,
   tuyenSinhScreens,
@@ -5,7 +6,6 @@ import {
   xetTotNghiepScreens,
 } from '../../lookups/screens';
 import { LazyScreens, type StackScreens } from './lazyScreens';
-import type { NavigatorName } from './routeTree';
 
 // The web build draws the first tab at once and fetches the drawer's other stacks (each its
 // own bundle) when first shown: the catalogue's HTML renderer, the dossier screens and the

@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/routers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { focusedPath, isDrawerOpen, type NavState } from './navigation/navReducer';
-import { renderApp, watchRequests } from './testing';
+import { focusedPath, isDrawerOpen, type NavState } from '../core/navigation/navReducer';
+import { renderApp, watchRequests } from '../core/testing';
 
 const hidden = { includeHiddenElements: true };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { useAppDispatch } from '../store/hooks';
-import type { NavRoute } from './navReducer';
-import { screenNavigation } from './screenNavigation';
-import type { ScreenNavigation } from './types';
+import type { NavRoute } from '../../core/navigation/navReducer';
+import { screenNavigation } from '../../core/navigation/screenNavigation';
+import type { ScreenNavigation } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store/hooks';
 
 /** Draws what a route holds, given the route and a navigation handle for it. */
 export type RenderRoute = (route: NavRoute, navigation: ScreenNavigation) => ReactNode;

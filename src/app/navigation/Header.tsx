@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAU_CO_BAN } from '../../core/config';
+import type { ScreenNavigation } from '../../core/navigation/types';
 import { BackArrowButton } from '../../ui/BackArrowButton';
 import { looks } from '../../ui/looks';
 import { Text } from '../../ui/Text';
-import { MAU_CO_BAN } from '../config';
 import { DrawerButton } from '../DrawerButton';
 import { Notification } from '../Notification';
-import type { ScreenNavigation } from './types';
 
 type Props = {
   title: string;

@@ -1,14 +1,14 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { NavState } from '../../core/navigation/navReducer';
+import { navigators, type StackNode } from '../../core/navigation/routeTree';
+import type { ScreenTable } from '../../core/navigation/types';
+import { configureStore } from '../../core/store';
 import { Text } from '../../ui/Text';
-import { configureStore } from '../store';
 import { LazyScreens } from './lazyScreens';
-import type { NavState } from './navReducer';
-import { navigators, type StackNode } from './routeTree';
 import { StackFallback } from './StackFallback';
 import { StackView } from './StackView';
-import type { ScreenTable } from './types';
 
 const node = navigators.LichSuStack as StackNode;
 const state = {

@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '../store/hooks';
-import type { NavState } from './navReducer';
-import type { TabsNode } from './routeTree';
+import type { NavState } from '../../core/navigation/navReducer';
+import type { TabsNode } from '../../core/navigation/routeTree';
+import { useAppDispatch } from '../../core/store/hooks';
 import { RoutePage, type RenderRoute } from './RoutePage';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { use } from 'react';
 
-import type { ScreenTable } from './types';
+import type { ScreenTable } from '../../core/navigation/types';
 
 /**
  * A stack's screens fetched the first time the stack is shown. On the web each `import()`

@@ -1,15 +1,15 @@
 import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../store/hooks';
+import type { NavRoute, NavState } from '../../core/navigation/navReducer';
+import type { StackNode } from '../../core/navigation/routeTree';
+import { screenNavigation } from '../../core/navigation/screenNavigation';
+import type { ScreenProps, ScreenRoute, ScreenTable } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store/hooks';
 import { Header } from './Header';
-import type { NavRoute, NavState } from './navReducer';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { StackNode } from './routeTree';
-import type { RenderRoute } from './RoutePage';
-import { screenNavigation } from './screenNavigation';
 import { useScreens, type StackScreens } from './lazyScreens';
-import type { ScreenProps, ScreenRoute, ScreenTable } from './types';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RenderRoute } from './RoutePage';
 
 type Props = {
   node: StackNode;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../core/navigation/types';
 import { Text } from '../../ui/Text';
-import type { ScreenProps } from './types';
 
 /** Stands for a route whose screen this app does not carry; it shows the route's name. */
 export function PlaceholderScreen({ route }: ScreenProps) {

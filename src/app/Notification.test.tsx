@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from './api';
+import { api } from '../core/api';
+import { renderScreen, watchRequests } from '../core/testing';
 import { Notification } from './Notification';
-import { renderScreen, watchRequests } from './testing';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,18 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { AppStore } from '../core/store';
 import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
-import { store as appStore, type AppStore } from './store';
 import { ToastHost } from './ToastHost';
 
 type Props = {
-  /** The app's one store; tests hand in a fresh one. */
-  store?: AppStore;
+  /** The app's one store (made by `start`); tests hand in a fresh one. */
+  store: AppStore;
 };
 
 /** The root: the store provider around the navigation container, the toast host above it. */
-export default function App({ store = appStore }: Props) {
+export default function App({ store }: Props) {
   return (
     <Provider store={store}>
       <GestureRoot>

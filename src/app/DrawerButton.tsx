@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenNavigation } from './navigation/types';
+import type { ScreenNavigation } from '../core/navigation/types';
 
 type Props = { navigation: Pick<ScreenNavigation, 'openDrawer'> };
 

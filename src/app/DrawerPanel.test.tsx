@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ACCOUNT_PATH, accountField } from './account';
-import { api } from './api';
-import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE } from './config';
+import { ACCOUNT_PATH, accountField } from '../core/account';
+import { api } from '../core/api';
+import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE } from '../core/config';
+import { KEY_STORAGE_INFO_USER, saveDataStorage } from '../core/storage';
+import { renderScreen, watchRequests } from '../core/testing';
 import { DrawerPanel } from './DrawerPanel';
-import { KEY_STORAGE_INFO_USER, saveDataStorage } from './storage';
-import { renderScreen, watchRequests } from './testing';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());

@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ScreenNavigation } from '../core/navigation/types';
+import { getIDAccount } from '../core/storage';
+import { getNotificationUnReadAction } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
-import type { ScreenNavigation } from './navigation/types';
-import { getIDAccount } from './storage';
-import { getNotificationUnReadAction } from './store/actions';
-import { useAppDispatch, useAppSelector } from './store/hooks';
 
 type Props = { navigation: Pick<ScreenNavigation, 'navigate'> };
 

@@ -1,7 +1,7 @@
-import { useAppSelector } from '../store/hooks';
+import { childNavigator, type NavRoute, type NavState } from '../../core/navigation/navReducer';
+import { ROOT, navigators, type NavigatorName } from '../../core/navigation/routeTree';
+import { useAppSelector } from '../../core/store/hooks';
 import { DrawerView } from './DrawerView';
-import { childNavigator, type NavRoute, type NavState } from './navReducer';
-import { ROOT, navigators, type NavigatorName } from './routeTree';
 import { screenTables } from './screenTables';
 import { StackFallback } from './StackFallback';
 import { StackView } from './StackView';

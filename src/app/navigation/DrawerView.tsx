@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { isDrawerOpen, type NavRoute, type NavState } from '../../core/navigation/navReducer';
+import { screenNavigation } from '../../core/navigation/screenNavigation';
+import { logoutUser } from '../../core/store/actions';
+import { useAppDispatch } from '../../core/store/hooks';
 import { DrawerPanel } from '../DrawerPanel';
-import { logoutUser } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
-import { isDrawerOpen, type NavRoute, type NavState } from './navReducer';
 import { RoutePage, type RenderRoute } from './RoutePage';
-import { screenNavigation } from './screenNavigation';
 
 type Props = {
   state: NavState;
