@@ -1,9 +1,33 @@
 // Expo's flat config, plus the React Native rule against text outside <Text>:
-// raw text crashes the native builds and passes unnoticed on the web.
+// raw text crashes the native builds and passes unnoticed on the web. The layers of src/
+// (docs/architecture.md) are kept here: no import cycle, and imports point one way only.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
+
+const FEATURES = ['lookups', 'dossiers', 'services', 'profile'];
+const src = (folder) => `./src/${folder}`;
+
+// core is the spine, ui the kit beneath everything; features see core and ui but never each
+// other; only the composition root (app) sees the features.
+const LAYER_ZONES = [
+  {
+    target: src('core'),
+    from: ['ui', ...FEATURES, 'app'].map(src),
+    message: 'core is the spine: it imports no kit, feature or composition root.',
+  },
+  {
+    target: src('ui'),
+    from: ['core', ...FEATURES, 'app'].map(src),
+    message: 'ui is the kit: what it needs comes in as props.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: src(feature),
+    from: [...FEATURES.filter((other) => other !== feature), 'app'].map(src),
+    message: 'A feature imports core and ui only; app puts the features together.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +39,16 @@ module.exports = defineConfig([
     files: ['*.js', '*.ts', 'scripts/**', 'jest/**', 'e2e/**', 'bench/**', 'server/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**'],
+    // The screen-test helper renders the whole app, so it reaches up into app.
+    ignores: ['src/core/testing.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['src/**/*.tsx', 'index.ts'],
