@@ -18,7 +18,10 @@ type Props = { navigation: Pick<ScreenNavigation, 'navigate'> };
 export function Notification({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const unread = useAppSelector((s) => s.NotificationsReducer.notificationUnread);
-  const count = unread?.SO_LUONG ?? 0;
+  const count =
+    (typeof unread === 'object' && unread !== null
+      ? (unread as Record<string, unknown>).SO_LUONG
+      : undefined) ?? 0;
 
   useEffect(() => {
     getIDAccount().then(

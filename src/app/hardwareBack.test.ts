@@ -38,7 +38,10 @@ describe('hardware back', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, any[]];
     expect([title, message]).toEqual(['Thoát ứng dụng!', 'Bạn có chắc muốn thoát ứng dụng?']);
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([['Huỷ', 'cancel'], ['Thoát', undefined]]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Huỷ', 'cancel'],
+      ['Thoát', undefined],
+    ]);
     expect(exit).not.toHaveBeenCalled();
     buttons[1].onPress();
     expect(exit).toHaveBeenCalledTimes(1);

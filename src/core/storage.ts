@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { FieldValue } from './api';
+
 // Key texts are what earlier runs wrote to the phone: they must never change.
 export const KEY_STORAGE_LOGIN_ID = '@P_TAI_KHOAN';
 export const KEY_STORAGE_LOGIN_PASSS = '@P_MAT_KHAU';
@@ -38,10 +40,13 @@ export async function getDataStorage(key: string): Promise<any> {
   }
 }
 
-/** The stored login id, or undefined; a read or decode failure is passed on. */
-export async function getIDAccount(): Promise<any> {
+/**
+ * The stored login id, or undefined; a read or decode failure is passed on. The sign-in side
+ * stores a text or a number; whatever else was left there goes out as `fieldText` writes it.
+ */
+export async function getIDAccount(): Promise<FieldValue> {
   const text = await AsyncStorage.getItem(KEY_STORAGE_LOGIN_ID);
-  return text === null ? undefined : JSON.parse(text);
+  return text === null ? undefined : (JSON.parse(text) as FieldValue);
 }
 
 /** Removes the six logout keys in order, whatever key is given; false when one fails. */

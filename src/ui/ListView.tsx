@@ -12,7 +12,7 @@ import { colors } from './colors';
 import { LoadingView } from './LoadingView';
 import { Text } from './Text';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 export interface ListViewProps<T = Row> extends Omit<
   FlatListProps<T>,

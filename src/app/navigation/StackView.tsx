@@ -1,10 +1,15 @@
-import { memo, useMemo, type ComponentType } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavRoute, NavState } from '../../core/navigation/navReducer';
 import type { StackNode } from '../../core/navigation/routeTree';
 import { screenNavigation } from '../../core/navigation/screenNavigation';
-import type { ScreenProps, ScreenRoute, ScreenTable } from '../../core/navigation/types';
+import type {
+  ScreenComponent,
+  ScreenProps,
+  ScreenRoute,
+  ScreenTable,
+} from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
 import { Header } from './Header';
 import { useScreens, type StackScreens } from './lazyScreens';
@@ -61,12 +66,8 @@ function Scene({ node, navigatorKey, route, first, screens, renderChild }: Scene
     () => screenNavigation(dispatch, navigatorKey, route.key),
     [dispatch, navigatorKey, route.key],
   );
-  const screenRoute = useMemo<ScreenRoute>(
-    () => ({
-      key: route.key,
-      name: route.name,
-      params: route.params as Record<string, any> | undefined,
-    }),
+  const screenRoute = useMemo<ScreenRoute<object>>(
+    () => ({ key: route.key, name: route.name, params: route.params }),
     [route.key, route.name, route.params],
   );
   const child = renderChild(route, navigation);
@@ -93,11 +94,12 @@ function Scene({ node, navigatorKey, route, first, screens, renderChild }: Scene
   );
 }
 
-type HostProps = ScreenProps & { component: ComponentType<ScreenProps<any>> };
+type HostProps = ScreenProps<object> & { component: ScreenComponent };
 
 // A screen redraws when its own route changes, not on every navigation elsewhere.
 const ScreenHost = memo(function ScreenHost({ component: Screen, navigation, route }: HostProps) {
-  return <Screen navigation={navigation} route={route} />;
+  // Params are what the navigating screen sent; each screen reads them as its own.
+  return <Screen navigation={navigation} route={route as ScreenRoute<never>} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,27 +1,23 @@
-import {
-  CommonActions,
-  DrawerActions,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/routers';
+import { CommonActions, DrawerActions, StackActions } from '@react-navigation/routers';
 
 import {
   focusedPath,
   initialNavState,
   isDrawerOpen,
   navReducer,
+  type NavAction,
   type NavState,
 } from './navReducer';
 
 /** An action as a store dispatch (no target), or a function of the state giving one. */
-type Step = NavigationAction | ((s: NavState) => NavigationAction);
+type Step = NavAction | ((s: NavState) => NavAction);
 
 const run = (steps: Step[], start: NavState = initialNavState()) =>
   steps.reduce((s, step) => navReducer(s, typeof step === 'function' ? step(s) : step), start);
 
 /** Sent as a screen's handle sends it: aimed at the shown screen's stack, from that screen. */
 const fromScreen =
-  (action: NavigationAction): Step =>
+  (action: NavAction): Step =>
   (s) => {
     const path = focusedPath(s);
     const stack = focusedAt(s, path.length - 1);

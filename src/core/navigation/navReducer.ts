@@ -2,11 +2,13 @@ import {
   DrawerRouter,
   StackRouter,
   TabRouter,
-  type NavigationAction,
+  type CommonActions,
+  type DrawerActionType,
   type NavigationState,
   type PartialState,
   type Router,
   type RouterConfigOptions,
+  type StackActionType,
 } from '@react-navigation/routers';
 
 import { ROOT, navigators, type NavigatorName, type NavigatorNode } from './routeTree';
@@ -14,30 +16,30 @@ import { ROOT, navigators, type NavigatorName, type NavigatorNode } from './rout
 export type NavState = NavigationState;
 export type NavRoute = NavState['routes'][number];
 type AnyState = NavigationState | PartialState<NavigationState>;
-type AnyRouter = Router<NavigationState, NavigationAction>;
+
+/** Every action the navigators take: the common ones, the stack's, the tabs' and the drawer's. */
+export type NavAction = CommonActions.Action | StackActionType | DrawerActionType;
+
+type NavRouter = Router<NavigationState, NavAction>;
 
 // Going back never leaves the bottom screen of a stack for another tab or drawer route: the
 // header's back arrow is the only way back, and it exists only above a stack's first screen.
-function makeRouter(node: NavigatorNode): AnyRouter {
+function makeRouter(node: NavigatorNode): NavRouter {
   const initialRouteName = node.initialRouteName;
   switch (node.kind) {
     case 'stack':
-      return StackRouter({ initialRouteName }) as unknown as AnyRouter;
+      return StackRouter({ initialRouteName });
     case 'tabs':
-      return TabRouter({ initialRouteName, backBehavior: 'none' }) as unknown as AnyRouter;
+      return TabRouter({ initialRouteName, backBehavior: 'none' });
     case 'drawer':
-      return DrawerRouter({
-        initialRouteName,
-        backBehavior: 'none',
-        defaultStatus: 'closed',
-      }) as unknown as AnyRouter;
+      return DrawerRouter({ initialRouteName, backBehavior: 'none', defaultStatus: 'closed' });
   }
 }
 
 const names = Object.keys(navigators) as NavigatorName[];
 const routers = Object.fromEntries(names.map((n) => [n, makeRouter(navigators[n])])) as Record<
   NavigatorName,
-  AnyRouter
+  NavRouter
 >;
 const configs = Object.fromEntries(
   names.map((n) => [
@@ -137,9 +139,9 @@ function replaceAt(steps: Step[], i: number, next: NavState): NavState {
   return state;
 }
 
-function tryAt(steps: Step[], i: number, action: NavigationAction): NavState | null {
+function tryAt(steps: Step[], i: number, action: NavAction): NavState | null {
   const { name, state } = steps[i];
-  const next = routers[name].getStateForAction(state, action as never, configs[name]);
+  const next = routers[name].getStateForAction(state, action, configs[name]);
   if (next === null) return null;
   // Taken but changed nothing: the whole tree stays the very same object.
   if (next === state) return steps[0].state;
@@ -151,7 +153,7 @@ function tryAt(steps: Step[], i: number, action: NavigationAction): NavState | n
  * to each navigator holding it; an action without a target goes to the root stack first and
  * then inward along the focused routes. Nothing taking it leaves the very same state.
  */
-export function navReducer(state: NavState | undefined, action: NavigationAction): NavState {
+export function navReducer(state: NavState | undefined, action: NavAction): NavState {
   const current = state ?? initialNavState();
   if (typeof action?.type !== 'string') return current;
   if (action.target !== undefined) {

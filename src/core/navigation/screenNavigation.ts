@@ -1,8 +1,7 @@
 import { CommonActions, DrawerActions } from '@react-navigation/routers';
 
+import type { NavAction } from './navReducer';
 import type { ScreenNavigation } from './types';
-
-type Dispatch = (action: { type: string; [k: string]: any }) => unknown;
 
 /**
  * The handle a screen (or the drawer panel) moves with. Every call is a store action tagged
@@ -10,11 +9,11 @@ type Dispatch = (action: { type: string; [k: string]: any }) => unknown;
  * from that navigator and passes what it cannot take outward.
  */
 export function screenNavigation(
-  dispatch: Dispatch,
+  dispatch: (action: NavAction) => unknown,
   navigatorKey: string,
   routeKey: string,
 ): ScreenNavigation {
-  const send = (action: { type: string; payload?: any; target?: string; source?: string }) => {
+  const send = (action: NavAction) => {
     dispatch({ source: routeKey, target: navigatorKey, ...action });
   };
   return {

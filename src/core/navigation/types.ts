@@ -1,25 +1,33 @@
 import type { ComponentType } from 'react';
 
+import type { NavAction } from './navReducer';
+
 /** What a screen receives to move through the app; every call becomes a store action. */
 export type ScreenNavigation = {
   /** Show a route of the holding stack, or pass the request outward (the bell reaches ThongBao). */
-  navigate(name: string, params?: Record<string, any>): void;
+  navigate(name: string, params?: object): void;
   /** Drop the top screen of the holding stack. */
   goBack(): void;
   openDrawer(): void;
   /** Any navigation action (e.g. CommonActions.reset), tagged with this screen's navigator. */
-  dispatch(action: { type: string; payload?: any; target?: string; source?: string }): void;
+  dispatch(action: NavAction): void;
 };
 
-export type ScreenRoute<P = Record<string, any>> = { key: string; name: string; params?: P };
+export type ScreenRoute<P = Record<string, unknown>> = { key: string; name: string; params?: P };
 
-export type ScreenProps<P = Record<string, any>> = {
+export type ScreenProps<P = Record<string, unknown>> = {
   navigation: ScreenNavigation;
   route: ScreenRoute<P>;
 };
 
+/**
+ * A screen of any params. Route params are whatever the navigating screen sent, so the screen
+ * table is where a screen meets its route; each screen reads its params as its own.
+ */
+export type ScreenComponent = ComponentType<ScreenProps<never>>;
+
 /** A screen bound to a route, with the header title it sets (the stack's default otherwise). */
-export type ScreenEntry = { component: ComponentType<ScreenProps<any>>; title?: string };
+export type ScreenEntry = { component: ScreenComponent; title?: string };
 
 /** Screens of one stack by route name; a route left out is drawn as a placeholder. */
 export type ScreenTable = Partial<Record<string, ScreenEntry>>;

@@ -32,7 +32,7 @@ describe('request actions against the stand-in service', () => {
       getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 1, P_ROW_IN_PAGE: 5 }),
     );
     expect(first.type).toBe('GET_LIST_NOTIFI_SUCCESS');
-    expect(first.payload.length).toBeGreaterThan(0);
+    expect((first.payload as unknown[]).length).toBeGreaterThan(0);
     const empty = await store.dispatch(
       getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 100000, P_ROW_IN_PAGE: 5 }),
     );

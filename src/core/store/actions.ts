@@ -16,66 +16,78 @@ import {
   SESSION_DANGXUAT,
   type AppAction,
 } from './actionTypes';
-import type { RootState } from './rootReducer';
+import type { RootState, StoreAction } from './rootReducer';
 
 /** An asynchronous action; it resolves to the last plain action it dispatched. */
-export type AppThunk = ThunkAction<Promise<AppAction>, RootState, unknown, AppAction>;
+export type AppThunk<Last extends AppAction = AppAction> = ThunkAction<
+  Promise<Last>,
+  RootState,
+  unknown,
+  StoreAction
+>;
 
 export const NO_DATA = 'Khong tim thay du lieu';
 
+/** What one request dispatches: LOADING, then the SUCCESS of a taken result, or the ERROR. */
+type RequestScheme<Success extends AppAction, Failure extends AppAction> = {
+  loading: AppAction;
+  success: (result: unknown[]) => Success;
+  failure: (payload: unknown) => Failure;
+};
+
 /**
- * The store's request scheme: LOADING, the request, then SUCCESS with what `pick` takes of a
+ * The store's request scheme: LOADING, the request, then SUCCESS with what is taken of a
  * non-empty `result` list, or ERROR with NO_DATA or the failure. It never fails itself.
  */
-function requestAction(
+function requestAction<Success extends AppAction, Failure extends AppAction>(
   path: string,
-  [loading, success, failure]: readonly [string, string, string],
-  pick: (result: any[]) => unknown,
+  { loading, success, failure }: RequestScheme<Success, Failure>,
 ) {
-  return (fields: Fields): AppThunk =>
+  return (fields: Fields): AppThunk<Success | Failure> =>
     async (dispatch) => {
-      dispatch({ type: loading });
-      let outcome: AppAction;
+      dispatch(loading);
+      let outcome: Success | Failure;
       try {
-        const reply = await api(path, fields);
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
-        outcome =
-          Array.isArray(result) && result.length > 0
-            ? { type: success, payload: pick(result) }
-            : { type: failure, payload: NO_DATA };
+        const reply: unknown = await api(path, fields);
+        const result =
+          reply !== null && typeof reply === 'object'
+            ? (reply as { result?: unknown }).result
+            : undefined;
+        outcome = Array.isArray(result) && result.length > 0 ? success(result) : failure(NO_DATA);
       } catch (error) {
-        outcome = { type: failure, payload: error };
+        outcome = failure(error);
       }
-      return dispatch(outcome);
+      dispatch(outcome);
+      return outcome;
     };
 }
 
 /** The unread count for `P_TAI_KHOAN`: the first record of the reply only. */
-export const getNotificationUnReadAction = requestAction(
-  '/get_sl_thong_bao_chua_xem',
-  [GET_NOTIFI_UN_READ_LOADING, GET_NOTIFI_UN_READ_SUCCESS, GET_NOTIFI_UN_READ_ERROR],
-  (result) => result[0],
-);
+export const getNotificationUnReadAction = requestAction('/get_sl_thong_bao_chua_xem', {
+  loading: { type: GET_NOTIFI_UN_READ_LOADING },
+  success: (result) => ({ type: GET_NOTIFI_UN_READ_SUCCESS, payload: result[0] }),
+  failure: (payload) => ({ type: GET_NOTIFI_UN_READ_ERROR, payload }),
+});
 
 /** One page of notifications (`P_TAI_KHOAN`, `P_PAGE_NUMBER`, `P_ROW_IN_PAGE`). */
-export const getNotificationsAction = requestAction(
-  '/get_ds_thong_bao',
-  [GET_LIST_NOTIFI_LOADING, GET_LIST_NOTIFI_SUCCESS, GET_LIST_NOTIFI_ERROR],
-  (result) => result,
-);
+export const getNotificationsAction = requestAction('/get_ds_thong_bao', {
+  loading: { type: GET_LIST_NOTIFI_LOADING },
+  success: (result) => ({ type: GET_LIST_NOTIFI_SUCCESS, payload: result }),
+  failure: (payload) => ({ type: GET_LIST_NOTIFI_ERROR, payload }),
+});
 
 /** The administrative procedure list; handed to the procedure list, which never dispatches it. */
-export const getListThuTucHanhChinhAction = requestAction(
-  '/danh_sach_tthc',
-  [GET_LIST_TTHC_LOADING, GET_LIST_TTHC_SUCCESS, GET_LIST_TTHC_ERROR],
-  (result) => result,
-);
+export const getListThuTucHanhChinhAction = requestAction('/danh_sach_tthc', {
+  loading: { type: GET_LIST_TTHC_LOADING },
+  success: (result) => ({ type: GET_LIST_TTHC_SUCCESS, payload: result }),
+  failure: (payload) => ({ type: GET_LIST_TTHC_ERROR, payload }),
+});
 
 /**
  * Forgets the stored account, starts the app afresh on the first tab (a reset of the root
  * stack) and clears the sign-in slices. The notification count and list stay.
  */
-export function logoutUser(): AppThunk {
+export function logoutUser(): AppThunk<{ type: typeof SESSION_DANGXUAT }> {
   return async (dispatch) => {
     await removeItemValue();
     dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'DangNhap' }] }));

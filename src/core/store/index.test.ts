@@ -1,10 +1,14 @@
 import type { AppAction } from './actionTypes';
-import { configureStore, type RootState } from './index';
+import { configureStore, type AppDispatch, type RootState } from './index';
+
+// Some cases send what no reducer names, or fields beyond an action's own, so the table is
+// looser than AppAction.
+type SentAction = { type: string; [field: string]: unknown };
 
 /** Folds plain actions through a fresh store and gives the final state. */
-const run = (actions: AppAction[]) => {
+const run = (actions: SentAction[]) => {
   const store = configureStore();
-  for (const a of actions) store.dispatch(a);
+  for (const a of actions) store.dispatch(a as AppAction);
   return store.getState();
 };
 
@@ -71,7 +75,7 @@ describe('the store', () => {
   const page = [{ NOI_DUNG: 'a' }];
   const error = { message: 'x' };
 
-  it.each<[string, AppAction[], keyof RootState, Record<string, unknown>]>([
+  it.each<[string, SentAction[], keyof RootState, Record<string, unknown>]>([
     [
       'unread loading keeps the count',
       [
@@ -230,5 +234,16 @@ describe('the store', () => {
       if (key === 'TrangChu') expect(after.TrangChu).toEqual(initial.TrangChu);
       else expect(after[key]).toBe(before[key]);
     }
+  });
+
+  it('takes no action type that no reducer or navigator knows, where screens and thunks dispatch', () => {
+    const store = configureStore();
+    const dispatch: AppDispatch = store.dispatch;
+    const before = store.getState();
+    // @ts-expect-error: the success type misspelt
+    dispatch({ type: 'GET_LIST_NOTIFI_SUCESS', payload: [] });
+    // @ts-expect-error: a navigation type misspelt
+    dispatch({ type: 'NAVIGTE', payload: { name: 'ThongBao' } });
+    expect(store.getState()).toBe(before);
   });
 });

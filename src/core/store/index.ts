@@ -1,8 +1,8 @@
-import { configureStore as configureToolkitStore } from '@reduxjs/toolkit';
+import { configureStore as configureToolkitStore, type ThunkDispatch } from '@reduxjs/toolkit';
 
-import { rootReducer, type RootState } from './rootReducer';
+import { rootReducer, type RootState, type StoreAction } from './rootReducer';
 
-export type { RootState };
+export type { RootState, StoreAction } from './rootReducer';
 
 /**
  * A new store on the root reducer with the thunk middleware alone. Failures travel as Error
@@ -11,10 +11,15 @@ export type { RootState };
 export function configureStore(preloadedState?: Partial<RootState>) {
   return configureToolkitStore({
     reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
+    preloadedState,
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }
 
 export type AppStore = ReturnType<typeof configureStore>;
-export type AppDispatch = AppStore['dispatch'];
+
+/**
+ * The dispatch screens and thunks get: the store's plain and navigation actions, and thunks.
+ * A type text no reducer knows does not compile (the store's own dispatch takes any action).
+ */
+export type AppDispatch = ThunkDispatch<RootState, unknown, StoreAction>;

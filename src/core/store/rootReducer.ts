@@ -1,6 +1,7 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { navReducer } from '../navigation/navReducer';
+import { navReducer, type NavAction } from '../navigation/navReducer';
+import type { AppAction } from './actionTypes';
 import { NotificationsReducer } from './reducers/notifications';
 import {
   DangNhapReducer,
@@ -12,7 +13,7 @@ import { session } from './reducers/session';
 import { DanhSachChucNang, TrangChu, sesisionReFresh } from './reducers/staff';
 
 // Every action passes the slices in this order.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   session,
   nav: navReducer,
   sesisionReFresh,
@@ -25,4 +26,11 @@ export const rootReducer = combineReducers({
   NotificationsReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/** Every action the store takes: the plain ones and the navigators'. */
+export type StoreAction = AppAction | NavAction;
+
+/** The store's reducer; a start state may leave slices out, which begin at their own start. */
+export const rootReducer: Reducer<RootState, StoreAction, Partial<RootState>> = (state, action) =>
+  slices(state as RootState | undefined, action);

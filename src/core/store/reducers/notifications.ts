@@ -5,19 +5,19 @@ import {
   GET_NOTIFI_UN_READ_ERROR,
   GET_NOTIFI_UN_READ_LOADING,
   GET_NOTIFI_UN_READ_SUCCESS,
-  type AppAction,
+  type NotificationsAction,
 } from '../actionTypes';
 import { copyOf } from './copy';
 
 export type NotificationsState = Readonly<{
   isGetingNotifiUnread: boolean;
-  errorGetNotifiUnread: any;
-  /** The count record; its SO_LUONG is the number of unread notifications. */
-  notificationUnread: Record<string, any>;
+  errorGetNotifiUnread: unknown;
+  /** The count record as the reply gave it; its SO_LUONG is the number of unread notifications. */
+  notificationUnread: unknown;
   isGetingNotifications: boolean;
-  errorGetNotifications: any;
-  /** One page of notification records. */
-  listNotofications: Record<string, any>[];
+  errorGetNotifications: unknown;
+  /** One page of notification records, as the reply gave them. */
+  listNotofications: unknown[];
 }>;
 
 export const notificationsInitial: NotificationsState = {
@@ -32,7 +32,7 @@ export const notificationsInitial: NotificationsState = {
 /** The unread count and the notification list; loading keeps what was there, nothing resets it. */
 export function NotificationsReducer(
   state: NotificationsState = notificationsInitial,
-  action: AppAction,
+  action: NotificationsAction,
 ): NotificationsState {
   switch (action.type) {
     case GET_NOTIFI_UN_READ_LOADING:

@@ -8,8 +8,12 @@ import {
   GET_PHONE_FROM_SYSTEM_ERROR,
   GET_PHONE_FROM_SYSTEM_LOADING,
   GET_PHONE_FROM_SYSTEM_SUCCESS,
+  HOME_LOAD_PREFIXES,
   SESSION_DANGXUAT,
-  type AppAction,
+  type HistoriesAction,
+  type HomeDataAction,
+  type PhoneAction,
+  type ProceduresAction,
 } from '../actionTypes';
 import { isEmpty } from '../../replies';
 import { copyOf } from './copy';
@@ -18,10 +22,10 @@ import { copyOf } from './copy';
 
 export type PhoneState = Readonly<{
   isFetchPhoneFromSystem: boolean;
-  errorFetchPhoneFromSystem: any;
+  errorFetchPhoneFromSystem: unknown;
   P_TAI_KHOAN: string;
-  phoneNumber?: any;
-  userInfo?: any;
+  phoneNumber?: string;
+  userInfo?: unknown;
 }>;
 
 export const phoneInitial: PhoneState = {
@@ -31,7 +35,7 @@ export const phoneInitial: PhoneState = {
 };
 
 /** The sign-in side's look-up of a phone number; logout clears it. */
-export function DangNhapReducer(state: PhoneState = phoneInitial, action: AppAction): PhoneState {
+export function DangNhapReducer(state: PhoneState = phoneInitial, action: PhoneAction): PhoneState {
   switch (action.type) {
     case GET_PHONE_FROM_SYSTEM_LOADING:
       return { ...state, isFetchPhoneFromSystem: true };
@@ -57,7 +61,7 @@ export function DangNhapReducer(state: PhoneState = phoneInitial, action: AppAct
   }
 }
 
-export type HomeDataState = Readonly<Record<string, any>>;
+export type HomeDataState = Readonly<Record<string, unknown>>;
 
 export const homeDataInitial: HomeDataState = {
   isGettingSummaryUser: false,
@@ -65,26 +69,28 @@ export const homeDataInitial: HomeDataState = {
   summariesUser: null,
 };
 
-// Each load of the citizen home: its type prefix and the flag, error and result it sets.
-const HOME_LOADS: [prefix: string, flag: string, error: string, result: string][] = [
-  ['GET_SUMMARY_USER_', 'isGettingSummaryUser', 'errorGettingSummaryUser', 'summariesUser'],
-  [
-    'GET_LIST_FILES_BY_TYPE_',
+type HomeLoadPrefix = (typeof HOME_LOAD_PREFIXES)[number];
+
+// Each load of the citizen home, by type prefix: the flag, error and result it sets.
+const HOME_LOADS: Record<HomeLoadPrefix, [flag: string, error: string, result: string]> = {
+  GET_SUMMARY_USER_: ['isGettingSummaryUser', 'errorGettingSummaryUser', 'summariesUser'],
+  GET_LIST_FILES_BY_TYPE_: [
     'isGettingListFilesByType',
     'errorGettingListFilesByType',
     'listFilesByType',
   ],
-  ['GET_TU_HO_SO_', 'isGettingTuHoSo', 'errorGettingTuHoSo', 'tuHoSo'],
-  ['GET_GUIDE_', 'isGettingGuide', 'errorGettingGuide', 'guide'],
-  ['GET_SILDE_', 'isGettingSlide', 'errorGettingSlide', 'slides'],
-];
+  GET_TU_HO_SO_: ['isGettingTuHoSo', 'errorGettingTuHoSo', 'tuHoSo'],
+  GET_GUIDE_: ['isGettingGuide', 'errorGettingGuide', 'guide'],
+  GET_SILDE_: ['isGettingSlide', 'errorGettingSlide', 'slides'],
+};
 
 /** Data of the citizen home grid, document cabinet, user guide and slides. */
 export function TrangChuReducer(
   state: HomeDataState = homeDataInitial,
-  action: AppAction,
+  action: HomeDataAction,
 ): HomeDataState {
-  for (const [prefix, flag, error, result] of HOME_LOADS) {
+  for (const prefix of HOME_LOAD_PREFIXES) {
+    const [flag, error, result] = HOME_LOADS[prefix];
     switch (action.type) {
       case `${prefix}LOADING`:
         return { ...state, [flag]: true };
@@ -99,8 +105,8 @@ export function TrangChuReducer(
 
 export type ProceduresState = Readonly<{
   isGettingListTTHC: boolean;
-  errorGetListTTHC: any;
-  listTTHC: any[];
+  errorGetListTTHC: unknown;
+  listTTHC: unknown[];
   isPageFinal?: boolean;
 }>;
 
@@ -112,7 +118,7 @@ export const proceduresInitial: ProceduresState = {
 
 export function DichVuCongReducer(
   state: ProceduresState = proceduresInitial,
-  action: AppAction,
+  action: ProceduresAction,
 ): ProceduresState {
   switch (action.type) {
     case GET_LIST_TTHC_LOADING:
@@ -133,8 +139,8 @@ export function DichVuCongReducer(
 
 export type HistoriesState = Readonly<{
   isGettingHistories: boolean;
-  errorGetHistories: any;
-  listHistories: any[];
+  errorGetHistories: unknown;
+  listHistories: unknown[];
 }>;
 
 export const historiesInitial: HistoriesState = {
@@ -145,7 +151,7 @@ export const historiesInitial: HistoriesState = {
 
 export function HistoriesReducer(
   state: HistoriesState = historiesInitial,
-  action: AppAction,
+  action: HistoriesAction,
 ): HistoriesState {
   switch (action.type) {
     case GET_LIST_HISTORIES_LOADING:

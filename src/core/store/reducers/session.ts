@@ -5,15 +5,15 @@ import {
   SESSION_LOADING,
   SESSION_RESTORING,
   SESSION_THANHCONG,
-  type AppAction,
+  type SessionAction,
 } from '../actionTypes';
 
 export type SessionState = Readonly<{
   restoring: boolean;
   loading: boolean;
-  taikhoan: any;
-  error: any;
-  OTP: any;
+  taikhoan: unknown;
+  error: unknown;
+  OTP: unknown;
   tendangnhap: string;
   tokenFCM: string;
 }>;
@@ -29,7 +29,7 @@ export const sessionInitial: SessionState = {
 };
 
 /** The staff user's sign-in state; the citizen app only ever clears it. */
-export function session(state: SessionState = sessionInitial, action: AppAction): SessionState {
+export function session(state: SessionState = sessionInitial, action: SessionAction): SessionState {
   switch (action.type) {
     case SESSION_RESTORING:
       return { ...state, restoring: true };

@@ -6,7 +6,7 @@ import {
   SET_LOADDANHSACHKHACH,
   SET_LOADDANHSACHPHONG,
   SET_LOADQUANLYPHONG,
-  type AppAction,
+  type StaffAction,
 } from '../actionTypes';
 
 // Slices of the staff side. The citizen app never changes them, but they stay in the store
@@ -29,7 +29,7 @@ export const reloadInitial: ReloadState = {
 /** Reload counters of the staff lists, each set from the action's field of the same name. */
 export function sesisionReFresh(
   state: ReloadState = reloadInitial,
-  action: AppAction,
+  action: StaffAction,
 ): ReloadState {
   switch (action.type) {
     case SET_LOADDANHSACHKHACH:
@@ -45,13 +45,13 @@ export function sesisionReFresh(
   }
 }
 
-export type FunctionsState = Readonly<{ DanhSachChucNang: any[] }>;
+export type FunctionsState = Readonly<{ DanhSachChucNang: unknown[] }>;
 
 export const functionsInitial: FunctionsState = { DanhSachChucNang: [] };
 
 export function DanhSachChucNang(
   state: FunctionsState = functionsInitial,
-  action: AppAction,
+  action: StaffAction,
 ): FunctionsState {
   switch (action.type) {
     case DANHSACHCHUCNANG:
@@ -61,12 +61,15 @@ export function DanhSachChucNang(
   }
 }
 
-export type HomeState = Readonly<{ item: any; dsItemNhacViecCaNhan: any }>;
+export type HomeState = Readonly<{ item: unknown; dsItemNhacViecCaNhan: unknown }>;
 
 export const homeInitial: HomeState = { item: null, dsItemNhacViecCaNhan: null };
 
-/** The staff home's choice: SESSION_RESET and every action it does not handle clear it. */
-export function TrangChu(state: HomeState = homeInitial, action: AppAction): HomeState {
+/**
+ * The staff home's choice: SESSION_RESET and every action it does not handle clear it (any
+ * action of the store reaches it, not only the staff ones).
+ */
+export function TrangChu(state: HomeState = homeInitial, action: StaffAction): HomeState {
   switch (action.type) {
     case SESSION_CHON:
       return { ...state, item: action.item };
