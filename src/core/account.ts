@@ -1,5 +1,5 @@
 import { api } from './api';
-import { isEmpty } from './replies';
+import { asRecord, isEmpty, replyList, valueText } from './replies';
 import { KEY_STORAGE_INFO_USER, getDataStorage, getIDAccount, saveDataStorage } from './storage';
 
 /** The whole reply of "/get_tai_khoan_no_pass"; its `result` holds one field per position. */
@@ -21,11 +21,7 @@ export type AccountField = keyof typeof ACCOUNT_POSITIONS;
 
 /** A field of the account record read at its fixed position; anything missing reads as "". */
 export function accountField(record: unknown, field: AccountField): string {
-  const result =
-    record !== null && typeof record === 'object' ? (record as AccountRecord).result : undefined;
-  const entry = Array.isArray(result) ? result[ACCOUNT_POSITIONS[field]] : undefined;
-  const value = entry !== null && typeof entry === 'object' ? entry[field] : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return valueText(asRecord(replyList(record)?.[ACCOUNT_POSITIONS[field]])[field]);
 }
 
 /**

@@ -4,11 +4,12 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { api } from '../core/api';
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
+import { asRecord, firstRecord, replyList } from '../core/replies';
 import { colors } from '../ui/colors';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
-import { asRecord, dossierLabel, isMissing, isText, resultList, shown, type DossierRecord } from './values';
+import { dossierLabel, isMissing, isText, shown, type DossierRecord } from './values';
 
 /** Label and field of each detail row, in the order shown. */
 const ROWS: readonly (readonly [string, string])[] = [
@@ -65,17 +66,17 @@ export function ChiTietHoSo({ route }: ScreenProps) {
     };
     const list = async (path: string) => {
       try {
-        return resultList(await api(path, fields)) ?? [];
+        return replyList(await api(path, fields)) ?? [];
       } catch {
         return [];
       }
     };
     (async () => {
       try {
-        const first = resultList(await api('/get_chi_tiet_ho_so', fields))?.[0];
+        const first = firstRecord(await api('/get_chi_tiet_ho_so', fields));
         if (!alive) return;
-        if (first !== null && typeof first === 'object' && !Array.isArray(first)) {
-          setDossier(first as DossierRecord);
+        if (first) {
+          setDossier(first);
         } else {
           setFailure('Không thể tìm thấy chi tiết hồ sơ số ' + label);
           ToastMessage('Không thể tải chi tiết cho hồ số ' + label, 'error');

@@ -2,11 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { asRecord } from '../core/replies';
 import { colors } from '../ui/colors';
 import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
-import { asRecord, isMissing, isText, shown } from './values';
+import { isMissing, isText, shown } from './values';
 
 export type FileItemProps = {
   /** The dossier to show. */

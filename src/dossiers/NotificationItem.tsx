@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { asRecord } from '../core/replies';
 import { colors } from '../ui/colors';
 import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
-import { asRecord, notificationTime, shown } from './values';
+import { notificationTime, shown } from './values';
 
 export type NotificationItemProps = {
   /** The notification record to show. */

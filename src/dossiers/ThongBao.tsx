@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
-import { isEmpty } from '../core/replies';
+import { asRecord, isEmpty } from '../core/replies';
 import { getIDAccount } from '../core/storage';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { getNotificationsAction } from '../core/store/actions';
@@ -12,7 +12,6 @@ import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
-import { asRecord } from './values';
 
 const ROWS_PER_PAGE = 20;
 const END_THRESHOLD = 0.3;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { asRecord, replyPart } from '../core/replies';
 import { BaseButton } from '../ui/BaseButton';
 import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';
@@ -10,7 +11,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { FileItemComponent } from './FileItemComponent';
 import { useMounted } from './useMounted';
-import { NO_DATA_FIND, asRecord, searchOutcome } from './values';
+import { NO_DATA_FIND, searchOutcome } from './values';
 
 /** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
 export function TraCuuHoSo({ navigation }: ScreenProps) {
@@ -26,7 +27,7 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
     try {
       // Sent exactly as typed: a lone space is a search too.
       const reply = await api('/tra_cuu_ho_so', { P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
-      if (mounted.current) setOutcome(searchOutcome(asRecord(reply).result));
+      if (mounted.current) setOutcome(searchOutcome(replyPart(reply)));
     } catch {
       // A failed search leaves the last outcome on screen.
     } finally {

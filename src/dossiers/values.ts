@@ -1,9 +1,7 @@
 // Pure rules of the dossier screens: how record values are drawn and what a reply means.
-import { asRecord, isEmpty, valueText } from '../core/replies';
+import { isEmpty, valueText } from '../core/replies';
 
 export type DossierRecord = Record<string, unknown>;
-
-export { asRecord };
 
 /** Texts and numbers are drawn as they come; missing values and anything else as nothing. */
 export const shown = valueText;
@@ -22,12 +20,6 @@ export function searchOutcome(result: unknown): unknown {
   return isEmpty(result) || typeof result === 'number' || typeof result === 'boolean'
     ? NO_DATA_FIND
     : result;
-}
-
-/** The `result` list of a reply when it holds at least one element, else none. */
-export function resultList(reply: unknown): unknown[] | undefined {
-  const result = asRecord(reply).result;
-  return Array.isArray(result) && result.length > 0 ? result : undefined;
 }
 
 /**

@@ -5,7 +5,7 @@ import RenderHTML from 'react-native-render-html';
 
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
-import { isEmpty } from '../core/replies';
+import { firstRecord, isEmpty } from '../core/replies';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
@@ -54,9 +54,8 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
     (async () => {
       try {
         const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC });
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
-        const first = Array.isArray(result) ? result[0] : undefined;
-        if (first === null || typeof first !== 'object' || Array.isArray(first)) throw new Error('no record');
+        const first = firstRecord(reply);
+        if (!first) throw new Error('no record');
         if (live) setDetail(decodeRecord(first));
       } catch {
         if (live) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + code);

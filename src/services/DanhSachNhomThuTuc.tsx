@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type Fields } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { recordsOf, replyList } from '../core/replies';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
@@ -73,12 +74,10 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     if (!mounted.current || query.current !== q) return;
     q.inFlight = false;
     if (!failed) {
-      const result = reply !== null && typeof reply === 'object' ? (reply as Row).result : undefined;
-      const records = Array.isArray(result)
-        ? result.filter((r): r is Row => r !== null && typeof r === 'object')
-        : [];
+      const result = replyList(reply);
+      const records = recordsOf(result);
       // A short page ends the paging; a reply that is no list leaves it as it was.
-      if (Array.isArray(result) && result.length < ROW_IN_PAGE) more.current = false;
+      if (result && result.length < ROW_IN_PAGE) more.current = false;
       if (page === 1) {
         setRows(records);
         setShownQuery(q.id);

@@ -4,6 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { recordsOf, replyList } from '../core/replies';
 import {
   getDataStorage,
   KEY_STORAGE_DANH_MUC_CO_QUAN,
@@ -22,10 +23,6 @@ const TABS: { key: CategoryType; title: string; cacheKey: string }[] = [
 ];
 const cacheKeyOf = (type: CategoryType) => (type === 'CO_QUAN' ? TABS[0] : TABS[1]).cacheKey;
 const TAB_BLUE = '#2F80ED';
-
-/** Only records can be drawn as categories; anything else read or received counts as none. */
-const categoriesOf = (value: unknown): Category[] =>
-  Array.isArray(value) ? value.filter((c) => c !== null && typeof c === 'object') : [];
 
 /**
  * The procedure catalogue by agency and by field. Both lists are fetched afresh at every visit
@@ -49,7 +46,8 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
   }, []);
 
   const setList = (type: CategoryType, value: unknown) =>
-    setLists((old) => ({ ...old, [type]: categoriesOf(value) }));
+    // Only records can be drawn as categories; anything else read or received counts as none.
+    setLists((old) => ({ ...old, [type]: recordsOf(value) }));
 
   const load = useCallback(async (type: CategoryType) => {
     const cached = await getDataStorage(cacheKeyOf(type));
@@ -64,8 +62,8 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
       // One after the other; a failure ends the loader, so the second is not sent.
       for (const { key, cacheKey } of TABS) {
         const reply = await api('/get_danh_muc', { P_LOAI_DANH_MUC: key });
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
-        if (Array.isArray(result) && result.length > 0) {
+        const result = replyList(reply);
+        if (result && result.length > 0) {
           await saveDataStorage(cacheKey, result);
           if (mounted.current) setList(key, result);
         }

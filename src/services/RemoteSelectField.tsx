@@ -5,11 +5,10 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 
 import { fieldText } from '../core/api';
 import { BASE_URL, MAU_CO_BAN } from '../core/config';
+import { asRecord, recordsOf, replyList, type Row } from '../core/replies';
 import { Text } from '../ui/Text';
 import { serviceLooks } from './looks';
 import { holds, textOf } from './text';
-
-type Option = Record<string, any>;
 
 export type RemoteSelectFieldProps = {
   /** Name of the picker; "drrLinhVuc" reloads whenever the value it sends changes. */
@@ -27,7 +26,7 @@ export type RemoteSelectFieldProps = {
   /** false: greyed, ignores every touch. */
   CHINHSUA: boolean;
   /** Called with the chosen option, `DR_MA` set to ID. */
-  selectedItem?: (option: Option) => void;
+  selectedItem?: (option: Row) => void;
 };
 
 /** Numbers equal texts that read as them ("" reads as 0); anything else must be identical. */
@@ -37,22 +36,23 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
-function labelFor(options: Option[], selected: unknown, fallback: string): string {
-  const hit = options.find((o) => o !== null && typeof o === 'object' && looseEqual(o.id, selected));
+// Options arrive as the service sent them: anything that is no record is listed as an empty row.
+function labelFor(options: unknown[], selected: unknown, fallback: string): string {
+  const hit = recordsOf(options).find((o) => looseEqual(o.id, selected));
   return hit ? textOf(hit.ten) : fallback;
 }
 
-function filterOptions(options: Option[], query: string): Option[] {
+function filterOptions(options: unknown[], query: string): unknown[] {
   if (query === '') return options;
-  return options.filter((o) => o !== null && typeof o === 'object' && holds(o.ten, query, 'lower'));
+  return recordsOf(options).filter((o) => holds(o.ten, query, 'lower'));
 }
 
 /** A field that loads its own options and opens them as a full-screen searchable list. */
 export function RemoteSelectField(props: RemoteSelectFieldProps) {
   const { ID, TIEUDE, CHINHSUA, POST_OBJ } = props;
   const sentValue = textOfValue(POST_OBJ?.P_OBJ_VALUE);
-  const [all, setAll] = useState<Option[]>([]);
-  const [shown, setShown] = useState<Option[]>([]);
+  const [all, setAll] = useState<unknown[]>([]);
+  const [shown, setShown] = useState<unknown[]>([]);
   const [label, setLabel] = useState('');
   // The first load is under way from creation: no label, no presses until it ends.
   const [loading, setLoading] = useState(true);
@@ -85,8 +85,8 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
           body: form,
         });
         const reply = JSON.parse(await response.text());
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
-        if (mounted && Array.isArray(result)) {
+        const result = replyList(reply);
+        if (mounted && result) {
           // Each reply is applied as it arrives, with the chosen value of that moment.
           setAll(result);
           // A search typed while the options were on their way still applies to them.
@@ -113,9 +113,9 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
     setShown(filterOptions(all, query));
   };
 
-  const choose = (option: Option) => {
-    const chosen = { ...option, DR_MA: ID };
-    setLabel(textOf(option.ten));
+  const choose = (option: unknown) => {
+    const chosen: Row = { ...asRecord(option), DR_MA: ID };
+    setLabel(textOf(chosen.ten));
     setOpen(false);
     latest.current.selectedItem?.(chosen);
   };
@@ -163,7 +163,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
               ItemSeparatorComponent={Separator}
               renderItem={({ item }) => (
                 <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.option}>
-                  <Text numberOfLines={1}>{textOf(item?.ten)}</Text>
+                  <Text numberOfLines={1}>{textOf(asRecord(item).ten)}</Text>
                 </Pressable>
               )}
             />

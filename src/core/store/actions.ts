@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/routers';
 import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { api, type Fields } from '../api';
+import { replyList } from '../replies';
 import { removeItemValue } from '../storage';
 import {
   GET_LIST_NOTIFI_ERROR,
@@ -30,7 +31,7 @@ export const NO_DATA = 'Khong tim thay du lieu';
 function requestAction(
   path: string,
   [loading, success, failure]: readonly [string, string, string],
-  pick: (result: any[]) => unknown,
+  pick: (result: unknown[]) => unknown,
 ) {
   return (fields: Fields): AppThunk =>
     async (dispatch) => {
@@ -38,9 +39,9 @@ function requestAction(
       let outcome: AppAction;
       try {
         const reply = await api(path, fields);
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
+        const result = replyList(reply);
         outcome =
-          Array.isArray(result) && result.length > 0
+          result && result.length > 0
             ? { type: success, payload: pick(result) }
             : { type: failure, payload: NO_DATA };
       } catch (error) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type FieldValue, type Fields } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
+import { asRecord } from '../../core/replies';
 import { BaseButton } from '../../ui/BaseButton';
 import { InputField } from '../../ui/InputField';
 import { ListView } from '../../ui/ListView';
@@ -14,7 +15,6 @@ import type { CardProps } from './RecordCard';
 import { useAlive } from './useAlive';
 import {
   IDLE,
-  asRecord,
   isChosen,
   listedRows,
   optionsOf,
