@@ -1,5 +1,6 @@
 import { api } from './api';
-import { asRecord, isEmpty, replyList, valueText } from './replies';
+import { asRecord, isEmpty, replyList } from './replies';
+import { valueText } from './valueText';
 import { KEY_STORAGE_INFO_USER, getDataStorage, getIDAccount, saveDataStorage } from './storage';
 
 /** The whole reply of "/get_tai_khoan_no_pass"; its `result` holds one field per position. */

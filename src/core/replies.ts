@@ -47,10 +47,3 @@ export function firstRecord(reply: unknown, part: ReplyPart = 'result'): Row | u
   const first = replyList(reply, part)?.[0];
   return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : undefined;
 }
-
-/** A reply value as drawn: texts and finite numbers as they are, anything else as nothing. */
-export function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

@@ -5,11 +5,12 @@ import { api } from '../core/api';
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, firstRecord, replyList } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
-import { dossierLabel, isMissing, isText, shown, type DossierRecord } from './values';
+import { dossierLabel, isMissing, isText, type DossierRecord } from './values';
 
 /** Label and field of each detail row, in the order shown. */
 const ROWS: readonly (readonly [string, string])[] = [
@@ -39,7 +40,7 @@ const ROWS: readonly (readonly [string, string])[] = [
 
 /** Hands a dossier file to the system, which opens it in the browser or the app for it. */
 export function onDownloadFile(file: unknown): void {
-  const url = BASE_URL_DOWNLOAD + shown(asRecord(file).FILE_GIAY_TO);
+  const url = BASE_URL_DOWNLOAD + valueText(asRecord(file).FILE_GIAY_TO);
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
     .catch(() => {
@@ -109,7 +110,7 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.procedure}>{` ${shown(dossier.TEN_THU_TUC)}`}</Text>
+      <Text style={styles.procedure}>{` ${valueText(dossier.TEN_THU_TUC)}`}</Text>
       {ROWS.map(([label, field]) => {
         const value = field === 'LE_PHI' && !('LE_PHI' in dossier) ? 'Không có thông tin' : dossier[field];
         return isText(value) ? (
@@ -146,7 +147,7 @@ function Papers({ papers }: { papers: unknown[] }) {
         </View>
         {withFiles(papers).map((paper, i) => (
           <View key={i} style={styles.tableRow}>
-            <Text style={[styles.cell, styles.cellLeft]}>{shown(paper.TEN_GIAY_TO)}</Text>
+            <Text style={[styles.cell, styles.cellLeft]}>{valueText(paper.TEN_GIAY_TO)}</Text>
             <View style={styles.cell}>
               <FileLink file={paper} />
             </View>
@@ -160,7 +161,7 @@ function Papers({ papers }: { papers: unknown[] }) {
 function FileLink({ file }: { file: DossierRecord }) {
   return (
     <Text role="link" style={styles.link} onPress={() => onDownloadFile(file)}>
-      {shown(file.TEN_FILE)}
+      {valueText(file.TEN_FILE)}
     </Text>
   );
 }

@@ -2,10 +2,11 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { asRecord } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
-import { notificationTime, shown } from './values';
+import { notificationTime } from './values';
 
 export type NotificationItemProps = {
   /** The notification record to show. */
@@ -27,14 +28,14 @@ export const NotificationItem = memo(function NotificationItem({ data, onPressIt
       />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
-          {shown(n.NOI_DUNG)}
+          {valueText(n.NOI_DUNG)}
         </Text>
         <Text style={styles.subject} numberOfLines={3} ellipsizeMode="tail">
-          {shown(n.VE_VIEC)}
+          {valueText(n.VE_VIEC)}
         </Text>
         <View style={styles.footer}>
           <Text style={styles.small}>{'Thời gian: ' + notificationTime(n.NGAY_TAO)}</Text>
-          <Text style={[styles.small, styles.sender]}>{'Người gửi: ' + shown(n.TEN_NGUOI_TAO)}</Text>
+          <Text style={[styles.small, styles.sender]}>{'Người gửi: ' + valueText(n.TEN_NGUOI_TAO)}</Text>
         </View>
       </View>
     </Pressable>

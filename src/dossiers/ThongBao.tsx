@@ -48,7 +48,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       // page, so only pages this screen asked for are appended, in the order they arrive.
       if (outcome.type === GET_LIST_NOTIFI_SUCCESS && Array.isArray(outcome.payload)) {
         const page = outcome.payload as unknown[];
-        setRows((shown) => [...shown, ...page]);
+        setRows((listed) => [...listed, ...page]);
       } else {
         morePages.current = false;
       }

@@ -1,10 +1,8 @@
 // Pure rules of the dossier screens: how record values are drawn and what a reply means.
-import { isEmpty, valueText } from '../core/replies';
+import { isEmpty } from '../core/replies';
+import { valueText } from '../core/valueText';
 
 export type DossierRecord = Record<string, unknown>;
-
-/** Texts and numbers are drawn as they come; missing values and anything else as nothing. */
-export const shown = valueText;
 
 /** A value that counts as a present text: a string with at least one character. */
 export function isText(value: unknown): value is string {
@@ -40,7 +38,7 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
  * a "/Date(ms)/" stamp is turned into local time; any other text is shown as it came.
  */
 export function notificationTime(value: unknown): string {
-  const text = shown(value);
+  const text = valueText(value);
   if (/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/.test(text)) return text.slice(0, 16);
   const stamp = /Date\((-?\d+)/.exec(text);
   if (stamp) {

@@ -6,12 +6,12 @@ import RenderHTML from 'react-native-render-html';
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
 import { firstRecord, isEmpty } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { offersSubmission, submissionCode } from './levels';
 import { SubmitButton } from './ProcedureRow';
-import { textOf } from './text';
 
 type Row = Record<string, any>;
 
@@ -50,7 +50,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
 
   useEffect(() => {
     let live = true;
-    const code = textOf(params.MA_THU_TUC);
+    const code = valueText(params.MA_THU_TUC);
     (async () => {
       try {
         const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC });
@@ -78,21 +78,21 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
           <View style={styles.heading}>
-            <Text style={styles.name}>{`${textOf(params.TEN_TAT)} - ${textOf(params.TEN_THU_TUC)}`}</Text>
+            <Text style={styles.name}>{`${valueText(params.TEN_TAT)} - ${valueText(params.TEN_THU_TUC)}`}</Text>
             <Text style={styles.where}>
-              {`${textOf(params.TEN_LINH_VUC_THU_TUC)} (${textOf(params.TEN_CO_QUAN)})`}
+              {`${valueText(params.TEN_LINH_VUC_THU_TUC)} (${valueText(params.TEN_CO_QUAN)})`}
             </Text>
             <View style={styles.views}>
-              <Text>{'Lượt xem: ' + textOf(detail.LUOT_XEM)}</Text>
+              <Text>{'Lượt xem: ' + valueText(detail.LUOT_XEM)}</Text>
               <View style={styles.level}>
-                <Text style={styles.levelText}>{textOf(params.TEN_MUC_DO)}</Text>
+                <Text style={styles.levelText}>{valueText(params.TEN_MUC_DO)}</Text>
               </View>
             </View>
           </View>
           {SECTIONS.map(([fieldName, caption]) => (
             <View key={fieldName} style={styles.section}>
               <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-              <RenderHTML contentWidth={width - 20} source={{ html: textOf(detail[fieldName]) }} />
+              <RenderHTML contentWidth={width - 20} source={{ html: valueText(detail[fieldName]) }} />
             </View>
           ))}
         </ScrollView>

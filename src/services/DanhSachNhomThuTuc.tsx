@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { api, type Fields } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
 import { recordsOf, replyList } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
-import { textOf } from './text';
 
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
 type Row = Record<string, any>;
@@ -25,8 +25,8 @@ type Query = { id: number; fields: Fields; page: number; inFlight: boolean };
  * can come back out of order: only those of the query now chosen touch the list.
  */
 export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
-  const code = textOf(route.params?.P_MA_DANH_MUC);
-  const initialType = textOf(route.params?.P_LOAI_DANH_MUC);
+  const code = valueText(route.params?.P_MA_DANH_MUC);
+  const initialType = valueText(route.params?.P_LOAI_DANH_MUC);
   const [categoryType, setCategoryType] = useState(initialType);
   // Opening copies the category into the agency or the field, so the first query filters by it.
   const [agency, setAgency] = useState(initialType === 'CO_QUAN' ? code : '');
@@ -140,7 +140,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               TIEUDE="Chọn cơ quan"
               CHINHSUA
               selectedItem={(option) => {
-                setAgency(textOf(option.id));
+                setAgency(valueText(option.id));
                 setField('');
                 setCategoryType('');
               }}
@@ -156,7 +156,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               TIEUDE="Chọn lĩnh vực"
               CHINHSUA
               selectedItem={(option) => {
-                setField(textOf(option.id));
+                setField(valueText(option.id));
                 setCategoryType('');
               }}
             />

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { getIDAccount } from '../core/storage';
+import { valueText } from '../core/valueText';
 import { CustomWebView } from '../ui/CustomWebView';
 import { LoadingView } from '../ui/LoadingView';
 import { submissionAddress } from './submissionAddress';
-import { textOf } from './text';
 
 /** The one-stop system's sign-in and submission page for one procedure, embedded. */
 export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }>) {
-  const code = textOf(route.params?.MA_THU_TUC_NOP_HO_SO);
+  const code = valueText(route.params?.MA_THU_TUC_NOP_HO_SO);
   const [address, setAddress] = useState('');
 
   useEffect(() => {

@@ -6,9 +6,10 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { fieldText } from '../core/api';
 import { BASE_URL, MAU_CO_BAN } from '../core/config';
 import { asRecord, recordsOf, replyList, type Row } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { Text } from '../ui/Text';
 import { serviceLooks } from './looks';
-import { holds, textOf } from './text';
+import { holds } from './text';
 
 export type RemoteSelectFieldProps = {
   /** Name of the picker; "drrLinhVuc" reloads whenever the value it sends changes. */
@@ -39,7 +40,7 @@ export function looseEqual(a: unknown, b: unknown): boolean {
 // Options arrive as the service sent them: anything that is no record is listed as an empty row.
 function labelFor(options: unknown[], selected: unknown, fallback: string): string {
   const hit = recordsOf(options).find((o) => looseEqual(o.id, selected));
-  return hit ? textOf(hit.ten) : fallback;
+  return hit ? valueText(hit.ten) : fallback;
 }
 
 function filterOptions(options: unknown[], query: string): unknown[] {
@@ -50,9 +51,9 @@ function filterOptions(options: unknown[], query: string): unknown[] {
 /** A field that loads its own options and opens them as a full-screen searchable list. */
 export function RemoteSelectField(props: RemoteSelectFieldProps) {
   const { ID, TIEUDE, CHINHSUA, POST_OBJ } = props;
-  const sentValue = textOfValue(POST_OBJ?.P_OBJ_VALUE);
+  const sentValue = sentText(POST_OBJ?.P_OBJ_VALUE);
   const [all, setAll] = useState<unknown[]>([]);
-  const [shown, setShown] = useState<unknown[]>([]);
+  const [matching, setMatching] = useState<unknown[]>([]);
   const [label, setLabel] = useState('');
   // The first load is under way from creation: no label, no presses until it ends.
   const [loading, setLoading] = useState(true);
@@ -90,9 +91,9 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
           // Each reply is applied as it arrives, with the chosen value of that moment.
           setAll(result);
           // A search typed while the options were on their way still applies to them.
-          setShown(filterOptions(result, searchRef.current));
+          setMatching(filterOptions(result, searchRef.current));
           const now = latest.current;
-          setLabel(labelFor(result, now.SELECTED_VALUE, textOf(now.SELECTED_STR)));
+          setLabel(labelFor(result, now.SELECTED_VALUE, valueText(now.SELECTED_STR)));
         }
       } catch {
         // No options: the list opens empty and nothing is retried.
@@ -110,12 +111,12 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
 
   const filter = (query: string) => {
     searchRef.current = query;
-    setShown(filterOptions(all, query));
+    setMatching(filterOptions(all, query));
   };
 
   const choose = (option: unknown) => {
     const chosen: Row = { ...asRecord(option), DR_MA: ID };
-    setLabel(textOf(chosen.ten));
+    setLabel(valueText(chosen.ten));
     setOpen(false);
     latest.current.selectedItem?.(chosen);
   };
@@ -157,13 +158,13 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
           <SearchBox onFilter={filter} current={() => searchRef.current} />
           {loading ? null : (
             <FlatList
-              data={shown}
+              data={matching}
               keyExtractor={(_item, index) => String(index)}
               keyboardShouldPersistTaps="handled"
               ItemSeparatorComponent={Separator}
               renderItem={({ item }) => (
                 <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.option}>
-                  <Text numberOfLines={1}>{textOf(asRecord(item).ten)}</Text>
+                  <Text numberOfLines={1}>{valueText(asRecord(item).ten)}</Text>
                 </Pressable>
               )}
             />
@@ -174,7 +175,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
   );
 }
 
-function textOfValue(value: unknown): string {
+function sentText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 

@@ -34,7 +34,7 @@ export type PickSpec = {
   from?: { pick: number; field: string };
 };
 
-export type PickState = { options: PickOption[]; value: unknown; text: string | number };
+export type PickState = { options: PickOption[]; value: unknown; text: string };
 
 export type SearchForm = { keyword: string; picks: PickState[] };
 

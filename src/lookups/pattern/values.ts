@@ -1,10 +1,11 @@
-// Pure rules of the lookup screens: what a reply means and how record values are shown.
+// Pure rules of the lookup screens: what a reply means and what a pick holds.
 import { asRecord, isEmpty, recordsOf, replyList, replyPart } from '../../core/replies';
+import { valueText } from '../../core/valueText';
 
 export type LookupRecord = Record<string, unknown>;
 
 /** A pick option as the education services send it; `label` made safe to draw. */
-export type PickOption = { value: unknown; label: string | number };
+export type PickOption = { value: unknown; label: string };
 
 /** Nothing searched yet, a search that found nothing, or what the reply held. */
 export type SearchResult = { kind: 'idle' } | { kind: 'none' } | { kind: 'value'; value: unknown };
@@ -16,11 +17,6 @@ export function isChosen(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value === 'object' && !Array.isArray(value)) return true;
   return Number(value) !== 0;
-}
-
-/** Texts and numbers are shown as they come; anything else shows as nothing. */
-export function shown(value: unknown): string | number {
-  return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
 /** An empty result part is the no-data state; anything else is kept as it came. */
@@ -42,7 +38,7 @@ export const rowsPart = (reply: unknown): unknown => replyPart(reply, 'rows');
 export function optionsOf(reply: unknown): PickOption[] {
   return recordsOf(reply)
     .filter((o) => !Array.isArray(o))
-    .map((o) => ({ value: o.value, label: shown(o.label) }));
+    .map((o) => ({ value: o.value, label: valueText(o.label) }));
 }
 
 /** The first element of a detail reply's `rows`, or nothing when `rows` holds none. */
