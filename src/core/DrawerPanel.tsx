@@ -9,6 +9,7 @@ import { accountField, panelAccount, type AccountRecord } from './account';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, MAU_CO_BAN, VerAppDisplay } from './config';
 import type { ScreenNavigation } from './navigation/types';
 import type { logoutUser as LogoutUser } from './store/actions';
+import { useAlive } from './useAlive';
 
 type Props = {
   /** The drawer's navigation handle. */
@@ -37,16 +38,13 @@ export function resetToDrawerRoute(screen: string) {
 export function DrawerPanel({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [account, setAccount] = useState<AccountRecord>({});
+  const alive = useAlive();
 
   useEffect(() => {
-    let alive = true;
     panelAccount().then((record) => {
-      if (alive) setAccount(record ?? {});
+      if (alive()) setAccount(record ?? {});
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const go = (screen: string) => navigation.dispatch(resetToDrawerRoute(screen));
 

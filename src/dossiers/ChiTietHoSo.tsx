@@ -5,6 +5,7 @@ import { api } from '../core/api';
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, firstRecord, replyList } from '../core/replies';
+import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { LoadingView } from '../ui/LoadingView';
@@ -50,6 +51,7 @@ export function onDownloadFile(file: unknown): void {
 
 /** One dossier of the one-stop system: its record, its papers and its result files. */
 export function ChiTietHoSo({ route }: ScreenProps) {
+  const alive = useAlive();
   const [busy, setBusy] = useState(true);
   const [dossier, setDossier] = useState<DossierRecord>({});
   const [failure, setFailure] = useState('');
@@ -57,7 +59,6 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   const [results, setResults] = useState<unknown[]>([]);
 
   useEffect(() => {
-    let alive = true;
     const params = asRecord(route.params);
     const label = dossierLabel(params);
     // Opened from a notification there is no number; the service finds the dossier by code.
@@ -75,7 +76,7 @@ export function ChiTietHoSo({ route }: ScreenProps) {
     (async () => {
       try {
         const first = firstRecord(await api('/get_chi_tiet_ho_so', fields));
-        if (!alive) return;
+        if (!alive()) return;
         if (first) {
           setDossier(first);
         } else {
@@ -83,19 +84,16 @@ export function ChiTietHoSo({ route }: ScreenProps) {
           ToastMessage('Không thể tải chi tiết cho hồ số ' + label, 'error');
         }
       } catch {
-        if (!alive) return;
+        if (!alive()) return;
         ToastMessage('Không thể tải chi tiết cho hồ sơ số ' + label, 'error');
       }
       setBusy(false);
       const paperRows = await list('/getGiayToThanhPhanHoSo');
-      if (!alive) return;
+      if (!alive()) return;
       setPapers(paperRows);
       const resultRows = await list('/getFileKetQua');
-      if (alive) setResults(resultRows);
+      if (alive()) setResults(resultRows);
     })();
-    return () => {
-      alive = false;
-    };
     // Fetched once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

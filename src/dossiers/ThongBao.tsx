@@ -7,6 +7,7 @@ import { getIDAccount } from '../core/storage';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { getNotificationsAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useAlive } from '../core/useAlive';
 import { colors } from '../ui/colors';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
@@ -19,12 +20,12 @@ const END_THRESHOLD = 0.3;
 /** The account's notifications, twenty a page, each leading to the dossier it concerns. */
 export function ThongBao({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const alive = useAlive();
   const fetching = useAppSelector((state) => state.NotificationsReducer.isGetingNotifications);
   const [rows, setRows] = useState<unknown[]>([]);
   const page = useRef(1);
   const morePages = useRef(true);
   const account = useRef<unknown>('');
-  const alive = useRef(true);
 
   const requestPage = useCallback(
     async (pageNumber: number) => {
@@ -43,7 +44,7 @@ export function ThongBao({ navigation }: ScreenProps) {
           P_ROW_IN_PAGE: ROWS_PER_PAGE,
         }),
       );
-      if (!alive.current) return;
+      if (!alive()) return;
       // The store keeps a page with rows as listNotofications; the action carries that same
       // page, so only pages this screen asked for are appended, in the order they arrive.
       if (outcome.type === GET_LIST_NOTIFI_SUCCESS && Array.isArray(outcome.payload)) {
@@ -53,15 +54,11 @@ export function ThongBao({ navigation }: ScreenProps) {
         morePages.current = false;
       }
     },
-    [dispatch],
+    [dispatch, alive],
   );
 
   useEffect(() => {
-    alive.current = true;
     requestPage(1);
-    return () => {
-      alive.current = false;
-    };
   }, [requestPage]);
 
   const endToastShown = useRef(false);

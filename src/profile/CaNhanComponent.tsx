@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { accountField, type AccountField, getUserInfo } from '../core/account';
 import type { ScreenProps } from '../core/navigation/types';
 import { logoutUser } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
+import { useAlive } from '../core/useAlive';
 import { BaseButton } from '../ui/BaseButton';
 import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
@@ -25,20 +26,16 @@ export const LINES: [label: string, field: AccountField][] = [
 export function CaNhanComponent(_props: ScreenProps) {
   const dispatch = useAppDispatch();
   const [account, setAccount] = useState<Account>({});
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     getUserInfo().then(
       (info: unknown) => {
-        if (mounted.current && info !== null && typeof info === 'object') setAccount(info as Account);
+        if (alive() && info !== null && typeof info === 'object') setAccount(info as Account);
       },
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>

@@ -6,6 +6,7 @@ import RenderHTML from 'react-native-render-html';
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
 import { firstRecord, isEmpty } from '../core/replies';
+import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
@@ -44,28 +45,25 @@ export function decodeRecord(record: Row): Row {
 /** Everything the service holds about one procedure, with its online submission when offered. */
 export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const params: Row = route.params ?? {};
+  const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState<Row>({});
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    let live = true;
     const code = valueText(params.MA_THU_TUC);
     (async () => {
       try {
         const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC });
         const first = firstRecord(reply);
         if (!first) throw new Error('no record');
-        if (live) setDetail(decodeRecord(first));
+        if (alive()) setDetail(decodeRecord(first));
       } catch {
-        if (live) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + code);
+        if (alive()) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + code);
       } finally {
-        if (live) setLoading(false);
+        if (alive()) setLoading(false);
       }
     })();
-    return () => {
-      live = false;
-    };
     // Loaded once, for the procedure the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { api, type Fields } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
 import { recordsOf, replyList } from '../core/replies';
+import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
@@ -40,13 +41,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const [shownQuery, setShownQuery] = useState(0);
   const more = useRef(true);
   const query = useRef<Query | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const fetchPage = useCallback(async (q: Query, asRefresh: boolean) => {
     const page = q.page;
@@ -71,7 +66,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
       failed = true;
     }
     // A newer query owns the list and its flags now; this reply is stale.
-    if (!mounted.current || query.current !== q) return;
+    if (!alive() || query.current !== q) return;
     q.inFlight = false;
     if (!failed) {
       const result = replyList(reply);
@@ -87,7 +82,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     }
     setFetching(false);
     setRefreshing(false);
-  }, []);
+  }, [alive]);
 
   /** Starts a new query from the current filters at page 1; more pages may follow again. */
   const startQuery = (asRefresh: boolean) => {

@@ -11,6 +11,7 @@ import {
   KEY_STORAGE_DANH_MUC_LINH_VUC,
   saveDataStorage,
 } from '../core/storage';
+import { useAlive } from '../core/useAlive';
 import { LoadingView } from '../ui/LoadingView';
 import { CategoryList } from './CategoryList';
 
@@ -36,14 +37,8 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
   // Bumped each time loading clears: the tab view is then created anew, on its first tab and
   // with the lists of that moment, however quickly the replies came.
   const [generation, setGeneration] = useState(0);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const cleared = useRef<Promise<void> | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setList = (type: CategoryType, value: unknown) =>
     // Only records can be drawn as categories; anything else read or received counts as none.
@@ -51,7 +46,7 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
 
   const load = useCallback(async (type: CategoryType) => {
     const cached = await getDataStorage(cacheKeyOf(type));
-    if (!mounted.current) return;
+    if (!alive()) return;
     setList(type, cached);
     if (Array.isArray(cached) && cached.length > 0) {
       setLoading(false);
@@ -65,19 +60,19 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
         const result = replyList(reply);
         if (result && result.length > 0) {
           await saveDataStorage(cacheKey, result);
-          if (mounted.current) setList(key, result);
+          if (alive()) setList(key, result);
         }
-        if (!mounted.current) return;
+        if (!alive()) return;
       }
     } catch {
       // Nothing is reported; the tab shows its empty line and a later tab change tries again.
     } finally {
-      if (mounted.current) {
+      if (alive()) {
         setLoading(false);
         setGeneration((g) => g + 1);
       }
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     // Each visit starts from an empty cache, cleared before the first read.
@@ -86,9 +81,9 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
       await saveDataStorage(KEY_STORAGE_DANH_MUC_LINH_VUC, null);
     })();
     cleared.current.then(() => {
-      if (mounted.current) load(selectedType);
+      if (alive()) load(selectedType);
     });
-  }, [selectedType, load]);
+  }, [selectedType, load, alive]);
 
   if (loading) return <LoadingView />;
   return (

@@ -14,16 +14,17 @@ export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }
   const [address, setAddress] = useState('');
 
   useEffect(() => {
-    let live = true;
+    // A read for an earlier code, or after leaving, is stale.
+    let current = true;
     getIDAccount().then(
       (id) => {
-        if (live) setAddress(submissionAddress(id, code));
+        if (current) setAddress(submissionAddress(id, code));
       },
       // An unreadable login id leaves the veil up: there is no account to sign in with.
       () => undefined,
     );
     return () => {
-      live = false;
+      current = false;
     };
   }, [code]);
 

@@ -73,7 +73,8 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
   });
 
   useEffect(() => {
-    let mounted = true;
+    // A reply for an earlier agency, or after leaving, is stale.
+    let current = true;
     (async () => {
       const { URL, POST_OBJ: post } = latest.current;
       try {
@@ -87,7 +88,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
         });
         const reply = JSON.parse(await response.text());
         const result = replyList(reply);
-        if (mounted && result) {
+        if (current && result) {
           // Each reply is applied as it arrives, with the chosen value of that moment.
           setAll(result);
           // A search typed while the options were on their way still applies to them.
@@ -98,14 +99,14 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
       } catch {
         // No options: the list opens empty and nothing is retried.
       } finally {
-        if (mounted) {
+        if (current) {
           setLoading(false);
           setBusy(false);
         }
       }
     })();
     return () => {
-      mounted = false;
+      current = false;
     };
   }, [lastSent]);
 

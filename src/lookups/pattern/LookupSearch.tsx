@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { api, type FieldValue, type Fields } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
 import { asRecord } from '../../core/replies';
+import { useAlive } from '../../core/useAlive';
 import { BaseButton } from '../../ui/BaseButton';
 import { InputField } from '../../ui/InputField';
 import { ListView } from '../../ui/ListView';
@@ -12,7 +13,6 @@ import { Text } from '../../ui/Text';
 import { ToastMessage } from '../../ui/ToastMessage';
 import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
-import { useAlive } from './useAlive';
 import {
   IDLE,
   isChosen,
