@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldText } from '../core/api';
-import { BASE_URL, MAU_CO_BAN } from '../core/config';
+import { api } from '../core/api';
+import { MAU_CO_BAN } from '../core/config';
 import { asRecord, recordsOf, replyList, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { Text } from '../ui/Text';
@@ -17,9 +17,9 @@ export type RemoteSelectFieldProps = {
   /** Service path under BASE_URL. */
   URL: string;
   /** The one form field the request carries. */
-  POST_OBJ: { P_OBJ_KEY: string; P_OBJ_VALUE: any };
+  POST_OBJ: { P_OBJ_KEY: string; P_OBJ_VALUE: string };
   /** `id` of the option shown as chosen. */
-  SELECTED_VALUE: any;
+  SELECTED_VALUE: unknown;
   /** Label when no option's `id` equals SELECTED_VALUE; also the prompt. */
   SELECTED_STR: string;
   /** Title of the open list. */
@@ -51,7 +51,7 @@ function filterOptions(options: unknown[], query: string): unknown[] {
 /** A field that loads its own options and opens them as a full-screen searchable list. */
 export function RemoteSelectField(props: RemoteSelectFieldProps) {
   const { ID, TIEUDE, CHINHSUA, POST_OBJ } = props;
-  const sentValue = sentText(POST_OBJ?.P_OBJ_VALUE);
+  const sentValue = POST_OBJ?.P_OBJ_VALUE ?? '';
   const [all, setAll] = useState<unknown[]>([]);
   const [matching, setMatching] = useState<unknown[]>([]);
   const [label, setLabel] = useState('');
@@ -78,15 +78,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
     (async () => {
       const { URL, POST_OBJ: post } = latest.current;
       try {
-        const form = new FormData();
-        form.append(String(post?.P_OBJ_KEY), fieldText(lastSent));
-        // The client writes the multipart type itself, with the boundary the body needs.
-        const response = await fetch(BASE_URL + URL, {
-          method: 'POST',
-          headers: { Accept: 'application/json' },
-          body: form,
-        });
-        const reply = JSON.parse(await response.text());
+        const reply = await api(URL, { [String(post?.P_OBJ_KEY)]: lastSent });
         const result = replyList(reply);
         if (current && result) {
           // Each reply is applied as it arrives, with the chosen value of that moment.
@@ -174,10 +166,6 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
       </Modal>
     </View>
   );
-}
-
-function sentText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Created with each opening of the panel, so it always starts empty. */
