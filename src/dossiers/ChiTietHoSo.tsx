@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
-import { BASE_URL_DOWNLOAD } from '../core/config';
+import { BASE_URL_DOWNLOAD, MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, firstRecord, replyList } from '../core/replies';
 import { useAlive } from '../core/useAlive';
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: 6 },
   cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   bold: { fontWeight: 'bold' },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  link: { color: MAU_CO_BAN, textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
 import { asRecord } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
@@ -129,11 +130,11 @@ const styles = StyleSheet.create({
   lines: { padding: 10, paddingBottom: 0 },
   user: { width: 16, height: 16 },
   name: { color: colors.danger },
-  blue: { color: colors.primary },
+  blue: { color: MAU_CO_BAN },
   red: { color: colors.danger },
   rate: {
     alignSelf: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: MAU_CO_BAN,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,

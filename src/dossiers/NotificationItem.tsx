@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
 import { asRecord } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   card: { ...cardLook, flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   picture: { width: 40, height: 40, marginRight: 10 },
   body: { flex: 1 },
-  title: { fontWeight: 'bold', color: colors.primary },
+  title: { fontWeight: 'bold', color: MAU_CO_BAN },
   subject: { fontStyle: 'italic', marginTop: 4 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   small: { fontSize: 11, color: colors.muted },

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, isEmpty } from '../core/replies';
 import { getIDAccount } from '../core/storage';
@@ -8,7 +9,6 @@ import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { getNotificationsAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { useAlive } from '../core/useAlive';
-import { colors } from '../ui/colors';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
@@ -113,7 +113,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       <View style={styles.strip}>
         {fetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
-            <ActivityIndicator size="small" color={colors.primary} aria-hidden />
+            <ActivityIndicator size="small" color={MAU_CO_BAN} aria-hidden />
           </View>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import RenderHTML from 'react-native-render-html';
 
 import { api } from '../core/api';
+import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { firstRecord, isEmpty } from '../core/replies';
 import { useAlive } from '../core/useAlive';
@@ -111,12 +112,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: 10 },
   heading: { paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: '#E0E0E0', gap: 4 },
-  name: { fontWeight: 'bold', color: '#1E90FF', fontSize: 15 },
+  name: { fontWeight: 'bold', color: MAU_CO_BAN, fontSize: 15 },
   where: { color: '#1B3A6B' },
   views: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   levelText: { color: '#fff', fontSize: 12 },
   section: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
-  caption: { fontWeight: 'bold', color: '#1E90FF', marginBottom: 4 },
+  caption: { fontWeight: 'bold', color: MAU_CO_BAN, marginBottom: 4 },
   footer: { alignItems: 'center', padding: 10 },
 });

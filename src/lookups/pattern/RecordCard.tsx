@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MAU_CO_BAN } from '../../core/config';
 import { valueText } from '../../core/valueText';
 import { looks } from '../../ui/looks';
 import { Text } from '../../ui/Text';
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   },
   user: { width: 16, height: 16 },
   name: { color: 'red' },
-  marked: { color: '#1E90FF' },
+  marked: { color: MAU_CO_BAN },
 });
