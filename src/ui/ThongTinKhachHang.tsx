@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/routers';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { accountField } from '../core/account';
 import type { ScreenNavigation } from '../core/navigation/types';
 import { colors } from './colors';
 import { Text } from './Text';
@@ -15,8 +16,8 @@ export interface ThongTinKhachHangProps {
 
 /** The account card: avatar, full name in capitals and the account name. */
 export function ThongTinKhachHang({ data, navigation }: ThongTinKhachHangProps) {
-  const fullName = accountField(data, 4, 'HO_TEN').toUpperCase();
-  const account = accountField(data, 3, 'TAI_KHOAN');
+  const fullName = accountField(data, 'HO_TEN').toUpperCase();
+  const account = accountField(data, 'TAI_KHOAN');
   const content = (
     <>
       <Image source={require('../../assets/avatar.png')} style={styles.avatar} aria-hidden />
@@ -43,21 +44,6 @@ export function ThongTinKhachHang({ data, navigation }: ThongTinKhachHangProps) 
       {content}
     </Pressable>
   );
-}
-
-// The record's `result` holds one-field records at fixed positions; anything missing reads as "".
-function accountField(
-  data: ThongTinKhachHangProps['data'],
-  position: number,
-  field: string,
-): string {
-  const result = data?.result;
-  const record = Array.isArray(result) ? result[position] : undefined;
-  const value =
-    record !== null && typeof record === 'object'
-      ? (record as Record<string, unknown>)[field]
-      : undefined;
-  return value === undefined || value === null ? '' : String(value);
 }
 
 const styles = StyleSheet.create({
