@@ -4,7 +4,7 @@ import { valueText } from './valueText';
 import { KEY_STORAGE_INFO_USER, getDataStorage, getIDAccount, saveDataStorage } from './storage';
 
 /** The whole reply of "/get_tai_khoan_no_pass"; its `result` holds one field per position. */
-export type AccountRecord = Record<string, any>;
+export type AccountRecord = Record<string, unknown>;
 
 export const ACCOUNT_PATH = '/get_tai_khoan_no_pass';
 

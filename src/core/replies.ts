@@ -3,7 +3,7 @@
 // list). Replies are untrusted: a reader never fails, whatever it is given.
 
 /** A record of a reply: field names to values of any kind. */
-export type Row = Record<string, any>;
+export type Row = Record<string, unknown>;
 
 /** The part of an object reply that holds its list. */
 export type ReplyPart = 'result' | 'rows';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { accountField, type AccountField, getUserInfo } from '../core/account';
+import { accountField, type AccountField, type AccountRecord, getUserInfo } from '../core/account';
 import type { ScreenProps } from '../core/navigation/types';
 import { logoutUser } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
@@ -9,8 +9,6 @@ import { useAlive } from '../core/useAlive';
 import { BaseButton } from '../ui/BaseButton';
 import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
-
-type Account = Record<string, any>;
 
 /** The six lines, in the order shown; each reads its field at its fixed position. */
 export const LINES: [label: string, field: AccountField][] = [
@@ -25,13 +23,13 @@ export const LINES: [label: string, field: AccountField][] = [
 /** The current account, read-only, and the way out. */
 export function CaNhanComponent(_props: ScreenProps) {
   const dispatch = useAppDispatch();
-  const [account, setAccount] = useState<Account>({});
+  const [account, setAccount] = useState<AccountRecord>({});
   const alive = useAlive();
 
   useEffect(() => {
     getUserInfo().then(
       (info: unknown) => {
-        if (alive() && info !== null && typeof info === 'object') setAccount(info as Account);
+        if (alive() && info !== null && typeof info === 'object') setAccount(info as AccountRecord);
       },
       () => undefined,
     );

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
@@ -9,7 +10,7 @@ import { Text } from '../ui/Text';
 import { serviceLooks } from './looks';
 import { holds } from './text';
 
-type Category = Record<string, any>;
+type Category = Row;
 
 type Props = {
   /** The list of the tab's type when the tab was created; later changes reach it only with a new tab view. */

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { api } from '../core/api';
+import { api, type FieldValue } from '../core/api';
 import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { firstRecord, isEmpty } from '../core/replies';
+import { firstRecord, isEmpty, type Row } from '../core/replies';
 import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
 import { LoadingView } from '../ui/LoadingView';
@@ -14,8 +14,6 @@ import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { offersSubmission, submissionCode } from './levels';
 import { SubmitButton } from './ProcedureRow';
-
-type Row = Record<string, any>;
 
 /** Sections in the order shown; the caption of TEN_DOI_TUONG_NHOP starts with U+00D0 on purpose. */
 export const SECTIONS: [field: string, caption: string][] = [
@@ -55,7 +53,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
     const code = valueText(params.MA_THU_TUC);
     (async () => {
       try {
-        const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC });
+        const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC as FieldValue });
         const first = firstRecord(reply);
         if (!first) throw new Error('no record');
         if (alive()) setDetail(decodeRecord(first));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type Fields } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
-import { recordsOf, replyList } from '../core/replies';
+import { recordsOf, replyList, type Row } from '../core/replies';
 import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
@@ -14,7 +14,6 @@ import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
 
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
-type Row = Record<string, any>;
 
 const ROW_IN_PAGE = 30;
 

@@ -4,7 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
-import { recordsOf, replyList } from '../core/replies';
+import { recordsOf, replyList, type Row } from '../core/replies';
 import {
   getDataStorage,
   KEY_STORAGE_DANH_MUC_CO_QUAN,
@@ -16,7 +16,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { CategoryList } from './CategoryList';
 
 type CategoryType = 'CO_QUAN' | 'LINH_VUC';
-type Category = Record<string, any>;
+type Category = Row;
 
 const TABS: { key: CategoryType; title: string; cacheKey: string }[] = [
   { key: 'CO_QUAN', title: 'Cơ quan thực hiện', cacheKey: KEY_STORAGE_DANH_MUC_CO_QUAN },

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
+import type { Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { Text } from '../ui/Text';
 import { offersSubmission } from './levels';
@@ -9,7 +10,7 @@ import { serviceLooks } from './looks';
 import { ReadMoreText } from './ReadMoreText';
 
 type Props = {
-  record: Record<string, any>;
+  record: Row;
   onDetail: () => void;
   onSubmit: () => void;
 };
