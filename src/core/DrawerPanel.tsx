@@ -8,14 +8,11 @@ import { Text } from '../ui/Text';
 import { accountField, panelAccount, type AccountRecord } from './account';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, MAU_CO_BAN, VerAppDisplay } from './config';
 import type { ScreenNavigation } from './navigation/types';
-import type { logoutUser as LogoutUser } from './store/actions';
 import { useAlive } from './useAlive';
 
 type Props = {
   /** The drawer's navigation handle. */
   navigation: Pick<ScreenNavigation, 'dispatch'>;
-  /** Handed over with the panel; logout lives on the profile screen. */
-  logoutUser?: typeof LogoutUser;
 };
 
 type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };

@@ -9,7 +9,7 @@ export type AccountRecord = Record<string, unknown>;
 export const ACCOUNT_PATH = '/get_tai_khoan_no_pass';
 
 /** Where each field sits in the account reply's `result`. */
-export const ACCOUNT_POSITIONS = {
+const ACCOUNT_POSITIONS = {
   TEN_LOAI_TAI_KHOAN: 1,
   ID_TAI_KHOAN: 2,
   TAI_KHOAN: 3,

@@ -40,7 +40,7 @@ const ROWS: readonly (readonly [string, string])[] = [
 ];
 
 /** Hands a dossier file to the system, which opens it in the browser or the app for it. */
-export function onDownloadFile(file: unknown): void {
+function onDownloadFile(file: unknown): void {
   const url = BASE_URL_DOWNLOAD + valueText(asRecord(file).FILE_GIAY_TO);
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))

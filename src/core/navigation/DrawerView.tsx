@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DrawerPanel } from '../DrawerPanel';
-import { logoutUser } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { isDrawerOpen, type NavRoute, type NavState } from './navReducer';
 import { RoutePage, type RenderRoute } from './RoutePage';
@@ -45,7 +44,7 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         <View style={[styles.panel, !open && !sliding && styles.hidden]} aria-hidden={!open}>
-          <DrawerPanel navigation={navigation} logoutUser={logoutUser} />
+          <DrawerPanel navigation={navigation} />
         </View>
       )}
     >

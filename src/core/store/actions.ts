@@ -8,9 +8,6 @@ import {
   GET_LIST_NOTIFI_ERROR,
   GET_LIST_NOTIFI_LOADING,
   GET_LIST_NOTIFI_SUCCESS,
-  GET_LIST_TTHC_ERROR,
-  GET_LIST_TTHC_LOADING,
-  GET_LIST_TTHC_SUCCESS,
   GET_NOTIFI_UN_READ_ERROR,
   GET_NOTIFI_UN_READ_LOADING,
   GET_NOTIFI_UN_READ_SUCCESS,
@@ -22,7 +19,7 @@ import type { RootState } from './index';
 /** An asynchronous action; it resolves to the last plain action it dispatched. */
 export type AppThunk = ThunkAction<Promise<AppAction>, RootState, unknown, AppAction>;
 
-export const NO_DATA = 'Khong tim thay du lieu';
+const NO_DATA = 'Khong tim thay du lieu';
 
 /**
  * The store's request scheme: LOADING, the request, then SUCCESS with what `pick` takes of a
@@ -62,13 +59,6 @@ export const getNotificationUnReadAction = requestAction(
 export const getNotificationsAction = requestAction(
   '/get_ds_thong_bao',
   [GET_LIST_NOTIFI_LOADING, GET_LIST_NOTIFI_SUCCESS, GET_LIST_NOTIFI_ERROR],
-  (result) => result,
-);
-
-/** The administrative procedure list; handed to the procedure list, which never dispatches it. */
-export const getListThuTucHanhChinhAction = requestAction(
-  '/danh_sach_tthc',
-  [GET_LIST_TTHC_LOADING, GET_LIST_TTHC_SUCCESS, GET_LIST_TTHC_ERROR],
   (result) => result,
 );
 
