@@ -18,8 +18,16 @@ const LAYER_ZONES = [
     message: 'core is the spine: it imports no kit, feature or composition root.',
   },
   {
+    // The kit reads the app's fixed constants (the base colour) from core's settings, a module
+    // that imports nothing; anything else it needs comes in as props.
     target: src('ui'),
-    from: ['core', ...FEATURES, 'app'].map(src),
+    from: src('core'),
+    except: ['./config.ts'],
+    message: 'ui is the kit: what it needs comes in as props.',
+  },
+  {
+    target: src('ui'),
+    from: [...FEATURES, 'app'].map(src),
     message: 'ui is the kit: what it needs comes in as props.',
   },
   ...FEATURES.map((feature) => ({

@@ -67,16 +67,6 @@ def rect(x0, y0, x1, y1):
     return lambda x, y: x0 <= x <= x1 and y0 <= y <= y1
 
 
-def rounded(x0, y0, x1, y1, r):
-    def inside(x, y):
-        if not (x0 <= x <= x1 and y0 <= y <= y1):
-            return False
-        cx = min(max(x, x0 + r), x1 - r)
-        cy = min(max(y, y0 + r), y1 - r)
-        return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-    return inside
-
-
 def polygon(points):
     def inside(x, y):
         hit = False
@@ -124,71 +114,6 @@ def logo():
     c.save('logo-sgd.png')
 
 
-def user():
-    c = Canvas(64)
-    person(c, '#1E90FF')
-    c.save('ic_user.png')
-
-
-def notification(name, unread):
-    # An envelope; unread ones are filled in the base blue and carry a red dot.
-    c = Canvas(64)
-    body = rounded(0.08, 0.22, 0.92, 0.80, 0.06)
-    if unread:
-        c.fill(body, '#1E90FF')
-        flap = '#FFFFFF'
-    else:
-        c.fill(body, '#9E9E9E')
-        c.fill(rounded(0.13, 0.27, 0.87, 0.75, 0.03), '#FFFFFF')
-        flap = '#9E9E9E'
-    c.fill(polygon([(0.12, 0.26), (0.88, 0.26), (0.5, 0.56)]), flap)
-    if not unread:
-        c.fill(polygon([(0.18, 0.29), (0.82, 0.29), (0.5, 0.50)]), '#FFFFFF')
-    if unread:
-        c.fill(circle(0.84, 0.22, 0.14), '#FFFFFF')
-        c.fill(circle(0.84, 0.22, 0.11), '#FF0A0A')
-    c.save(name)
-
-
-def file_type(name, colour, mark):
-    # A sheet with a folded corner and a coloured band naming the kind.
-    c = Canvas(64)
-    c.fill(polygon([(0.18, 0.06), (0.64, 0.06), (0.84, 0.26), (0.84, 0.94), (0.18, 0.94)]), '#CFD8DC')
-    c.fill(polygon([(0.21, 0.09), (0.62, 0.09), (0.81, 0.28), (0.81, 0.91), (0.21, 0.91)]), '#FFFFFF')
-    c.fill(polygon([(0.62, 0.09), (0.81, 0.28), (0.62, 0.28)]), '#CFD8DC')
-    c.fill(rounded(0.08, 0.50, 0.76, 0.80, 0.04), colour)
-    for shape in mark:
-        c.fill(shape, '#FFFFFF')
-    c.save(name)
-
-
-def bars(*xs):
-    return [rect(x, 0.57, x + 0.06, 0.73) for x in xs]
-
-
-def files():
-    file_type('ic_file_pdf.png', '#E53935', bars(0.16, 0.30, 0.44, 0.58))
-    file_type('ic_file_word.png', '#1E5EBF', [
-        polygon([(0.18, 0.57), (0.25, 0.57), (0.30, 0.68), (0.35, 0.57), (0.42, 0.57), (0.47, 0.68),
-                 (0.52, 0.57), (0.59, 0.57), (0.51, 0.74), (0.44, 0.74), (0.38, 0.63), (0.32, 0.74),
-                 (0.25, 0.74)]),
-    ])
-    file_type('ic_file_excel.png', '#1D7A45', [
-        polygon([(0.24, 0.57), (0.32, 0.57), (0.42, 0.74), (0.34, 0.74)]),
-        polygon([(0.34, 0.57), (0.42, 0.57), (0.32, 0.74), (0.24, 0.74)]),
-        rect(0.52, 0.60, 0.66, 0.64), rect(0.52, 0.67, 0.66, 0.71),
-    ])
-    file_type('ic_file_image.png', '#F9A825', [
-        polygon([(0.14, 0.75), (0.32, 0.56), (0.46, 0.71), (0.54, 0.63), (0.70, 0.75)]),
-        circle(0.58, 0.58, 0.04),
-    ])
-    file_type('ic_file_other.png', '#607D8B', [circle(x, 0.65, 0.04) for x in (0.26, 0.42, 0.58)])
-
-
 if __name__ == '__main__':
     avatar()
     logo()
-    user()
-    notification('ic_notification_read.png', unread=False)
-    notification('ic_notification_unread.png', unread=True)
-    files()

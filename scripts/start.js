@@ -1,19 +1,26 @@
 // `npm start`: the stand-in service on its default ports and the web app's development
-// server beside it. Ctrl-C stops both.
+// server beside it. Ctrl-C stops both; when either stops by itself, the other is stopped too
+// and a line says which one it was.
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
 const children = [];
+let stopping = false;
 
-function run(command, args, env = {}) {
+function run(name, command, args) {
   const child = spawn(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1' },
   });
-  child.on('exit', (code) => {
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      const how = signal === null ? `exit code ${code}` : signal;
+      console.error(`npm start: the ${name} stopped (${how}), so npm start is stopping too.`);
+    }
+    stopping = true;
     for (const other of children) if (other !== child) other.kill();
     process.exit(code ?? 0);
   });
@@ -21,12 +28,13 @@ function run(command, args, env = {}) {
 }
 
 if (fs.existsSync(path.join(root, 'server', 'main.ts'))) {
-  run(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts']);
+  run('stand-in service', process.execPath, [require.resolve('tsx/cli'), 'server/main.ts']);
 }
-run(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', '8081']);
+run('web development server', process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', '8081']);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
+    stopping = true;
     for (const child of children) child.kill(signal);
   });
 }

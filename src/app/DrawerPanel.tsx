@@ -7,14 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountField, panelAccount, type AccountRecord } from '../core/account';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, MAU_CO_BAN, VerAppDisplay } from '../core/config';
 import type { ScreenNavigation } from '../core/navigation/types';
-import type { logoutUser as LogoutUser } from '../core/store/actions';
 import { Text } from '../ui/Text';
+import { useAlive } from '../core/useAlive';
 
 type Props = {
   /** The drawer's navigation handle. */
   navigation: Pick<ScreenNavigation, 'dispatch'>;
-  /** Handed over with the panel; logout lives on the profile screen. */
-  logoutUser?: typeof LogoutUser;
 };
 
 type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };
@@ -37,16 +35,13 @@ export function resetToDrawerRoute(screen: string) {
 export function DrawerPanel({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [account, setAccount] = useState<AccountRecord>({});
+  const alive = useAlive();
 
   useEffect(() => {
-    let alive = true;
     panelAccount().then((record) => {
-      if (alive) setAccount(record ?? {});
+      if (alive()) setAccount(record ?? {});
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const go = (screen: string) => navigation.dispatch(resetToDrawerRoute(screen));
 

@@ -35,6 +35,9 @@ describe('accountField', () => {
     [null, 'HO_TEN', ''],
     [{ result: 'x' }, 'HO_TEN', ''],
     [record({}, {}, { TAI_KHOAN: null }), 'TAI_KHOAN', ''],
+    // Only texts and numbers are drawn, as every reply value is.
+    [record({}, {}, { TAI_KHOAN: true }), 'TAI_KHOAN', ''],
+    [record({}, {}, { TAI_KHOAN: { so: 1 } }), 'TAI_KHOAN', ''],
   ])('%j %s → %j', (rec, field, expected) => {
     expect(accountField(rec, field)).toBe(expected);
   });

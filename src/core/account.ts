@@ -1,14 +1,15 @@
 import { api } from './api';
-import { isEmpty } from './replies';
+import { asRecord, isEmpty, replyList } from './replies';
+import { valueText } from './valueText';
 import { KEY_STORAGE_INFO_USER, getDataStorage, getIDAccount, saveDataStorage } from './storage';
 
 /** The whole reply of "/get_tai_khoan_no_pass"; its `result` holds one field per position. */
-export type AccountRecord = Record<string, any>;
+export type AccountRecord = Record<string, unknown>;
 
 export const ACCOUNT_PATH = '/get_tai_khoan_no_pass';
 
 /** Where each field sits in the account reply's `result`. */
-export const ACCOUNT_POSITIONS = {
+const ACCOUNT_POSITIONS = {
   TEN_LOAI_TAI_KHOAN: 1,
   ID_TAI_KHOAN: 2,
   TAI_KHOAN: 3,
@@ -21,11 +22,7 @@ export type AccountField = keyof typeof ACCOUNT_POSITIONS;
 
 /** A field of the account record read at its fixed position; anything missing reads as "". */
 export function accountField(record: unknown, field: AccountField): string {
-  const result =
-    record !== null && typeof record === 'object' ? (record as AccountRecord).result : undefined;
-  const entry = Array.isArray(result) ? result[ACCOUNT_POSITIONS[field]] : undefined;
-  const value = entry !== null && typeof entry === 'object' ? entry[field] : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return valueText(asRecord(replyList(record)?.[ACCOUNT_POSITIONS[field]])[field]);
 }
 
 /**

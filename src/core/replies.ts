@@ -1,6 +1,12 @@
-// The three reply shapes of the service and the app-wide emptiness rule.
+// How the app reads the service's replies: the app-wide emptiness rule and readers for the
+// three reply shapes (an object with a `result` list, an object with a `rows` list, a bare
+// list). Replies are untrusted: a reader never fails, whatever it is given.
 
-type Row = Record<string, any>;
+/** A record of a reply: field names to values of any kind. */
+export type Row = Record<string, unknown>;
+
+/** The part of an object reply that holds its list. */
+export type ReplyPart = 'result' | 'rows';
 
 /** Missing, null, "", [] and {} are empty; numbers and flags are not. */
 export function isEmpty(value: unknown): boolean {
@@ -10,32 +16,34 @@ export function isEmpty(value: unknown): boolean {
   return false;
 }
 
-const asRows = (value: unknown): Row[] =>
-  Array.isArray(value) ? value.filter((r) => r !== null && typeof r === 'object') : [];
-
-/** `result` of a result-object reply, or [] when absent, not a list or empty. */
-export function resultRows(reply: unknown): Row[] {
-  return asRows(reply !== null && typeof reply === 'object' ? (reply as Row).result : undefined);
-}
-
-/** `rows` of a rows-object reply, or []. */
-export function rowsOf(reply: unknown): Row[] {
-  return asRows(reply !== null && typeof reply === 'object' ? (reply as Row).rows : undefined);
-}
-
-/** A bare-array reply, or []. */
-export function bareRows(reply: unknown): Row[] {
-  return asRows(reply);
-}
-
 /** The record a value holds, or an empty one for anything that is not a record. */
 export function asRecord(value: unknown): Row {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
 }
 
-/** A reply value as drawn: texts and finite numbers as they are, anything else as nothing. */
-export function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+/** A part of an object reply (`result` unless told otherwise) as received; nothing for any other reply. */
+export function replyPart(reply: unknown, part: ReplyPart = 'result'): unknown {
+  return asRecord(reply)[part];
+}
+
+/** That part when it is a list, empty ones included; nothing otherwise. */
+export function replyList(reply: unknown, part: ReplyPart = 'result'): unknown[] | undefined {
+  const value = replyPart(reply, part);
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** The elements of a list that are objects, in order; [] for anything but a list. */
+export function recordsOf(list: unknown): Row[] {
+  return Array.isArray(list) ? list.filter((r): r is Row => r !== null && typeof r === 'object') : [];
+}
+
+/** The records of that part's list; [] when it holds none or is no list. */
+export function replyRows(reply: unknown, part: ReplyPart = 'result'): Row[] {
+  return recordsOf(replyPart(reply, part));
+}
+
+/** The first element of that part's list when it is a record; nothing otherwise. */
+export function firstRecord(reply: unknown, part: ReplyPart = 'result'): Row | undefined {
+  const first = replyList(reply, part)?.[0];
+  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : undefined;
 }

@@ -2,13 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
-import { BASE_URL_DOWNLOAD } from '../core/config';
+import { BASE_URL_DOWNLOAD, MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
+import { asRecord, firstRecord, replyList } from '../core/replies';
+import { useAlive } from '../core/useAlive';
+import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
-import { asRecord, dossierLabel, isMissing, isText, resultList, shown, type DossierRecord } from './values';
+import { dossierLabel, isMissing, isText, type DossierRecord } from './values';
 
 /** Label and field of each detail row, in the order shown. */
 const ROWS: readonly (readonly [string, string])[] = [
@@ -37,8 +40,8 @@ const ROWS: readonly (readonly [string, string])[] = [
 ];
 
 /** Hands a dossier file to the system, which opens it in the browser or the app for it. */
-export function onDownloadFile(file: unknown): void {
-  const url = BASE_URL_DOWNLOAD + shown(asRecord(file).FILE_GIAY_TO);
+function onDownloadFile(file: unknown): void {
+  const url = BASE_URL_DOWNLOAD + valueText(asRecord(file).FILE_GIAY_TO);
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
     .catch(() => {
@@ -48,6 +51,7 @@ export function onDownloadFile(file: unknown): void {
 
 /** One dossier of the one-stop system: its record, its papers and its result files. */
 export function ChiTietHoSo({ route }: ScreenProps) {
+  const alive = useAlive();
   const [busy, setBusy] = useState(true);
   const [dossier, setDossier] = useState<DossierRecord>({});
   const [failure, setFailure] = useState('');
@@ -55,7 +59,6 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   const [results, setResults] = useState<unknown[]>([]);
 
   useEffect(() => {
-    let alive = true;
     const params = asRecord(route.params);
     const label = dossierLabel(params);
     // Opened from a notification there is no number; the service finds the dossier by code.
@@ -65,35 +68,32 @@ export function ChiTietHoSo({ route }: ScreenProps) {
     };
     const list = async (path: string) => {
       try {
-        return resultList(await api(path, fields)) ?? [];
+        return replyList(await api(path, fields)) ?? [];
       } catch {
         return [];
       }
     };
     (async () => {
       try {
-        const first = resultList(await api('/get_chi_tiet_ho_so', fields))?.[0];
-        if (!alive) return;
-        if (first !== null && typeof first === 'object' && !Array.isArray(first)) {
-          setDossier(first as DossierRecord);
+        const first = firstRecord(await api('/get_chi_tiet_ho_so', fields));
+        if (!alive()) return;
+        if (first) {
+          setDossier(first);
         } else {
           setFailure('Không thể tìm thấy chi tiết hồ sơ số ' + label);
           ToastMessage('Không thể tải chi tiết cho hồ số ' + label, 'error');
         }
       } catch {
-        if (!alive) return;
+        if (!alive()) return;
         ToastMessage('Không thể tải chi tiết cho hồ sơ số ' + label, 'error');
       }
       setBusy(false);
       const paperRows = await list('/getGiayToThanhPhanHoSo');
-      if (!alive) return;
+      if (!alive()) return;
       setPapers(paperRows);
       const resultRows = await list('/getFileKetQua');
-      if (alive) setResults(resultRows);
+      if (alive()) setResults(resultRows);
     })();
-    return () => {
-      alive = false;
-    };
     // Fetched once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -108,7 +108,7 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.procedure}>{` ${shown(dossier.TEN_THU_TUC)}`}</Text>
+      <Text style={styles.procedure}>{` ${valueText(dossier.TEN_THU_TUC)}`}</Text>
       {ROWS.map(([label, field]) => {
         const value = field === 'LE_PHI' && !('LE_PHI' in dossier) ? 'Không có thông tin' : dossier[field];
         return isText(value) ? (
@@ -145,7 +145,7 @@ function Papers({ papers }: { papers: unknown[] }) {
         </View>
         {withFiles(papers).map((paper, i) => (
           <View key={i} style={styles.tableRow}>
-            <Text style={[styles.cell, styles.cellLeft]}>{shown(paper.TEN_GIAY_TO)}</Text>
+            <Text style={[styles.cell, styles.cellLeft]}>{valueText(paper.TEN_GIAY_TO)}</Text>
             <View style={styles.cell}>
               <FileLink file={paper} />
             </View>
@@ -159,7 +159,7 @@ function Papers({ papers }: { papers: unknown[] }) {
 function FileLink({ file }: { file: DossierRecord }) {
   return (
     <Text role="link" style={styles.link} onPress={() => onDownloadFile(file)}>
-      {shown(file.TEN_FILE)}
+      {valueText(file.TEN_FILE)}
     </Text>
   );
 }
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: 6 },
   cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   bold: { fontWeight: 'bold' },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  link: { color: MAU_CO_BAN, textDecorationLine: 'underline' },
 });

@@ -2,11 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
+import { asRecord } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
-import { asRecord, isMissing, isText, shown } from './values';
+import { isMissing, isText } from './values';
 
 export type FileItemProps = {
   /** The dossier to show. */
@@ -35,7 +38,7 @@ export const FileItemComponent = memo(function FileItemComponent({
       <Pressable role="button" onPress={onPressItem} style={styles.lines}>
         <Line icon={<Image source={userPicture} style={styles.user} />}>
           <Text style={[looks.text_thuong_bold, styles.name]}>
-            {shown(d.TEN_CONG_DAN_NOP)}
+            {valueText(d.TEN_CONG_DAN_NOP)}
             {isText(d.DIA_CHI_CONG_DAN_NOP) ? (
               <Text style={looks.text_nghieng}>{`(${d.DIA_CHI_CONG_DAN_NOP})`}</Text>
             ) : null}
@@ -44,34 +47,34 @@ export const FileItemComponent = memo(function FileItemComponent({
         <Line icon="clock-o">
           <Text style={looks.text_thuong}>
             {'Trạng thái hồ sơ: '}
-            <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.TRANG_THAI_HO_SO)}</Text>
+            <Text style={[looks.text_nghieng, styles.blue]}>{valueText(d.TRANG_THAI_HO_SO)}</Text>
           </Text>
         </Line>
         <Line icon="newspaper-o">
           <Text
             style={looks.text_thuong}
-          >{`${shown(d.TEN_TAT_THU_TUC)} - ${shown(d.VE_VIEC)}`}</Text>
+          >{`${valueText(d.TEN_TAT_THU_TUC)} - ${valueText(d.VE_VIEC)}`}</Text>
         </Line>
         <Line icon="clock-o">
           <Text style={looks.text_thuong}>
             {'Ngày giờ tiếp nhận: '}
             {isMissing(d.NGAY_GIO_TIEP_NHAN) || d.NGAY_GIO_TIEP_NHAN === ''
               ? 'Chưa tiếp nhận'
-              : shown(d.NGAY_GIO_TIEP_NHAN)}
+              : valueText(d.NGAY_GIO_TIEP_NHAN)}
           </Text>
         </Line>
         <Line icon="clock-o">
           <Text style={looks.text_thuong}>
             {'Hạn xử lý: '}
-            {isMissing(d.HAN_XU_LY_HO_SO) ? 'Không thời hạn' : shown(d.HAN_XU_LY_HO_SO)}
+            {isMissing(d.HAN_XU_LY_HO_SO) ? 'Không thời hạn' : valueText(d.HAN_XU_LY_HO_SO)}
           </Text>
         </Line>
         <Line icon="clock-o">
           <Text style={looks.text_thuong}>
             {'Thời gian quy định: '}
-            <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.THOI_GIAN_QUY_DINH)}</Text>
+            <Text style={[looks.text_nghieng, styles.blue]}>{valueText(d.THOI_GIAN_QUY_DINH)}</Text>
             {isMissing(d.CHUOI_TIEN_DO) ? null : (
-              <Text style={[looks.text_nghieng, styles.red]}>{` ${shown(d.CHUOI_TIEN_DO)}`}</Text>
+              <Text style={[looks.text_nghieng, styles.red]}>{` ${valueText(d.CHUOI_TIEN_DO)}`}</Text>
             )}
           </Text>
         </Line>
@@ -79,7 +82,7 @@ export const FileItemComponent = memo(function FileItemComponent({
           <Line icon="comment-o">
             <Text style={looks.text_thuong}>
               {'Ghi chú: '}
-              <Text style={[looks.text_nghieng, styles.blue]}>{shown(d.GHI_CHU)}</Text>
+              <Text style={[looks.text_nghieng, styles.blue]}>{valueText(d.GHI_CHU)}</Text>
             </Text>
           </Line>
         )}
@@ -127,11 +130,11 @@ const styles = StyleSheet.create({
   lines: { padding: 10, paddingBottom: 0 },
   user: { width: 16, height: 16 },
   name: { color: colors.danger },
-  blue: { color: colors.primary },
+  blue: { color: MAU_CO_BAN },
   red: { color: colors.danger },
   rate: {
     alignSelf: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: MAU_CO_BAN,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,

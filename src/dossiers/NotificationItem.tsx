@@ -1,10 +1,13 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
+import { asRecord } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
-import { asRecord, notificationTime, shown } from './values';
+import { notificationTime } from './values';
 
 export type NotificationItemProps = {
   /** The notification record to show. */
@@ -26,14 +29,14 @@ export const NotificationItem = memo(function NotificationItem({ data, onPressIt
       />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
-          {shown(n.NOI_DUNG)}
+          {valueText(n.NOI_DUNG)}
         </Text>
         <Text style={styles.subject} numberOfLines={3} ellipsizeMode="tail">
-          {shown(n.VE_VIEC)}
+          {valueText(n.VE_VIEC)}
         </Text>
         <View style={styles.footer}>
           <Text style={styles.small}>{'Thời gian: ' + notificationTime(n.NGAY_TAO)}</Text>
-          <Text style={[styles.small, styles.sender]}>{'Người gửi: ' + shown(n.TEN_NGUOI_TAO)}</Text>
+          <Text style={[styles.small, styles.sender]}>{'Người gửi: ' + valueText(n.TEN_NGUOI_TAO)}</Text>
         </View>
       </View>
     </Pressable>
@@ -47,7 +50,7 @@ const styles = StyleSheet.create({
   card: { ...cardLook, flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   picture: { width: 40, height: 40, marginRight: 10 },
   body: { flex: 1 },
-  title: { fontWeight: 'bold', color: colors.primary },
+  title: { fontWeight: 'bold', color: MAU_CO_BAN },
   subject: { fontStyle: 'italic', marginTop: 4 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   small: { fontSize: 11, color: colors.muted },

@@ -1,18 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { isEmpty } from '../core/replies';
+import { asRecord, isEmpty } from '../core/replies';
 import { getIDAccount } from '../core/storage';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { getNotificationsAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { colors } from '../ui/colors';
+import { useAlive } from '../core/useAlive';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
-import { asRecord } from './values';
 
 const ROWS_PER_PAGE = 20;
 const END_THRESHOLD = 0.3;
@@ -20,12 +20,12 @@ const END_THRESHOLD = 0.3;
 /** The account's notifications, twenty a page, each leading to the dossier it concerns. */
 export function ThongBao({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const alive = useAlive();
   const fetching = useAppSelector((state) => state.NotificationsReducer.isGetingNotifications);
   const [rows, setRows] = useState<unknown[]>([]);
   const page = useRef(1);
   const morePages = useRef(true);
   const account = useRef<unknown>('');
-  const alive = useRef(true);
 
   const requestPage = useCallback(
     async (pageNumber: number) => {
@@ -44,25 +44,21 @@ export function ThongBao({ navigation }: ScreenProps) {
           P_ROW_IN_PAGE: ROWS_PER_PAGE,
         }),
       );
-      if (!alive.current) return;
+      if (!alive()) return;
       // The store keeps a page with rows as listNotofications; the action carries that same
       // page, so only pages this screen asked for are appended, in the order they arrive.
       if (outcome.type === GET_LIST_NOTIFI_SUCCESS && Array.isArray(outcome.payload)) {
         const page = outcome.payload as unknown[];
-        setRows((shown) => [...shown, ...page]);
+        setRows((listed) => [...listed, ...page]);
       } else {
         morePages.current = false;
       }
     },
-    [dispatch],
+    [dispatch, alive],
   );
 
   useEffect(() => {
-    alive.current = true;
     requestPage(1);
-    return () => {
-      alive.current = false;
-    };
   }, [requestPage]);
 
   const endToastShown = useRef(false);
@@ -117,7 +113,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       <View style={styles.strip}>
         {fetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
-            <ActivityIndicator size="small" color={colors.primary} aria-hidden />
+            <ActivityIndicator size="small" color={MAU_CO_BAN} aria-hidden />
           </View>
         ) : null}
       </View>

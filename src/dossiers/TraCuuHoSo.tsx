@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { asRecord, replyPart } from '../core/replies';
+import { useAlive } from '../core/useAlive';
 import { BaseButton } from '../ui/BaseButton';
 import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { FileItemComponent } from './FileItemComponent';
-import { useMounted } from './useMounted';
-import { NO_DATA_FIND, asRecord, searchOutcome } from './values';
+import { NO_DATA_FIND, searchOutcome } from './values';
 
 /** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
 export function TraCuuHoSo({ navigation }: ScreenProps) {
@@ -19,18 +20,18 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
   const [tenNguoiNop, setTenNguoiNop] = useState('');
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<unknown>(undefined);
-  const mounted = useMounted();
+  const alive = useAlive();
 
   const search = async () => {
     setBusy(true);
     try {
       // Sent exactly as typed: a lone space is a search too.
       const reply = await api('/tra_cuu_ho_so', { P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
-      if (mounted.current) setOutcome(searchOutcome(asRecord(reply).result));
+      if (alive()) setOutcome(searchOutcome(replyPart(reply)));
     } catch {
       // A failed search leaves the last outcome on screen.
     } finally {
-      if (mounted.current) setBusy(false);
+      if (alive()) setBusy(false);
     }
   };
 

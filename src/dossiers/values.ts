@@ -1,12 +1,8 @@
 // Pure rules of the dossier screens: how record values are drawn and what a reply means.
-import { asRecord, isEmpty, valueText } from '../core/replies';
+import { isEmpty } from '../core/replies';
+import { valueText } from '../core/valueText';
 
 export type DossierRecord = Record<string, unknown>;
-
-export { asRecord };
-
-/** Texts and numbers are drawn as they come; missing values and anything else as nothing. */
-export const shown = valueText;
 
 /** A value that counts as a present text: a string with at least one character. */
 export function isText(value: unknown): value is string {
@@ -22,12 +18,6 @@ export function searchOutcome(result: unknown): unknown {
   return isEmpty(result) || typeof result === 'number' || typeof result === 'boolean'
     ? NO_DATA_FIND
     : result;
-}
-
-/** The `result` list of a reply when it holds at least one element, else none. */
-export function resultList(reply: unknown): unknown[] | undefined {
-  const result = asRecord(reply).result;
-  return Array.isArray(result) && result.length > 0 ? result : undefined;
 }
 
 /**
@@ -48,7 +38,7 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
  * a "/Date(ms)/" stamp is turned into local time; any other text is shown as it came.
  */
 export function notificationTime(value: unknown): string {
-  const text = shown(value);
+  const text = valueText(value);
   if (/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/.test(text)) return text.slice(0, 16);
   const stamp = /Date\((-?\d+)/.exec(text);
   if (stamp) {

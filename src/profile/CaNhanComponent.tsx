@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { accountField, type AccountField, getUserInfo } from '../core/account';
+import { accountField, type AccountField, type AccountRecord, getUserInfo } from '../core/account';
 import type { ScreenProps } from '../core/navigation/types';
 import { logoutUser } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
+import { useAlive } from '../core/useAlive';
 import { BaseButton } from '../ui/BaseButton';
 import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
-
-type Account = Record<string, any>;
 
 /** The six lines, in the order shown; each reads its field at its fixed position. */
 export const LINES: [label: string, field: AccountField][] = [
@@ -24,25 +23,24 @@ export const LINES: [label: string, field: AccountField][] = [
 /** The current account, read-only, and the way out. */
 export function CaNhanComponent(_props: ScreenProps) {
   const dispatch = useAppDispatch();
-  const [account, setAccount] = useState<Account>({});
-  const mounted = useRef(true);
+  const [account, setAccount] = useState<AccountRecord>({});
+  const alive = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     getUserInfo().then(
       (info: unknown) => {
-        if (mounted.current && info !== null && typeof info === 'object') setAccount(info as Account);
+        if (alive() && info !== null && typeof info === 'object') setAccount(info as AccountRecord);
       },
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
-      <ThongTinKhachHang data={account} />
+      <ThongTinKhachHang
+        fullName={accountField(account, 'HO_TEN')}
+        account={accountField(account, 'TAI_KHOAN')}
+      />
       {LINES.map(([label, field]) => (
         <View key={field} style={styles.line}>
           <Text style={styles.label}>{label}</Text>

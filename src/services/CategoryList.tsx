@@ -2,13 +2,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Row } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { Text } from '../ui/Text';
 import { serviceLooks } from './looks';
-import { holds, textOf } from './text';
+import { holds } from './text';
 
-type Category = Record<string, any>;
+type Category = Row;
 
 type Props = {
   /** The list of the tab's type when the tab was created; later changes reach it only with a new tab view. */
@@ -19,10 +21,10 @@ type Props = {
 /** One tab of the catalogue: categories filtered as the user types. */
 export function CategoryList({ categories, onOpen }: Props) {
   const [all] = useState(categories);
-  const [shown, setShown] = useState(categories);
+  const [matching, setMatching] = useState(categories);
 
   const filter = (text: string) =>
-    setShown(text === '' ? all : all.filter((c) => holds(c.TEN_DANH_MUC, text, 'upper')));
+    setMatching(text === '' ? all : all.filter((c) => holds(c.TEN_DANH_MUC, text, 'upper')));
 
   return (
     <View style={styles.tab}>
@@ -30,7 +32,7 @@ export function CategoryList({ categories, onOpen }: Props) {
         <SearchInput onChangeText={filter} />
       </View>
       <ListView
-        dataList={shown}
+        dataList={matching}
         customRenderItem={(item: Category) => <CategoryRow category={item} onPress={() => onOpen(item)} />}
       />
     </View>
@@ -41,10 +43,10 @@ function CategoryRow({ category, onPress }: { category: Category; onPress: () =>
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={[serviceLooks.badge, styles.badge]}>
-        <Text style={serviceLooks.badgeNumber}>{textOf(category.SO_LUONG)}</Text>
+        <Text style={serviceLooks.badgeNumber}>{valueText(category.SO_LUONG)}</Text>
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {textOf(category.TEN_DANH_MUC)}
+        {valueText(category.TEN_DANH_MUC)}
       </Text>
       <FontAwesome name="chevron-right" size={14} color="#828282" aria-hidden />
     </Pressable>

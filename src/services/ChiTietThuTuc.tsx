@@ -3,17 +3,17 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { api } from '../core/api';
+import { api, type FieldValue } from '../core/api';
+import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { isEmpty } from '../core/replies';
+import { firstRecord, isEmpty, type Row } from '../core/replies';
+import { useAlive } from '../core/useAlive';
+import { valueText } from '../core/valueText';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { offersSubmission, submissionCode } from './levels';
 import { SubmitButton } from './ProcedureRow';
-import { textOf } from './text';
-
-type Row = Record<string, any>;
 
 /** Sections in the order shown; the caption of TEN_DOI_TUONG_NHOP starts with U+00D0 on purpose. */
 export const SECTIONS: [field: string, caption: string][] = [
@@ -44,29 +44,25 @@ export function decodeRecord(record: Row): Row {
 /** Everything the service holds about one procedure, with its online submission when offered. */
 export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const params: Row = route.params ?? {};
+  const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState<Row>({});
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    let live = true;
-    const code = textOf(params.MA_THU_TUC);
+    const code = valueText(params.MA_THU_TUC);
     (async () => {
       try {
-        const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC });
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
-        const first = Array.isArray(result) ? result[0] : undefined;
-        if (first === null || typeof first !== 'object' || Array.isArray(first)) throw new Error('no record');
-        if (live) setDetail(decodeRecord(first));
+        const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC as FieldValue });
+        const first = firstRecord(reply);
+        if (!first) throw new Error('no record');
+        if (alive()) setDetail(decodeRecord(first));
       } catch {
-        if (live) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + code);
+        if (alive()) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + code);
       } finally {
-        if (live) setLoading(false);
+        if (alive()) setLoading(false);
       }
     })();
-    return () => {
-      live = false;
-    };
     // Loaded once, for the procedure the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -79,21 +75,21 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
           <View style={styles.heading}>
-            <Text style={styles.name}>{`${textOf(params.TEN_TAT)} - ${textOf(params.TEN_THU_TUC)}`}</Text>
+            <Text style={styles.name}>{`${valueText(params.TEN_TAT)} - ${valueText(params.TEN_THU_TUC)}`}</Text>
             <Text style={styles.where}>
-              {`${textOf(params.TEN_LINH_VUC_THU_TUC)} (${textOf(params.TEN_CO_QUAN)})`}
+              {`${valueText(params.TEN_LINH_VUC_THU_TUC)} (${valueText(params.TEN_CO_QUAN)})`}
             </Text>
             <View style={styles.views}>
-              <Text>{'Lượt xem: ' + textOf(detail.LUOT_XEM)}</Text>
+              <Text>{'Lượt xem: ' + valueText(detail.LUOT_XEM)}</Text>
               <View style={styles.level}>
-                <Text style={styles.levelText}>{textOf(params.TEN_MUC_DO)}</Text>
+                <Text style={styles.levelText}>{valueText(params.TEN_MUC_DO)}</Text>
               </View>
             </View>
           </View>
           {SECTIONS.map(([fieldName, caption]) => (
             <View key={fieldName} style={styles.section}>
               <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-              <RenderHTML contentWidth={width - 20} source={{ html: textOf(detail[fieldName]) }} />
+              <RenderHTML contentWidth={width - 20} source={{ html: valueText(detail[fieldName]) }} />
             </View>
           ))}
         </ScrollView>
@@ -114,12 +110,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: 10 },
   heading: { paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: '#E0E0E0', gap: 4 },
-  name: { fontWeight: 'bold', color: '#1E90FF', fontSize: 15 },
+  name: { fontWeight: 'bold', color: MAU_CO_BAN, fontSize: 15 },
   where: { color: '#1B3A6B' },
   views: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   levelText: { color: '#fff', fontSize: 12 },
   section: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
-  caption: { fontWeight: 'bold', color: '#1E90FF', marginBottom: 4 },
+  caption: { fontWeight: 'bold', color: MAU_CO_BAN, marginBottom: 4 },
   footer: { alignItems: 'center', padding: 10 },
 });

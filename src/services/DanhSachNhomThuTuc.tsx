@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type Fields } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { recordsOf, replyList, type Row } from '../core/replies';
+import { useAlive } from '../core/useAlive';
+import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
-import { textOf } from './text';
 
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
-type Row = Record<string, any>;
 
 const ROW_IN_PAGE = 30;
 
@@ -24,8 +25,8 @@ type Query = { id: number; fields: Fields; page: number; inFlight: boolean };
  * can come back out of order: only those of the query now chosen touch the list.
  */
 export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
-  const code = textOf(route.params?.P_MA_DANH_MUC);
-  const initialType = textOf(route.params?.P_LOAI_DANH_MUC);
+  const code = valueText(route.params?.P_MA_DANH_MUC);
+  const initialType = valueText(route.params?.P_LOAI_DANH_MUC);
   const [categoryType, setCategoryType] = useState(initialType);
   // Opening copies the category into the agency or the field, so the first query filters by it.
   const [agency, setAgency] = useState(initialType === 'CO_QUAN' ? code : '');
@@ -39,13 +40,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const [shownQuery, setShownQuery] = useState(0);
   const more = useRef(true);
   const query = useRef<Query | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const fetchPage = useCallback(async (q: Query, asRefresh: boolean) => {
     const page = q.page;
@@ -70,15 +65,13 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
       failed = true;
     }
     // A newer query owns the list and its flags now; this reply is stale.
-    if (!mounted.current || query.current !== q) return;
+    if (!alive() || query.current !== q) return;
     q.inFlight = false;
     if (!failed) {
-      const result = reply !== null && typeof reply === 'object' ? (reply as Row).result : undefined;
-      const records = Array.isArray(result)
-        ? result.filter((r): r is Row => r !== null && typeof r === 'object')
-        : [];
+      const result = replyList(reply);
+      const records = recordsOf(result);
       // A short page ends the paging; a reply that is no list leaves it as it was.
-      if (Array.isArray(result) && result.length < ROW_IN_PAGE) more.current = false;
+      if (result && result.length < ROW_IN_PAGE) more.current = false;
       if (page === 1) {
         setRows(records);
         setShownQuery(q.id);
@@ -88,7 +81,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     }
     setFetching(false);
     setRefreshing(false);
-  }, []);
+  }, [alive]);
 
   /** Starts a new query from the current filters at page 1; more pages may follow again. */
   const startQuery = (asRefresh: boolean) => {
@@ -141,7 +134,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               TIEUDE="Chọn cơ quan"
               CHINHSUA
               selectedItem={(option) => {
-                setAgency(textOf(option.id));
+                setAgency(valueText(option.id));
                 setField('');
                 setCategoryType('');
               }}
@@ -157,7 +150,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               TIEUDE="Chọn lĩnh vực"
               CHINHSUA
               selectedItem={(option) => {
-                setField(textOf(option.id));
+                setField(valueText(option.id));
                 setCategoryType('');
               }}
             />

@@ -4,17 +4,19 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { recordsOf, replyList, type Row } from '../core/replies';
 import {
   getDataStorage,
   KEY_STORAGE_DANH_MUC_CO_QUAN,
   KEY_STORAGE_DANH_MUC_LINH_VUC,
   saveDataStorage,
 } from '../core/storage';
+import { useAlive } from '../core/useAlive';
 import { LoadingView } from '../ui/LoadingView';
 import { CategoryList } from './CategoryList';
 
 type CategoryType = 'CO_QUAN' | 'LINH_VUC';
-type Category = Record<string, any>;
+type Category = Row;
 
 const TABS: { key: CategoryType; title: string; cacheKey: string }[] = [
   { key: 'CO_QUAN', title: 'Cơ quan thực hiện', cacheKey: KEY_STORAGE_DANH_MUC_CO_QUAN },
@@ -22,10 +24,6 @@ const TABS: { key: CategoryType; title: string; cacheKey: string }[] = [
 ];
 const cacheKeyOf = (type: CategoryType) => (type === 'CO_QUAN' ? TABS[0] : TABS[1]).cacheKey;
 const TAB_BLUE = '#2F80ED';
-
-/** Only records can be drawn as categories; anything else read or received counts as none. */
-const categoriesOf = (value: unknown): Category[] =>
-  Array.isArray(value) ? value.filter((c) => c !== null && typeof c === 'object') : [];
 
 /**
  * The procedure catalogue by agency and by field. Both lists are fetched afresh at every visit
@@ -39,21 +37,16 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
   // Bumped each time loading clears: the tab view is then created anew, on its first tab and
   // with the lists of that moment, however quickly the replies came.
   const [generation, setGeneration] = useState(0);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const cleared = useRef<Promise<void> | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setList = (type: CategoryType, value: unknown) =>
-    setLists((old) => ({ ...old, [type]: categoriesOf(value) }));
+    // Only records can be drawn as categories; anything else read or received counts as none.
+    setLists((old) => ({ ...old, [type]: recordsOf(value) }));
 
   const load = useCallback(async (type: CategoryType) => {
     const cached = await getDataStorage(cacheKeyOf(type));
-    if (!mounted.current) return;
+    if (!alive()) return;
     setList(type, cached);
     if (Array.isArray(cached) && cached.length > 0) {
       setLoading(false);
@@ -64,22 +57,22 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
       // One after the other; a failure ends the loader, so the second is not sent.
       for (const { key, cacheKey } of TABS) {
         const reply = await api('/get_danh_muc', { P_LOAI_DANH_MUC: key });
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
-        if (Array.isArray(result) && result.length > 0) {
+        const result = replyList(reply);
+        if (result && result.length > 0) {
           await saveDataStorage(cacheKey, result);
-          if (mounted.current) setList(key, result);
+          if (alive()) setList(key, result);
         }
-        if (!mounted.current) return;
+        if (!alive()) return;
       }
     } catch {
       // Nothing is reported; the tab shows its empty line and a later tab change tries again.
     } finally {
-      if (mounted.current) {
+      if (alive()) {
         setLoading(false);
         setGeneration((g) => g + 1);
       }
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     // Each visit starts from an empty cache, cleared before the first read.
@@ -88,9 +81,9 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
       await saveDataStorage(KEY_STORAGE_DANH_MUC_LINH_VUC, null);
     })();
     cleared.current.then(() => {
-      if (mounted.current) load(selectedType);
+      if (alive()) load(selectedType);
     });
-  }, [selectedType, load]);
+  }, [selectedType, load, alive]);
 
   if (loading) return <LoadingView />;
   return (

@@ -30,7 +30,7 @@ export function LevelFilter({ selected, onChange }: Props) {
     onChange(next);
   };
 
-  const shown = LEVELS.filter((l) => query === '' || holds(l.name, query, 'lower'));
+  const matching = LEVELS.filter((l) => query === '' || holds(l.name, query, 'lower'));
   return (
     <View>
       <Pressable
@@ -54,7 +54,7 @@ export function LevelFilter({ selected, onChange }: Props) {
               value={query}
               onChangeText={setQuery}
             />
-            {shown.map((level) => {
+            {matching.map((level) => {
               const on = selected.includes(level.code);
               return (
                 <Pressable

@@ -3,27 +3,28 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { getIDAccount } from '../core/storage';
+import { valueText } from '../core/valueText';
 import { CustomWebView } from '../ui/CustomWebView';
 import { LoadingView } from '../ui/LoadingView';
 import { submissionAddress } from './submissionAddress';
-import { textOf } from './text';
 
 /** The one-stop system's sign-in and submission page for one procedure, embedded. */
 export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }>) {
-  const code = textOf(route.params?.MA_THU_TUC_NOP_HO_SO);
+  const code = valueText(route.params?.MA_THU_TUC_NOP_HO_SO);
   const [address, setAddress] = useState('');
 
   useEffect(() => {
-    let live = true;
+    // A read for an earlier code, or after leaving, is stale.
+    let current = true;
     getIDAccount().then(
       (id) => {
-        if (live) setAddress(submissionAddress(id, code));
+        if (current) setAddress(submissionAddress(id, code));
       },
       // An unreadable login id leaves the veil up: there is no account to sign in with.
       () => undefined,
     );
     return () => {
-      live = false;
+      current = false;
     };
   }, [code]);
 

@@ -2,36 +2,37 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
+import type { Row } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { Text } from '../ui/Text';
 import { offersSubmission } from './levels';
 import { serviceLooks } from './looks';
 import { ReadMoreText } from './ReadMoreText';
-import { textOf } from './text';
 
 type Props = {
-  record: Record<string, any>;
+  record: Row;
   onDetail: () => void;
   onSubmit: () => void;
 };
 
 /** One procedure of the list: number, folded title, field and agency, level and its actions. */
 export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
-  const title = `${textOf(record.TEN_THU_TUC)} - Mã:${textOf(record.TEN_TAT)}`;
+  const title = `${valueText(record.TEN_THU_TUC)} - Mã:${valueText(record.TEN_TAT)}`;
   return (
     <View style={styles.row}>
       <View style={[serviceLooks.badge, styles.badge]}>
-        <Text style={serviceLooks.badgeNumber}>{textOf(record.STT)}</Text>
+        <Text style={serviceLooks.badgeNumber}>{valueText(record.STT)}</Text>
       </View>
       <View style={styles.body}>
         <ReadMoreText key={title} style={styles.title}>
           {title}
         </ReadMoreText>
         <Text style={styles.tags} numberOfLines={2}>
-          {` ${textOf(record.TEN_LINH_VUC_THU_TUC)} (${textOf(record.TEN_CO_QUAN)})`}
+          {` ${valueText(record.TEN_LINH_VUC_THU_TUC)} (${valueText(record.TEN_CO_QUAN)})`}
         </Text>
         <View style={styles.actions}>
           <View style={styles.level}>
-            <Text style={styles.levelText}>{textOf(record.TEN_MUC_DO)}</Text>
+            <Text style={styles.levelText}>{valueText(record.TEN_MUC_DO)}</Text>
           </View>
           <Pressable accessibilityRole="button" onPress={onDetail} style={styles.detail}>
             <Text style={styles.detailText}>Chi tiết</Text>

@@ -3,13 +3,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldText } from '../core/api';
-import { BASE_URL, MAU_CO_BAN } from '../core/config';
+import { api } from '../core/api';
+import { MAU_CO_BAN } from '../core/config';
+import { asRecord, recordsOf, replyList, type Row } from '../core/replies';
+import { valueText } from '../core/valueText';
 import { Text } from '../ui/Text';
 import { serviceLooks } from './looks';
-import { holds, textOf } from './text';
-
-type Option = Record<string, any>;
+import { holds } from './text';
 
 export type RemoteSelectFieldProps = {
   /** Name of the picker; "drrLinhVuc" reloads whenever the value it sends changes. */
@@ -17,9 +17,9 @@ export type RemoteSelectFieldProps = {
   /** Service path under BASE_URL. */
   URL: string;
   /** The one form field the request carries. */
-  POST_OBJ: { P_OBJ_KEY: string; P_OBJ_VALUE: any };
+  POST_OBJ: { P_OBJ_KEY: string; P_OBJ_VALUE: string };
   /** `id` of the option shown as chosen. */
-  SELECTED_VALUE: any;
+  SELECTED_VALUE: unknown;
   /** Label when no option's `id` equals SELECTED_VALUE; also the prompt. */
   SELECTED_STR: string;
   /** Title of the open list. */
@@ -27,7 +27,7 @@ export type RemoteSelectFieldProps = {
   /** false: greyed, ignores every touch. */
   CHINHSUA: boolean;
   /** Called with the chosen option, `DR_MA` set to ID. */
-  selectedItem?: (option: Option) => void;
+  selectedItem?: (option: Row) => void;
 };
 
 /** Numbers equal texts that read as them ("" reads as 0); anything else must be identical. */
@@ -37,22 +37,23 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
-function labelFor(options: Option[], selected: unknown, fallback: string): string {
-  const hit = options.find((o) => o !== null && typeof o === 'object' && looseEqual(o.id, selected));
-  return hit ? textOf(hit.ten) : fallback;
+// Options arrive as the service sent them: anything that is no record is listed as an empty row.
+function labelFor(options: unknown[], selected: unknown, fallback: string): string {
+  const hit = recordsOf(options).find((o) => looseEqual(o.id, selected));
+  return hit ? valueText(hit.ten) : fallback;
 }
 
-function filterOptions(options: Option[], query: string): Option[] {
+function filterOptions(options: unknown[], query: string): unknown[] {
   if (query === '') return options;
-  return options.filter((o) => o !== null && typeof o === 'object' && holds(o.ten, query, 'lower'));
+  return recordsOf(options).filter((o) => holds(o.ten, query, 'lower'));
 }
 
 /** A field that loads its own options and opens them as a full-screen searchable list. */
 export function RemoteSelectField(props: RemoteSelectFieldProps) {
   const { ID, TIEUDE, CHINHSUA, POST_OBJ } = props;
-  const sentValue = textOfValue(POST_OBJ?.P_OBJ_VALUE);
-  const [all, setAll] = useState<Option[]>([]);
-  const [shown, setShown] = useState<Option[]>([]);
+  const sentValue = POST_OBJ?.P_OBJ_VALUE ?? '';
+  const [all, setAll] = useState<unknown[]>([]);
+  const [matching, setMatching] = useState<unknown[]>([]);
   const [label, setLabel] = useState('');
   // The first load is under way from creation: no label, no presses until it ends.
   const [loading, setLoading] = useState(true);
@@ -72,50 +73,43 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
   });
 
   useEffect(() => {
-    let mounted = true;
+    // A reply for an earlier agency, or after leaving, is stale.
+    let current = true;
     (async () => {
       const { URL, POST_OBJ: post } = latest.current;
       try {
-        const form = new FormData();
-        form.append(String(post?.P_OBJ_KEY), fieldText(lastSent));
-        // The client writes the multipart type itself, with the boundary the body needs.
-        const response = await fetch(BASE_URL + URL, {
-          method: 'POST',
-          headers: { Accept: 'application/json' },
-          body: form,
-        });
-        const reply = JSON.parse(await response.text());
-        const result = reply !== null && typeof reply === 'object' ? reply.result : undefined;
-        if (mounted && Array.isArray(result)) {
+        const reply = await api(URL, { [String(post?.P_OBJ_KEY)]: lastSent });
+        const result = replyList(reply);
+        if (current && result) {
           // Each reply is applied as it arrives, with the chosen value of that moment.
           setAll(result);
           // A search typed while the options were on their way still applies to them.
-          setShown(filterOptions(result, searchRef.current));
+          setMatching(filterOptions(result, searchRef.current));
           const now = latest.current;
-          setLabel(labelFor(result, now.SELECTED_VALUE, textOf(now.SELECTED_STR)));
+          setLabel(labelFor(result, now.SELECTED_VALUE, valueText(now.SELECTED_STR)));
         }
       } catch {
         // No options: the list opens empty and nothing is retried.
       } finally {
-        if (mounted) {
+        if (current) {
           setLoading(false);
           setBusy(false);
         }
       }
     })();
     return () => {
-      mounted = false;
+      current = false;
     };
   }, [lastSent]);
 
   const filter = (query: string) => {
     searchRef.current = query;
-    setShown(filterOptions(all, query));
+    setMatching(filterOptions(all, query));
   };
 
-  const choose = (option: Option) => {
-    const chosen = { ...option, DR_MA: ID };
-    setLabel(textOf(option.ten));
+  const choose = (option: unknown) => {
+    const chosen: Row = { ...asRecord(option), DR_MA: ID };
+    setLabel(valueText(chosen.ten));
     setOpen(false);
     latest.current.selectedItem?.(chosen);
   };
@@ -157,13 +151,13 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
           <SearchBox onFilter={filter} current={() => searchRef.current} />
           {loading ? null : (
             <FlatList
-              data={shown}
+              data={matching}
               keyExtractor={(_item, index) => String(index)}
               keyboardShouldPersistTaps="handled"
               ItemSeparatorComponent={Separator}
               renderItem={({ item }) => (
                 <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.option}>
-                  <Text numberOfLines={1}>{textOf(item?.ten)}</Text>
+                  <Text numberOfLines={1}>{valueText(asRecord(item).ten)}</Text>
                 </Pressable>
               )}
             />
@@ -172,10 +166,6 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
       </Modal>
     </View>
   );
-}
-
-function textOfValue(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Created with each opening of the panel, so it always starts empty. */

@@ -1,4 +1,4 @@
-import { textOf } from './text';
+import { valueText } from '../core/valueText';
 
 // Service levels of a procedure, in the order the filter offers them.
 export const LEVELS = [
@@ -18,5 +18,5 @@ export function offersSubmission(record: Record<string, unknown> | null | undefi
 
 /** The one-stop system's code of a procedure, or the empty text. */
 export function submissionCode(record: Record<string, unknown> | null | undefined): string {
-  return textOf(record?.MA_THU_TUC_NOP_HO_SO);
+  return valueText(record?.MA_THU_TUC_NOP_HO_SO);
 }

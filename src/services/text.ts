@@ -1,9 +1,3 @@
-// Reply values arrive untyped: only texts and numbers are ever drawn or matched.
-import { valueText } from '../core/replies';
-
-/** A record value as shown: texts and numbers as they are, anything else as nothing. */
-export const textOf = valueText;
-
 /**
  * Whether name holds query once both are folded the same way (upper or lower case, Unicode
  * default mapping). Diacritics are kept, so "giao" does not find "GIÁO". A missing name never

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
 import { Text } from './Text';
 
@@ -101,12 +102,12 @@ const styles = StyleSheet.create({
 
 const presets = {
   primary: StyleSheet.create({
-    button: { backgroundColor: colors.primary },
+    button: { backgroundColor: MAU_CO_BAN },
     label: { color: colors.white },
   }),
   submit: StyleSheet.create({
     button: { backgroundColor: colors.white },
-    label: { color: colors.primary },
+    label: { color: MAU_CO_BAN },
   }),
   other: StyleSheet.create({
     button: {},

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
 
 const PLACEHOLDER = 'Nhập nội dung tìm kiếm';
@@ -33,7 +34,7 @@ export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
         onPress={() => onPressSearch?.()}
         style={styles.magnifier}
       >
-        <FontAwesome name="search" size={24} color={colors.primary} />
+        <FontAwesome name="search" size={24} color={MAU_CO_BAN} />
       </Pressable>
     </View>
   );

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
 import { Text } from './Text';
 
@@ -195,5 +196,5 @@ const styles = StyleSheet.create({
   unplaced: { top: 0, left: 0, right: 0, maxHeight: MAX_LIST_HEIGHT, opacity: 0 },
   row: { padding: 10 },
   rowText: { fontSize: 13, color: colors.selectText },
-  rowTextPicked: { color: colors.primary, fontWeight: 'bold' },
+  rowTextPicked: { color: MAU_CO_BAN, fontWeight: 'bold' },
 });

@@ -5,23 +5,15 @@ import { Image } from 'react-native';
 
 import { ThongTinKhachHang } from './ThongTinKhachHang';
 
-const account = {
-  result: [
-    { X: 0 },
-    { TEN_LOAI_TAI_KHOAN: 'Công dân' },
-    { ID_TAI_KHOAN: 12 },
-    { TAI_KHOAN: '001099012345' },
-    { HO_TEN: 'Nguyễn Thị Ánh' },
-  ],
-};
+const names = { fullName: 'Nguyễn Thị Ánh', account: '001099012345' };
 
 // The two name lines, top to bottom, as drawn.
 const lines = () =>
   screen.UNSAFE_getAllByType(require('./Text').Text).map((t) => t.props.children as string);
 
 describe('ThongTinKhachHang', () => {
-  it('shows the full name in capitals from the fifth record and the account from the fourth', () => {
-    render(<ThongTinKhachHang data={account} />);
+  it('shows the full name in capitals over the account name', () => {
+    render(<ThongTinKhachHang {...names} />);
     expect(lines()).toEqual(['NGUYỄN THỊ ÁNH', '001099012345']);
     expect(screen.UNSAFE_getByType(Image).props.style).toMatchObject({
       width: 50,
@@ -30,20 +22,15 @@ describe('ThongTinKhachHang', () => {
     });
   });
 
-  it.each([
-    ['no data', undefined],
-    ['no result', {}],
-    ['a result that is not a list', { result: 'x' }],
-    ['fewer than four records', { result: [{}, {}, {}] }],
-  ])('with %s shows the picture and two empty lines', (_name, data) => {
-    render(<ThongTinKhachHang data={data as any} />);
+  it('without names shows the picture and two empty lines', () => {
+    render(<ThongTinKhachHang />);
     expect(screen.UNSAFE_getByType(Image)).toBeTruthy();
     expect(lines()).toEqual(['', '']);
   });
 
   it('a press resets the root stack to a fresh drawer showing the profile', () => {
     const navigation = { dispatch: jest.fn() };
-    render(<ThongTinKhachHang data={account} navigation={navigation} />);
+    render(<ThongTinKhachHang {...names} navigation={navigation} />);
     fireEvent.press(screen.getByRole('button'));
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(navigation.dispatch).toHaveBeenCalledWith(
@@ -55,7 +42,7 @@ describe('ThongTinKhachHang', () => {
   });
 
   it('without a navigation handle is not a button and a press does nothing', () => {
-    render(<ThongTinKhachHang data={account} />);
+    render(<ThongTinKhachHang {...names} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(() => fireEvent.press(screen.getByText('001099012345'))).not.toThrow();
   });

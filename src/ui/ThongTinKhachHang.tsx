@@ -6,21 +6,21 @@ import { colors } from './colors';
 import { Text } from './Text';
 
 export interface ThongTinKhachHangProps {
-  /** The account record as `getUserInfo` gives it: full name at `result[4]`, account at `result[3]`. */
-  data?: { result?: unknown } | null;
+  /** The account holder's full name, drawn in capitals. */
+  fullName?: string;
+  /** The account name. */
+  account?: string;
   /** When given, a press opens the personal profile afresh; without it the card is inert. */
   navigation?: { dispatch: (action: CommonActions.Action) => void } | null;
 }
 
 /** The account card: avatar, full name in capitals and the account name. */
-export function ThongTinKhachHang({ data, navigation }: ThongTinKhachHangProps) {
-  const fullName = accountField(data, 4, 'HO_TEN').toUpperCase();
-  const account = accountField(data, 3, 'TAI_KHOAN');
+export function ThongTinKhachHang({ fullName = '', account = '', navigation }: ThongTinKhachHangProps) {
   const content = (
     <>
       <Image source={require('../../assets/avatar.png')} style={styles.avatar} aria-hidden />
       <View style={styles.names}>
-        <Text style={styles.fullName}>{fullName}</Text>
+        <Text style={styles.fullName}>{fullName.toUpperCase()}</Text>
         <Text style={styles.account}>{account}</Text>
       </View>
     </>
@@ -42,21 +42,6 @@ export function ThongTinKhachHang({ data, navigation }: ThongTinKhachHangProps) 
       {content}
     </Pressable>
   );
-}
-
-// The record's `result` holds one-field records at fixed positions; anything missing reads as "".
-function accountField(
-  data: ThongTinKhachHangProps['data'],
-  position: number,
-  field: string,
-): string {
-  const result = data?.result;
-  const record = Array.isArray(result) ? result[position] : undefined;
-  const value =
-    record !== null && typeof record === 'object'
-      ? (record as Record<string, unknown>)[field]
-      : undefined;
-  return value === undefined || value === null ? '' : String(value);
 }
 
 const styles = StyleSheet.create({

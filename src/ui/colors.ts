@@ -1,9 +1,8 @@
-// Colours the kit's controls share.
+// Colours the kit's controls share. The app's base blue (filled buttons, icons, links,
+// headers) is MAU_CO_BAN of core/config, its one definition.
 export const colors = {
   /** Default text. */
   text: '#212121',
-  /** Filled buttons, icons and links: the app's base blue. */
-  primary: '#1E90FF',
   /** The loading veil's spinner. */
   spinner: '#019EFF',
   /** Placeholders of text boxes. */

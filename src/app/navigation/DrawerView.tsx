@@ -5,7 +5,6 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { isDrawerOpen, type NavRoute, type NavState } from '../../core/navigation/navReducer';
 import { screenNavigation } from '../../core/navigation/screenNavigation';
-import { logoutUser } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { DrawerPanel } from '../DrawerPanel';
 import { RoutePage, type RenderRoute } from './RoutePage';
@@ -45,7 +44,7 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         <View style={[styles.panel, !open && !sliding && styles.hidden]} aria-hidden={!open}>
-          <DrawerPanel navigation={navigation} logoutUser={logoutUser} />
+          <DrawerPanel navigation={navigation} />
         </View>
       )}
     >

@@ -176,7 +176,3 @@ export const navigators = {
 } as const satisfies Record<NavigatorName, NavigatorNode>;
 
 export const ROOT: NavigatorName = 'RootNavigator';
-
-export function navigatorNode(name: NavigatorName): NavigatorNode {
-  return navigators[name];
-}

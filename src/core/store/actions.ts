@@ -2,14 +2,12 @@ import { CommonActions } from '@react-navigation/routers';
 import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { api, type Fields } from '../api';
+import { replyList } from '../replies';
 import { removeItemValue } from '../storage';
 import {
   GET_LIST_NOTIFI_ERROR,
   GET_LIST_NOTIFI_LOADING,
   GET_LIST_NOTIFI_SUCCESS,
-  GET_LIST_TTHC_ERROR,
-  GET_LIST_TTHC_LOADING,
-  GET_LIST_TTHC_SUCCESS,
   GET_NOTIFI_UN_READ_ERROR,
   GET_NOTIFI_UN_READ_LOADING,
   GET_NOTIFI_UN_READ_SUCCESS,
@@ -26,7 +24,7 @@ export type AppThunk<Last extends AppAction = AppAction> = ThunkAction<
   StoreAction
 >;
 
-export const NO_DATA = 'Khong tim thay du lieu';
+const NO_DATA = 'Khong tim thay du lieu';
 
 /** What one request dispatches: LOADING, then the SUCCESS of a taken result, or the ERROR. */
 type RequestScheme<Success extends AppAction, Failure extends AppAction> = {
@@ -48,12 +46,8 @@ function requestAction<Success extends AppAction, Failure extends AppAction>(
       dispatch(loading);
       let outcome: Success | Failure;
       try {
-        const reply: unknown = await api(path, fields);
-        const result =
-          reply !== null && typeof reply === 'object'
-            ? (reply as { result?: unknown }).result
-            : undefined;
-        outcome = Array.isArray(result) && result.length > 0 ? success(result) : failure(NO_DATA);
+        const result = replyList(await api(path, fields));
+        outcome = result && result.length > 0 ? success(result) : failure(NO_DATA);
       } catch (error) {
         outcome = failure(error);
       }
@@ -74,13 +68,6 @@ export const getNotificationsAction = requestAction('/get_ds_thong_bao', {
   loading: { type: GET_LIST_NOTIFI_LOADING },
   success: (result) => ({ type: GET_LIST_NOTIFI_SUCCESS, payload: result }),
   failure: (payload) => ({ type: GET_LIST_NOTIFI_ERROR, payload }),
-});
-
-/** The administrative procedure list; handed to the procedure list, which never dispatches it. */
-export const getListThuTucHanhChinhAction = requestAction('/danh_sach_tthc', {
-  loading: { type: GET_LIST_TTHC_LOADING },
-  success: (result) => ({ type: GET_LIST_TTHC_SUCCESS, payload: result }),
-  failure: (payload) => ({ type: GET_LIST_TTHC_ERROR, payload }),
 });
 
 /**

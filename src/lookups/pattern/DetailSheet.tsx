@@ -1,15 +1,16 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { valueText } from '../../core/valueText';
 import { looks } from '../../ui/looks';
 import { Text } from '../../ui/Text';
-import { shown, type LookupRecord } from './values';
+import type { LookupRecord } from './values';
 
 /** A line of a detail sheet (label and field) or a section heading between lines. */
 export type SheetLine = { label: string; field: string } | { heading: string };
 
 /** A drawn line: its label and the value to show, or a section heading. */
-export type SheetRow = { label: string; value: string | number } | { heading: string };
+export type SheetRow = { label: string; value: string } | { heading: string };
 
 type Props = {
   /** The bold red heading: the lead text and the holder's name. */
@@ -22,11 +23,11 @@ type Props = {
 
 /** Every line drawn, with an empty value where the record lacks the field. */
 export function allRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
-  return lines.map((l) => ('heading' in l ? l : { label: l.label, value: shown(record[l.field]) }));
+  return lines.map((l) => ('heading' in l ? l : { label: l.label, value: valueText(record[l.field]) }));
 }
 
 export function headingOf(lead: string, record: LookupRecord): string {
-  return `${lead}${shown(record.HO_TEN)}`;
+  return `${lead}${valueText(record.HO_TEN)}`;
 }
 
 /** One record as a scrolling column of labelled values, or the error text in its place. */

@@ -2,10 +2,11 @@ import React, { type ReactNode } from 'react';
 
 import type { FieldValue } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
+import { asRecord } from '../../core/replies';
 import { LoadingView } from '../../ui/LoadingView';
 import { DetailSheet, allRows, headingOf, type SheetLine, type SheetRow } from './DetailSheet';
 import { useDetailRecord } from './useDetailRecord';
-import { asRecord, type LookupRecord } from './values';
+import type { LookupRecord } from './values';
 
 export type LoadedDetailSpec = {
   path: string;

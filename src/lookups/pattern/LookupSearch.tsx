@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type FieldValue, type Fields } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
+import { asRecord } from '../../core/replies';
+import { useAlive } from '../../core/useAlive';
 import { BaseButton } from '../../ui/BaseButton';
 import { InputField } from '../../ui/InputField';
 import { ListView } from '../../ui/ListView';
@@ -11,10 +13,8 @@ import { Text } from '../../ui/Text';
 import { ToastMessage } from '../../ui/ToastMessage';
 import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
-import { useAlive } from './useAlive';
 import {
   IDLE,
-  asRecord,
   isChosen,
   listedRows,
   optionsOf,
@@ -34,7 +34,7 @@ export type PickSpec = {
   from?: { pick: number; field: string };
 };
 
-export type PickState = { options: PickOption[]; value: unknown; text: string | number };
+export type PickState = { options: PickOption[]; value: unknown; text: string };
 
 export type SearchForm = { keyword: string; picks: PickState[] };
 

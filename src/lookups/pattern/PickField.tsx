@@ -9,7 +9,7 @@ type Props = {
   label: string;
   options: PickOption[];
   /** The prompt until something is chosen, then the chosen label; the screen keeps it. */
-  text: string | number;
+  text: string;
   onSelect(option: PickOption): void;
 };
 

@@ -2,9 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MAU_CO_BAN } from '../../core/config';
+import { valueText } from '../../core/valueText';
 import { looks } from '../../ui/looks';
 import { Text } from '../../ui/Text';
-import { shown, type LookupRecord } from './values';
+import type { LookupRecord } from './values';
 
 export type CardProps = {
   item?: LookupRecord;
@@ -36,7 +38,7 @@ export function recordCard(name: string, lines: CardLine[]) {
           </View>
           <Text style={[looks.text_thuong_bold, styles.name]}>
             {'Họ và tên: '}
-            {shown(item.HO_TEN)}
+            {valueText(item.HO_TEN)}
           </Text>
         </View>
         {lines.map((line) => (
@@ -47,7 +49,7 @@ export function recordCard(name: string, lines: CardLine[]) {
             <Text style={looks.text_thuong}>
               {line.label}
               <Text style={line.marked ? [looks.text_nghieng, styles.marked] : undefined}>
-                {shown(item[line.field])}
+                {valueText(item[line.field])}
               </Text>
             </Text>
           </View>
@@ -75,5 +77,5 @@ const styles = StyleSheet.create({
   },
   user: { width: 16, height: 16 },
   name: { color: 'red' },
-  marked: { color: '#1E90FF' },
+  marked: { color: MAU_CO_BAN },
 });

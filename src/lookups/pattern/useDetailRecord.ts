@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { api, type Fields } from '../../core/api';
+import { useAlive } from '../../core/useAlive';
 import { ToastMessage } from '../../ui/ToastMessage';
-import { useAlive } from './useAlive';
 import { detailRecord, type LookupRecord } from './values';
 
 type Texts = {

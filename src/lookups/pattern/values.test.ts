@@ -1,4 +1,4 @@
-import { detailRecord, isChosen, listedRows, optionsOf, searchResult, shown } from './values';
+import { detailRecord, isChosen, listedRows, optionsOf, searchResult } from './values';
 
 describe('a pick counts as chosen unless its value equals 0 as a number', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('pick options', () => {
     ).toEqual([
       { value: 1, label: 'A' },
       { value: '2', label: '' },
-      { value: 3, label: 7 },
+      { value: 3, label: '7' },
     ]);
   });
 
@@ -74,16 +74,4 @@ describe('the detail record of a reply', () => {
   ])('%p → %p', (reply, record) => {
     expect(detailRecord(reply)).toEqual(record);
   });
-});
-
-it.each([
-  ['text', 'Nam', 'Nam'],
-  ['number', 8.5, 8.5],
-  ['zero', 0, 0],
-  ['null', null, ''],
-  ['object', { a: 1 }, ''],
-  ['list', ['a'], ''],
-  ['flag', true, ''],
-])('a %s value shows as %p', (_kind, value, text) => {
-  expect(shown(value)).toBe(text);
 });

@@ -1,10 +1,11 @@
-// Pure rules of the lookup screens: what a reply means and how record values are shown.
-import { asRecord, isEmpty } from '../../core/replies';
+// Pure rules of the lookup screens: what a reply means and what a pick holds.
+import { asRecord, isEmpty, recordsOf, replyList, replyPart } from '../../core/replies';
+import { valueText } from '../../core/valueText';
 
 export type LookupRecord = Record<string, unknown>;
 
 /** A pick option as the education services send it; `label` made safe to draw. */
-export type PickOption = { value: unknown; label: string | number };
+export type PickOption = { value: unknown; label: string };
 
 /** Nothing searched yet, a search that found nothing, or what the reply held. */
 export type SearchResult = { kind: 'idle' } | { kind: 'none' } | { kind: 'value'; value: unknown };
@@ -17,13 +18,6 @@ export function isChosen(value: unknown): boolean {
   if (typeof value === 'object' && !Array.isArray(value)) return true;
   return Number(value) !== 0;
 }
-
-/** Texts and numbers are shown as they come; anything else shows as nothing. */
-export function shown(value: unknown): string | number {
-  return typeof value === 'string' || typeof value === 'number' ? value : '';
-}
-
-export { asRecord };
 
 /** An empty result part is the no-data state; anything else is kept as it came. */
 export function searchResult(part: unknown): SearchResult {
@@ -38,20 +32,17 @@ export function listedRows(result: SearchResult): unknown[] | undefined {
 }
 
 /** The `rows` part of a rows-object reply, untouched. */
-export function rowsPart(reply: unknown): unknown {
-  return asRecord(reply).rows;
-}
+export const rowsPart = (reply: unknown): unknown => replyPart(reply, 'rows');
 
 /** A reply that is a list of at least one option becomes the options; anything else none. */
 export function optionsOf(reply: unknown): PickOption[] {
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((o) => o !== null && typeof o === 'object' && !Array.isArray(o))
-    .map((o) => ({ value: (o as LookupRecord).value, label: shown((o as LookupRecord).label) }));
+  return recordsOf(reply)
+    .filter((o) => !Array.isArray(o))
+    .map((o) => ({ value: o.value, label: valueText(o.label) }));
 }
 
 /** The first element of a detail reply's `rows`, or nothing when `rows` holds none. */
 export function detailRecord(reply: unknown): LookupRecord | undefined {
-  const rows = rowsPart(reply);
-  return Array.isArray(rows) && rows.length > 0 ? asRecord(rows[0]) : undefined;
+  const rows = replyList(reply, 'rows');
+  return rows && rows.length > 0 ? asRecord(rows[0]) : undefined;
 }

@@ -28,7 +28,7 @@ const LINES: SheetLine[] = [
  * Only texts of at least one character are drawn; a register number the record does not
  * carry at all is shown as unknown rather than left out.
  */
-export function vanBangRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
+function vanBangRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
   const rows: SheetRow[] = [];
   for (const line of lines) {
     if ('heading' in line) continue;
@@ -41,7 +41,7 @@ export function vanBangRows(record: LookupRecord, lines: SheetLine[]): SheetRow[
 }
 
 /** Opens the portal's page of the procedure for a copy, when the system can open it. */
-export function openCopyPage(): void {
+function openCopyPage(): void {
   const url = URL_PORTAL + COPY_PAGE;
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
