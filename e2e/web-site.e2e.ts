@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pageErrors } from './lookups-steps';
+
 // The web build as a website: a Vietnamese page served at every path of the app, installable,
 // starting offline from its worker, which keeps none of the service's replies.
 
@@ -43,8 +45,7 @@ test('a second visit with the network gone starts the app from its worker', asyn
   page,
   context,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
+  const errors = pageErrors(page);
   await page.goto('/');
   await expect(page.getByText(FIRST_SCREEN).first()).toBeVisible();
 
