@@ -61,7 +61,8 @@ async function main() {
     const step = require(id);
     await step.run({ ...build, log: (line) => console.log(`› ${step.name}: ${line}`) });
   }
-  console.log(`Web build written to ${path.relative(root, outDir) || '.'}`);
+  const shown = outDir.startsWith(root + path.sep) ? path.relative(root, outDir) : outDir;
+  console.log(`Web build written to ${shown}`);
   // Last, where the export's long output cannot hide it.
   if (warning) console.warn(`warning: ${warning}`);
 }
