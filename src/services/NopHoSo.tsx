@@ -8,6 +8,9 @@ import { CustomWebView } from '../ui/CustomWebView';
 import { LoadingView } from '../ui/LoadingView';
 import { submissionAddress } from './submissionAddress';
 
+/** The screen's header title, also the embedded page's name for screen readers. */
+const TITLE = 'Nộp hồ sơ';
+
 /** The one-stop system's sign-in and submission page for one procedure, embedded. */
 export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }>) {
   const code = valueText(route.params?.MA_THU_TUC_NOP_HO_SO);
@@ -31,7 +34,7 @@ export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }
   if (address === '') return <LoadingView />;
   return (
     <View style={styles.screen}>
-      <CustomWebView extenalURL={address} />
+      <CustomWebView extenalURL={address} title={TITLE} />
     </View>
   );
 }

@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { BASE_URL_DOWNLOAD, URL_PORTAL } from '../core/config';
 // The linter resolves platform files the web's way, so both lines look like one module to it.
 // eslint-disable-next-line import/no-duplicates
 import { CustomWebView as NativeWebView } from './CustomWebView';
@@ -12,7 +15,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: {
     isFileUploadSupported: async () => false,
-    shouldStartLoadWithLockIdentifier: () => {},
+    shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
 
@@ -102,3 +105,106 @@ describe.each(variants)(
     });
   },
 );
+
+describe('CustomWebView on phones, following links', () => {
+  const openURL = jest.spyOn(Linking, 'openURL');
+  const decide = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+  beforeEach(() => {
+    openURL.mockReset().mockResolvedValue(true);
+    decide.mockReset();
+  });
+
+  const portalHost = new URL(URL_PORTAL).host;
+  it.each([
+    { link: `${URL_PORTAL}dvc/khac`, stays: true, why: 'the portal' },
+    { link: `${BASE_URL_DOWNLOAD}Upload/ket-qua.pdf`, stays: true, why: 'the one-stop system' },
+    { link: 'https://trang-khac.test/tin-tuc', stays: false, why: 'another site' },
+    {
+      link: `http://${portalHost}@trang-khac.test/`,
+      stays: false,
+      why: 'another site behind user info',
+    },
+    {
+      link: `https://trang-khac.test\\@${portalHost}/`,
+      stays: false,
+      why: 'another site behind a backslash',
+    },
+    {
+      link: 'https://trang-khac.test/ban-do',
+      topFrame: false,
+      stays: true,
+      why: 'a frame inside the page',
+    },
+  ])('a link to $why stays in the viewer: $stays', ({ link, topFrame = true, stays }) => {
+    render(<NativeWebView url="dvc" />);
+    fireEvent(screen.UNSAFE_getByType('RNCWebView' as any), 'shouldStartLoadWithRequest', {
+      nativeEvent: { url: link, lockIdentifier: 7, isTopFrame: topFrame, navigationType: 'click' },
+    });
+    expect(decide).toHaveBeenCalledWith(stays, 7);
+    if (stays) expect(openURL).not.toHaveBeenCalled();
+    else expect(openURL).toHaveBeenCalledWith(link);
+  });
+
+  it('keeps the host of the page it was given', () => {
+    render(<NativeWebView extenalURL="https://cong-khac.test/a" />);
+    fireEvent(screen.UNSAFE_getByType('RNCWebView' as any), 'shouldStartLoadWithRequest', {
+      nativeEvent: { url: 'https://cong-khac.test/b', lockIdentifier: 3, isTopFrame: true },
+    });
+    expect(decide).toHaveBeenCalledWith(true, 3);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('CustomWebView in the web build', () => {
+  const frame = () => screen.UNSAFE_getByType('iframe' as any);
+
+  it('sandboxes the frame: scripts, forms, its own origin and pop-ups, never the top page', () => {
+    render(
+      <WebBuildView extenalURL="https://mot-cua.test/dang-nhap?khoa=k&tk=a" title="Nộp hồ sơ" />,
+    );
+    const tokens = frame().props.sandbox.split(' ').sort();
+    expect(tokens).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
+
+  it.each([
+    { given: 'the screen title', title: 'Nộp hồ sơ', name: 'Nộp hồ sơ' },
+    { given: 'no title', title: undefined, name: 'Trang web' },
+  ])('names the frame by $given, never by its address', ({ title, name }) => {
+    const address = 'https://mot-cua.test/dang-nhap?khoa=bi-mat&tk=001099000001';
+    render(<WebBuildView extenalURL={address} title={title} />);
+    expect(frame().props.title).toBe(name);
+  });
+
+  describe('a frame that never reports', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the error text once 20 seconds have passed', () => {
+      render(<WebBuildView url="cham" />);
+      act(() => jest.advanceTimersByTime(19_999));
+      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
+
+    it('is not cut off once it has loaded', () => {
+      render(<WebBuildView url="nhanh" />);
+      act(() => jest.advanceTimersByTime(5_000));
+      fireEvent(frame(), 'load');
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+      expect(frame()).toBeTruthy();
+    });
+
+    it('starts its 20 seconds afresh for another address', () => {
+      const { rerender } = render(<WebBuildView url="a" />);
+      act(() => jest.advanceTimersByTime(15_000));
+      rerender(<WebBuildView url="b" />);
+      act(() => jest.advanceTimersByTime(15_000));
+      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(screen.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
+    });
+  });
+});

@@ -3,16 +3,24 @@ import React from 'react';
 import type { CustomWebView as NativeCustomWebView, CustomWebViewProps } from './CustomWebView';
 import { WebPageShell } from './WebPageShell';
 
-/** The web build's page viewer: the page in an iframe. */
-export function CustomWebView(props: CustomWebViewProps) {
+/** Browsers report few failures of a framed page (most show an error page), so a silent one ends here. */
+export const FRAME_LOAD_TIMEOUT_MS = 20_000;
+
+/** Scripts and forms of the page run, its own origin works, it may open windows; it never navigates the app's page. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** The web build's page viewer: the page in a sandboxed iframe. */
+export function CustomWebView({ title, ...page }: CustomWebViewProps) {
   return (
     <WebPageShell
-      {...props}
+      {...page}
+      loadTimeoutMs={FRAME_LOAD_TIMEOUT_MS}
       frame={(address, on) => (
-        // Browsers report few failures of a framed page; most show an error page instead.
+        // The address carries the access key and the account: it is never the frame's name.
         <iframe
           src={address}
-          title={address}
+          title={title ?? 'Trang web'}
+          sandbox={FRAME_SANDBOX}
           referrerPolicy="no-referrer"
           style={frameStyle}
           onLoad={on.loaded}

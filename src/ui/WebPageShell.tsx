@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from './LoadingView';
@@ -11,6 +11,8 @@ export interface WebPageProps {
   portalRoot?: string;
   /** A complete URL; when non-empty it is shown instead of `url`. */
   extenalURL?: string;
+  /** What the page is, for screen readers: the title of the screen that shows it. */
+  title?: string;
 }
 
 /** What a page frame reports back to the shell. */
@@ -22,27 +24,29 @@ export function webPageAddress({ url, portalRoot, extenalURL }: WebPageProps): s
   return (portalRoot ?? '') + (url ?? '');
 }
 
+type ShellProps = {
+  frame: (address: string, on: PageEvents) => ReactNode;
+  /** A first load that has not ended by then counts as failed; none when left out. */
+  loadTimeoutMs?: number;
+};
+
 /**
  * Loading veil until the first load ends, error text when the page cannot load; the frame
  * itself (native web view or iframe) is the platform's. A new address starts afresh.
  */
-export function WebPageShell({
-  frame,
-  ...page
-}: WebPageProps & { frame: (address: string, on: PageEvents) => ReactNode }) {
+export function WebPageShell({ frame, loadTimeoutMs, ...page }: WebPageProps & ShellProps) {
   const address = webPageAddress(page);
-  return <Page key={address} address={address} frame={frame} />;
+  return <Page key={address} address={address} frame={frame} loadTimeoutMs={loadTimeoutMs} />;
 }
 
-function Page({
-  address,
-  frame,
-}: {
-  address: string;
-  frame: (address: string, on: PageEvents) => ReactNode;
-}) {
+function Page({ address, frame, loadTimeoutMs }: ShellProps & { address: string }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (loaded || failed || loadTimeoutMs === undefined) return;
+    const timer = setTimeout(() => setFailed(true), loadTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [loaded, failed, loadTimeoutMs]);
   if (failed) {
     return (
       <View style={styles.fill}>

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { pageErrors } from './lookups-steps';
+
+// The web build as a website: a Vietnamese page served at every path of the app, installable,
+// starting offline from its worker, which keeps none of the service's replies.
+
+const { ports } = require('./ports');
+const appPaths: string[] = require('../src/core/webPaths.json');
+
+const FIRST_SCREEN = 'TRA CỨU THÔNG TIN VĂN BẰNG';
+const serviceOrigins = [ports.api, ports.onestop, ports.portal].map((p) => `http://127.0.0.1:${p}`);
+
+/** Every address the page's caches hold, read in the page. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+/** Only the build's own files: no reply of the service, dossier file or framed page. */
+async function expectOnlyOwnFiles(page: Page) {
+  const origin = new URL(page.url()).origin;
+  const urls = await cachedUrls(page);
+  expect(urls.length).toBeGreaterThan(0);
+  for (const url of urls) {
+    expect(new URL(url).origin, url).toBe(origin);
+    for (const service of serviceOrigins) expect(url.startsWith(service), url).toBe(false);
+  }
+  return urls;
+}
+
+async function untilControlled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test('a second visit with the network gone starts the app from its worker', async ({
+  page,
+  context,
+}) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await expect(page.getByText(FIRST_SCREEN).first()).toBeVisible();
+
+  // The service answers a search during the first visit; its reply must not be kept.
+  await page.getByPlaceholder('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)').fill('Mẫu');
+  await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
+  await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
+
+  await untilControlled(page);
+  const urls = await expectOnlyOwnFiles(page);
+  expect(urls.some((url) => url.endsWith('/index.html') || url.includes('/index.html?'))).toBe(
+    true,
+  );
+  expect(urls.some((url) => /\/_expo\/static\/js\/web\/index-.*\.js$/.test(url))).toBe(true);
+  expect(urls.some((url) => url.endsWith('.ttf'))).toBe(true);
+
+  await context.setOffline(true);
+  const again = await page.reload();
+  expect(again?.fromServiceWorker()).toBe(true);
+  await expect(page.getByText(FIRST_SCREEN).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline.png') });
+
+  // A deep path of the app is answered with the page too; any other path is not the app's.
+  await page.goto('/ho-so');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await expectOnlyOwnFiles(page);
+  const stray = await context.newPage();
+  await expect(stray.goto('/khong-co-trang-nay')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  await stray.close();
+  expect(errors).toEqual([]);
+});
+
+test('the page is installable: its manifest, icons and worker', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByText(FIRST_SCREEN).first()).toBeVisible();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const reply = await request.get(href!);
+  expect(reply.ok()).toBe(true);
+  const manifest = await reply.json();
+  expect(manifest).toMatchObject({
+    lang: 'vi',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#1E90FF',
+    name: expect.any(String),
+    short_name: expect.any(String),
+    background_color: expect.any(String),
+  });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.some((icon: { purpose: string }) => icon.purpose === 'maskable')).toBe(
+    true,
+  );
+  for (const icon of manifest.icons) {
+    const picture = await request.get(icon.src);
+    expect(picture.headers()['content-type'], icon.src).toBe('image/png');
+  }
+  await untilControlled(page);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1E90FF');
+});
+
+test('every path of the app serves the Vietnamese page; other paths are not found', async ({
+  page,
+  request,
+}) => {
+  for (const path of appPaths) {
+    const reply = await request.get(path);
+    expect(reply.status(), path).toBe(200);
+    expect(await reply.text(), path).toContain('<html lang="vi">');
+  }
+  expect((await request.get('/khong-co-trang-nay')).status()).toBe(404);
+  expect((await request.get('/robots.txt')).ok()).toBe(true);
+
+  await page.goto('/ho-so');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /Tra cứu/);
+  await expect(page.locator('#root')).not.toBeEmpty();
+});
+
+test('the submission page is framed in a sandbox and named by its screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mở menu' }).first().click();
+  await page.getByRole('button', { name: 'Kết quả thi học sinh giỏi', exact: true }).click();
+  await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
+  await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
+  await expect(page.getByText('Danh sách thủ tục', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Nộp hồ sơ', exact: true }).first().click();
+
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('title', 'Nộp hồ sơ');
+  const sandbox = (await frame.getAttribute('sandbox'))!.split(/\s+/).sort();
+  expect(sandbox).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  // Scripts and forms of the framed page still work.
+  await expect(page.frameLocator('iframe').getByText('Nộp hồ sơ trực tuyến')).toBeVisible();
+
+  await untilControlled(page);
+  await expectOnlyOwnFiles(page);
+});

@@ -1,0 +1,73 @@
+// `npm run build:web [-- --release] [--output-dir DIR]`: the web export, then the steps that
+// make it a website (scripts/web/). Other arguments go to `expo export` as they are.
+// --release stops before building when a service root still points at this machine.
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const { releaseWarning } = require('./web/releaseCheck');
+const { loadAppSettings } = require('./web/settings');
+
+const root = path.join(__dirname, '..');
+
+// In order; each module exports { name, run(build) }.
+const STEPS = [
+  './web/manifest',
+  './web/page',
+  // The icon-font subsetting step goes here ('./web/subsetIcons'): it rewrites the font files,
+  // so it must run before the worker, which precaches them by content.
+  './web/serviceWorker',
+];
+
+function parseArgs(argv) {
+  const options = { release: false, outputDir: 'dist', expoArgs: [] };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--release') options.release = true;
+    else if (arg === '--output-dir') options.outputDir = argv[++i];
+    else if (arg.startsWith('--output-dir=')) options.outputDir = arg.slice('--output-dir='.length);
+    else options.expoArgs.push(arg);
+  }
+  return options;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const config = loadAppSettings(root);
+
+  const warning = releaseWarning(config);
+  if (warning && options.release) {
+    console.error(`error: ${warning}`);
+    process.exit(1);
+  }
+
+  const outDir = path.resolve(root, options.outputDir);
+  const cli = require.resolve('expo/bin/cli');
+  const exported = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...options.expoArgs],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+  const { getConfig } = require('expo/config');
+  const build = {
+    root,
+    outDir,
+    config,
+    expo: getConfig(root, { skipSDKVersionRequirement: true }).exp,
+    paths: require('../src/core/webPaths.json'),
+  };
+  for (const id of STEPS) {
+    const step = require(id);
+    await step.run({ ...build, log: (line) => console.log(`› ${step.name}: ${line}`) });
+  }
+  const shown = outDir.startsWith(root + path.sep) ? path.relative(root, outDir) : outDir;
+  console.log(`Web build written to ${shown}`);
+  // Last, where the export's long output cannot hide it.
+  if (warning) console.warn(`warning: ${warning}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

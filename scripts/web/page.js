@@ -1,0 +1,41 @@
+// The page itself: the base colour for the browser's bars, the manifest, the home-screen
+// picture and the worker's registration (only built pages register it, so the development
+// server runs without one), and robots.txt.
+const fs = require('fs');
+const path = require('path');
+
+const { MANIFEST_FILE, TOUCH_ICON } = require('./manifest');
+const { WORKER_FILE } = require('./serviceWorker');
+
+// Registered after the page has loaded, so the worker's precaching does not compete with it.
+const registration =
+  "if ('serviceWorker' in navigator) addEventListener('load', function () {" +
+  ` navigator.serviceWorker.register('/${WORKER_FILE}').catch(function () {}); });`;
+
+/** Pages about one person's records (or their sign-in) are not for search engines. */
+function robotsTxt(paths) {
+  const personal = paths.filter((p) => p.endsWith('/chi-tiet') || p === '/thu-tuc/nop-ho-so');
+  return ['User-agent: *', ...personal.map((p) => `Disallow: ${p}`), 'Allow: /', ''].join('\n');
+}
+
+module.exports = {
+  name: 'page',
+  robotsTxt,
+  run({ outDir, expo, config, paths }) {
+    const file = path.join(outDir, 'index.html');
+    let html = fs.readFileSync(file, 'utf8');
+    const lang = expo.web?.lang;
+    if (!html.includes(`<html lang="${lang}">`)) {
+      throw new Error(`index.html lost its <html lang="${lang}">: check public/index.html`);
+    }
+    const head = [
+      `<meta name="theme-color" content="${config.MAU_CO_BAN}" />`,
+      `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+      `<link rel="apple-touch-icon" href="${TOUCH_ICON}" />`,
+      `<script>${registration}</script>`,
+    ];
+    html = html.replace('</head>', `\n${head.join('\n')}\n</head>`);
+    fs.writeFileSync(file, html);
+    fs.writeFileSync(path.join(outDir, 'robots.txt'), robotsTxt(paths));
+  },
+};
