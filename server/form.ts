@@ -48,8 +48,9 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Form>
       parser = Busboy({
         headers: { 'content-type': type },
         defParamCharset: 'utf8',
-        // Every part is a field or a file, so these two bound the parts.
-        limits: { fields: MAX_FIELDS, files: 0, fieldSize: MAX_FIELD_BYTES, fieldNameSize: 100 },
+        // Every part is a field or a file, so these two bound the parts. A value or name that
+        // reaches its size limit is flagged as cut, so the limits are one past the longest taken.
+        limits: { fields: MAX_FIELDS, files: 0, fieldSize: MAX_FIELD_BYTES + 1, fieldNameSize: 101 },
       });
     } catch {
       reject(new RequestError(400, 'BAD_MULTIPART', 'Unreadable multipart body'));
