@@ -143,6 +143,8 @@ export async function makeHost(name: string, { quiet, limits }: HostOptions): Pr
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
+    // Stopping the service does not wait for clients' open connections.
+    forceCloseConnections: true,
     http: {
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
