@@ -3,9 +3,12 @@ import { DEFAULTS, startService } from './index';
 
 // `npm run service`: settings from the environment, one READY line for the tools that wait.
 
+// Read by name at run time (the service is no bundle whose settings are inlined).
+const env: NodeJS.ProcessEnv = process.env;
+
 /** A whole-number setting in [min, max]; unset or empty keeps the default. */
 function whole(name: string, fallback: number, min: number, max: number, what = `a whole number from ${min} to ${max}`): number {
-  const text = process.env[name];
+  const text = env[name];
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
   if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be ${what}, got "${text}"`);

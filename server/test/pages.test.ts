@@ -21,7 +21,7 @@ const formToken = async (account = 'null', service = s.service) =>
   /name="token" value="([^"]+)"/.exec((await get(pageUrl(KEY, account, 'T-TLV-23111', service))).text)![1];
 const submit = (fields: Record<string, string>, service = s.service) =>
   fetch(`${service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, { method: 'POST', body: new URLSearchParams(fields) });
-const dossierCount = () => s.service.db.prepare('SELECT count(*) FROM ho_so').pluck().get();
+const dossierCount = () => Number(s.service.db.prepare('SELECT count(*) FROM ho_so').pluck().get());
 
 describe('the submission page', () => {
   it('reads pairs joined by "&&", keeping encoded "&" and blanks inside a value', () => {
