@@ -32,7 +32,9 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 15_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
-  connectionsPerClient: 128,
+  // Above a browser's six per host, a test run's or the bench's 50; three hosts at the cap stay
+  // within a process limit of 256 descriptors.
+  connectionsPerClient: 64,
   submissionsPerAccount: 10,
   submissionWindowMs: 10 * 60_000,
 };
