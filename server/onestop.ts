@@ -54,7 +54,7 @@ type Ticket = { id: string; account: string; code: string; expires: number };
 function ticketBook(ttlMs: number) {
   const secret = crypto.randomBytes(32);
   const mac = (body: string) => crypto.createHmac('sha256', secret).update(body).digest('base64url');
-  // Spent ids until their ticket would have expired anyway; in expiry order, as the TTL is fixed.
+  // Spent ids until their ticket would have expired anyway (few: submissions are limited).
   const spent = new Map<string, number>();
   return {
     issue(account: string, code: string): string {
@@ -76,10 +76,7 @@ function ticketBook(ttlMs: number) {
     },
     spend(t: Ticket): void {
       const now = Date.now();
-      for (const [id, expires] of spent) {
-        if (expires > now) break;
-        spent.delete(id);
-      }
+      for (const [id, expires] of spent) if (expires <= now) spent.delete(id);
       spent.set(t.id, t.expires);
     },
   };
