@@ -1,19 +1,25 @@
 // `npm run bench`: builds the web app and a blank Expo app, starts the stand-in service with a
-// large seed, and measures bundle size, start-up, a 1000-row search, memory across searches and
-// the service under load, each several times, beside a baseline taken in the same run.
+// large seed, and measures bundle size, start-up, Lighthouse's mobile profile, a 1000-row search
+// (also with the processor slowed 4×), memory across searches and the service under load, each
+// several times, beside a baseline taken in the same run.
 import { execFileSync, fork, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
-import http from 'http';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { lighthouse, type LighthouseFigures } from './lighthouse';
+import { serve } from './staticServer';
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-// BENCH_ONLY=bundle,startup,results,memory,service runs a subset (all by default).
-const ONLY = new Set((process.env.BENCH_ONLY || 'bundle,startup,results,memory,service').split(','));
+// BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,memory,service runs a subset (all by default).
+const ONLY = new Set(
+  (process.env.BENCH_ONLY || 'bundle,startup,lighthouse,results,slowcpu,memory,service').split(','),
+);
+// Lighthouse's figures spread more than the others: never fewer than five runs of each page.
+const LIGHTHOUSE_RUNS = Math.max(5, RUNS);
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
 const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';
 // Apart from the journeys' ports (54xx), so a run can go while they do.
@@ -74,20 +80,6 @@ function bundleSize(dir: string, files = jsFiles(dir)) {
   return { raw, gz };
 }
 
-function serve(dir: string, port: number): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const p = decodeURIComponent(new URL(req.url!, 'http://x').pathname);
-    let file = path.normalize(path.join(dir, p));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
 function startService(): Promise<void> {
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
     cwd: root,
@@ -115,6 +107,9 @@ function startService(): Promise<void> {
     child.on('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
   });
 }
+
+const chromiumPath = () =>
+  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 const median = (v: number[]) => {
   const s = [...v].sort((a, b) => a - b);
@@ -269,10 +264,23 @@ async function load(pathName: string, fields: Record<string, string>, vary?: Var
   };
 }
 
+/** "met" or "missed" for a goal such as "≤ 450", "< 20", "≥ 0.95" or "1" against the median. */
+function verdict(goal: string | undefined, value: number): string {
+  const m = goal?.match(/^(≤|<|≥|>)?\s*([\d.]+)/);
+  if (!m) return '';
+  const target = Number(m[2]);
+  const met = { '≤': value <= target, '<': value < target, '≥': value >= target, '>': value > target }[m[1] ?? ''] ?? value === target;
+  return met ? 'met' : 'missed';
+}
+
+const fmt = (unit: string, v: number) => (unit === '×' || unit === 'score' ? v.toFixed(2) : v.toFixed(1));
+
 function record(name: string, values: number[], unit: string, goal?: string) {
   rows.push({ name, values, unit, goal });
   const s = [...values].sort((a, b) => a - b);
-  console.log(`  ${name}: median ${median(values).toFixed(1)} ${unit} (${s[0].toFixed(1)}–${s[s.length - 1].toFixed(1)})`);
+  const m = median(values);
+  const aim = goal ? `   goal ${goal}: ${verdict(goal, m)}` : '';
+  console.log(`  ${name}: median ${fmt(unit, m)} ${unit} (${fmt(unit, s[0])}–${fmt(unit, s[s.length - 1])})${aim}`);
 }
 
 async function browserSections(browser: Browser) {
@@ -290,7 +298,28 @@ async function browserSections(browser: Browser) {
     }
     record('Start-up to "Tra cứu" drawn', appStart, 'ms');
     record('Start-up of the blank app to its text', blankStart, 'ms');
-    record('Start-up ratio app/blank', appStart.map((v, i) => v / blankStart[i]), '×', '≤ 2.0');
+    record('Start-up ratio app/blank', appStart.map((v, i) => v / blankStart[i]), '×', '≤ 1.6');
+  }
+
+  if (ONLY.has('lighthouse')) {
+    const app: LighthouseFigures[] = [];
+    const blank: LighthouseFigures[] = [];
+    const chromePath = chromiumPath();
+    // Taken in turns, so a busy spell on the machine falls on both pages alike.
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      app.push(await lighthouse(appUrl, chromePath));
+      blank.push(await lighthouse(`http://127.0.0.1:${ports.blank}/`, chromePath));
+    }
+    const each = (label: string, runs: LighthouseFigures[], goals: Partial<Record<keyof LighthouseFigures, string>>) => {
+      record(`Lighthouse mobile, ${label}: performance score`, runs.map((r) => r.score), 'score', goals.score);
+      record(`Lighthouse mobile, ${label}: First Contentful Paint`, runs.map((r) => r.fcp), 'ms', goals.fcp);
+      record(`Lighthouse mobile, ${label}: Largest Contentful Paint`, runs.map((r) => r.lcp), 'ms', goals.lcp);
+      record(`Lighthouse mobile, ${label}: Total Blocking Time`, runs.map((r) => r.tbt), 'ms', goals.tbt);
+      record(`Lighthouse mobile, ${label}: Speed Index`, runs.map((r) => r.speedIndex), 'ms', goals.speedIndex);
+    };
+    each('app', app, { score: '≥ 0.95', lcp: '≤ 2000', tbt: '≤ 200' });
+    each('blank app', blank, {});
+    record('Lighthouse mobile, LCP ratio app/blank', app.map((r, i) => r.lcp / blank[i].lcp), '×', '≤ 1.3');
   }
 
   if (ONLY.has('results')) {
@@ -315,6 +344,26 @@ async function browserSections(browser: Browser) {
     record('1000 results: fetch and parse alone', fetchParse, 'ms');
     record('1000 results: cards mounted', mounted, 'cards', '≤ 60');
     record('1000 results: scrolling reaches the 1000th card', [reachedEnd ? 1 : 0], 'yes=1', '1');
+  }
+
+  if (ONLY.has('slowcpu')) {
+    const toFirstCard: number[] = [];
+    const fetchParse: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPage(browser);
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
+      await fetchOnly(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      fetchParse.push(await fetchOnly(page));
+      toFirstCard.push(await search(page));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+      await page.context().close();
+    }
+    record('1000 results, processor slowed 4×: press to first card', toFirstCard, 'ms', '≤ 300');
+    record('1000 results, processor slowed 4×: fetch and parse alone', fetchParse, 'ms');
   }
 
   if (ONLY.has('memory')) {
@@ -385,7 +434,7 @@ async function serviceSection() {
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
-  const browserWanted = ['startup', 'results', 'memory'].some((s) => ONLY.has(s));
+  const browserWanted = ['startup', 'lighthouse', 'results', 'slowcpu', 'memory'].some((s) => ONLY.has(s));
   if (ONLY.has('bundle') || browserWanted) {
     console.log('Building the web app and the blank app…');
     exportWeb('.', path.join(out, 'app'));
@@ -411,9 +460,7 @@ async function main() {
   }
   if (browserWanted) {
     const servers = [await serve(path.join(out, 'app'), ports.app), await serve(path.join(out, 'blank'), ports.blank)];
-    const executablePath =
-      process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({ executablePath, args: ['--js-flags=--expose-gc'] });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] });
     try {
       await browserSections(browser);
     } finally {
@@ -426,12 +473,12 @@ async function main() {
   const lines = [
     `Run of ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ${RUNS} runs each, ${SEED_SIZE} diplomas, load from ${LOAD_PROCESSES} client processes:`,
     '',
-    '| measurement | median | min–max | goal |',
-    '|---|---|---|---|',
+    '| measurement | median | min–max | goal | verdict |',
+    '|---|---|---|---|---|',
     ...rows.map((r) => {
       const s = [...r.values].sort((a, b) => a - b);
-      const fmt = (v: number) => (r.unit === '×' ? v.toFixed(2) : v.toFixed(1));
-      return `| ${r.name} | ${fmt(median(r.values))} ${r.unit} | ${fmt(s[0])}–${fmt(s[s.length - 1])} | ${r.goal ?? ''} |`;
+      const m = median(r.values);
+      return `| ${r.name} | ${fmt(r.unit, m)} ${r.unit} | ${fmt(r.unit, s[0])}–${fmt(r.unit, s[s.length - 1])} | ${r.goal ?? ''} | ${verdict(r.goal, m)} |`;
     }),
   ];
   fs.writeFileSync(path.join(out, 'results.md'), lines.join('\n') + '\n');
