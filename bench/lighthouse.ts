@@ -19,7 +19,14 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-export function lighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+type Report = {
+  runtimeError?: { code: string; message: string };
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number }>;
+};
+
+/** The whole report of one run. */
+export function lighthouseReport(url: string, chromePath: string): Promise<Report> {
   const args = [
     cli,
     url,
@@ -40,26 +47,31 @@ export function lighthouse(url: string, chromePath: string): Promise<LighthouseF
           return;
         }
         try {
-          const lhr = JSON.parse(stdout);
+          const lhr = JSON.parse(stdout) as Report;
           if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-          const value = (id: string) => {
-            const v = lhr.audits[id]?.numericValue;
-            if (typeof v !== 'number') throw new Error(`no value for ${id}`);
-            return v;
-          };
-          const score = lhr.categories.performance.score;
-          if (typeof score !== 'number') throw new Error('no performance score');
-          resolve({
-            score,
-            fcp: value('first-contentful-paint'),
-            lcp: value('largest-contentful-paint'),
-            tbt: value('total-blocking-time'),
-            speedIndex: value('speed-index'),
-          });
+          resolve(lhr);
         } catch (e) {
           reject(new Error(`lighthouse ${url}: ${(e as Error).message}`));
         }
       },
     );
   });
+}
+
+export async function lighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+  const lhr = await lighthouseReport(url, chromePath);
+  const value = (id: string) => {
+    const v = lhr.audits[id]?.numericValue;
+    if (typeof v !== 'number') throw new Error(`lighthouse ${url}: no value for ${id}`);
+    return v;
+  };
+  const score = lhr.categories.performance.score;
+  if (typeof score !== 'number') throw new Error(`lighthouse ${url}: no performance score`);
+  return {
+    score,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    speedIndex: value('speed-index'),
+  };
 }

@@ -2,17 +2,28 @@
 // large seed, and measures bundle size, start-up, Lighthouse's mobile profile, a 1000-row search
 // (also with the processor slowed 4×), memory across searches and the service under load, each
 // several times, beside a baseline taken in the same run.
-import { execFileSync, fork, spawn, type ChildProcess } from 'child_process';
+import { fork } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import {
+  api,
+  base,
+  children,
+  chromiumPath,
+  exportWeb,
+  newPage,
+  out,
+  ports,
+  SEED_SIZE,
+  startService,
+  timeToText,
+} from './harness';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 import { serve } from './staticServer';
 
-const root = path.join(__dirname, '..');
-const out = path.join(root, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 // BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,memory,service runs a subset (all by default).
 const ONLY = new Set(
@@ -21,45 +32,18 @@ const ONLY = new Set(
 // Lighthouse's figures spread more than the others: never fewer than five runs of each page.
 const LIGHTHOUSE_RUNS = Math.max(5, RUNS);
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
-const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';
-// Apart from the journeys' ports (54xx), so a run can go while they do.
-const base = Number(process.env.BENCH_PORT_BASE || 5560);
-const ports = { app: base, blank: base + 1, api: base + 2, onestop: base + 3, portal: base + 4 };
-const api = `http://127.0.0.1:${ports.api}/AppMobile`;
-const settings = {
-  EXPO_PUBLIC_BASE_URL: api,
-  EXPO_PUBLIC_BASE_URL_MAIN: `http://127.0.0.1:${ports.onestop}/talvora/api`,
-  EXPO_PUBLIC_BASE_URL_DOWNLOAD: `http://127.0.0.1:${ports.onestop}/`,
-  EXPO_PUBLIC_URL_PORTAL: `http://127.0.0.1:${ports.portal}/talvora/`,
-  EXPO_PUBLIC_URL_DRIVER: `http://127.0.0.1:${ports.portal}/`,
-};
-
 type Row = { name: string; values: number[]; unit: string; goal?: string };
 const rows: Row[] = [];
-const children: ChildProcess[] = [];
-
-function exportWeb(projectDir: string, dest: string) {
-  // The bundler's cache does not key on the inlined settings: the bench keeps its own, or a
-  // build could come back pointing at another suite's service.
-  const cacheDir = path.join(os.tmpdir(), `velmora-build-bench-${base}`);
-  fs.mkdirSync(cacheDir, { recursive: true });
-  fs.rmSync(dest, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dest, projectDir],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheDir } },
-  );
-}
 
 function expectSettingsIn(dir: string) {
-  if (!jsFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
+  if (!filesOf(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
     throw new Error(`the web build in ${dir} does not call ${api}: clear ${os.tmpdir()}/velmora-build-bench-${base}`);
   }
 }
 
-function jsFiles(dir: string): string[] {
+function filesOf(dir: string, ext = '.js'): string[] {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
 }
 
@@ -69,7 +53,7 @@ function startupFiles(dir: string): string[] {
   return Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (m) => path.join(dir, m[1]));
 }
 
-function bundleSize(dir: string, files = jsFiles(dir)) {
+function bundleSize(dir: string, files = filesOf(dir)) {
   let raw = 0;
   let gz = 0;
   for (const file of files) {
@@ -80,69 +64,11 @@ function bundleSize(dir: string, files = jsFiles(dir)) {
   return { raw, gz };
 }
 
-function startService(): Promise<void> {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      STANDIN_PORT_API: String(ports.api),
-      STANDIN_PORT_ONESTOP: String(ports.onestop),
-      STANDIN_PORT_PORTAL: String(ports.portal),
-      STANDIN_DB: path.join(out, `bench-${SEED_SIZE}.db`),
-      STANDIN_SEED_SIZE: SEED_SIZE,
-      STANDIN_QUIET: '1',
-      // Each new keyword costs about 1 ms of database work, so the API runs on several
-      // processes, leaving cores to the load processes.
-      STANDIN_WORKERS: process.env.STANDIN_WORKERS || String(Math.max(1, Math.min(6, os.availableParallelism() - 2))),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let text = '';
-    child.stdout!.on('data', (c) => {
-      text += c;
-      if (text.includes('STANDIN_READY')) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
-  });
-}
-
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-
 const median = (v: number[]) => {
   const s = [...v].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-
-/** Milliseconds from navigation start until an element with this exact text is drawn. */
-async function timeToText(page: Page, url: string, text: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  // The probe runs every frame on the page's own thread: it walks text nodes, not every
-  // element's textContent (which rebuilds each subtree's text and, on a deep tree, cost the
-  // app some 30 ms of its start-up that the blank app never paid).
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.nodeValue !== wanted) continue;
-        const el = node.parentElement;
-        if (el && el.textContent === wanted && el.offsetParent !== null) return performance.now();
-      }
-      return 0;
-    },
-    text,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  return context.newPage();
-}
 
 /** Types the keyword, presses "Tra cứu", returns ms until the first card is drawn. */
 async function search(page: Page): Promise<number> {
@@ -437,8 +363,8 @@ async function main() {
   const browserWanted = ['startup', 'lighthouse', 'results', 'slowcpu', 'memory'].some((s) => ONLY.has(s));
   if (ONLY.has('bundle') || browserWanted) {
     console.log('Building the web app and the blank app…');
-    exportWeb('.', path.join(out, 'app'));
-    exportWeb('bench/blank-app', path.join(out, 'blank'));
+    await exportWeb('.', path.join(out, 'app'));
+    await exportWeb('bench/blank-app', path.join(out, 'blank'));
     expectSettingsIn(path.join(out, 'app'));
   }
   if (ONLY.has('bundle')) {
@@ -452,6 +378,9 @@ async function main() {
     record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB');
     record('Bundle JS gzip, blank app', [blank.gz / 1024], 'KB');
     record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
+    const fonts = bundleSize(path.join(out, 'app'), filesOf(path.join(out, 'app'), '.ttf'));
+    record('Icon fonts, app, raw', [fonts.raw / 1024], 'KB');
+    record('Icon fonts, app, gzip', [fonts.gz / 1024], 'KB');
   }
 
   if (browserWanted || ONLY.has('service')) {
