@@ -70,25 +70,53 @@ export function startService(): Promise<void> {
 export const chromiumPath = () =>
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
+const drawnProbe = String.raw`function (wanted) {
+  var seen = [];
+  var waiting = false;
+  function visible() {
+    return seen.some(function (el) { return el.isConnected && el.textContent === wanted && el.offsetParent !== null; });
+  }
+  function frame() {
+    if (visible()) window.__drawnAt = performance.now();
+    else requestAnimationFrame(frame);
+  }
+  function look(node) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.nodeValue === wanted && node.parentElement) seen.push(node.parentElement);
+      return;
+    }
+    var walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (var t = walker.nextNode(); t; t = walker.nextNode()) {
+      if (t.nodeValue === wanted && t.parentElement) seen.push(t.parentElement);
+    }
+  }
+  var observer = new MutationObserver(function (records) {
+    if (window.__drawnAt) return observer.disconnect();
+    records.forEach(function (r) {
+      if (r.type === 'characterData') look(r.target);
+      else r.addedNodes.forEach(look);
+    });
+    if (seen.length && !waiting) {
+      waiting = true;
+      requestAnimationFrame(frame);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}`;
+
 /** Milliseconds from navigation start until an element with this exact text is drawn. */
 export async function timeToText(page: Page, url: string, text: string): Promise<number> {
+  // The probe looks only at the nodes the page adds or changes, once, and then waits for the
+  // next frame in which the element is laid out. Walking the whole document every frame, as it
+  // once did, cost the app's start-up some 8 ms (33 ms with the processor slowed 4×) that the
+  // blank app, with its handful of nodes, never paid.
+  // Handed over as text: the TypeScript runner wraps named functions in a helper that the page lacks.
+  await page.addInitScript({ content: `(${drawnProbe})(${JSON.stringify(text)})` });
   await page.goto(url, { waitUntil: 'commit' });
-  // The probe runs every frame on the page's own thread: it walks text nodes, not every
-  // element's textContent (which rebuilds each subtree's text and, on a deep tree, cost the
-  // app some 30 ms of its start-up that the blank app never paid).
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.nodeValue !== wanted) continue;
-        const el = node.parentElement;
-        if (el && el.textContent === wanted && el.offsetParent !== null) return performance.now();
-      }
-      return 0;
-    },
-    text,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  const handle = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt ?? 0, undefined, {
+    polling: 50,
+    timeout: 60_000,
+  });
   return (await handle.jsonValue()) as number;
 }
 
