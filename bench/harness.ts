@@ -125,3 +125,21 @@ export async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+
+export const median = (v: number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Runs a bench script to its end, failing on an error, and stops the service it started. */
+export function runMain(main: () => Promise<void>) {
+  main()
+    .catch((e) => {
+      console.error(e);
+      process.exitCode = 1;
+    })
+    .finally(() => {
+      for (const c of children) c.kill();
+    });
+}

@@ -7,7 +7,7 @@ import fs from 'fs';
 import path from 'path';
 import { chromium } from '@playwright/test';
 import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { children, chromiumPath, exportWeb, newPage, out, ports, startService, timeToText } from './harness';
+import { chromiumPath, exportWeb, median, newPage, out, ports, runMain, startService, timeToText } from './harness';
 import { lighthouseReport } from './lighthouse';
 import { serve } from './staticServer';
 
@@ -17,11 +17,6 @@ const SLOWDOWN = 4;
 type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
 
-const median = (v: number[]) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Where a frame's code comes from: "pkg name" for a package, "src/…" for the app's own files. */
 function makeLocator(dir: string) {
@@ -205,11 +200,4 @@ async function main() {
   console.log('\n' + lines.join('\n'));
 }
 
-main()
-  .catch((e) => {
-    console.error(e);
-    process.exitCode = 1;
-  })
-  .finally(() => {
-    for (const c of children) c.kill();
-  });
+runMain(main);

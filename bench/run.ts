@@ -11,12 +11,13 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import {
   api,
   base,
-  children,
   chromiumPath,
   exportWeb,
+  median,
   newPage,
   out,
   ports,
+  runMain,
   SEED_SIZE,
   startService,
   timeToText,
@@ -64,11 +65,6 @@ function bundleSize(dir: string, files = filesOf(dir)) {
   return { raw, gz };
 }
 
-const median = (v: number[]) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Types the keyword, presses "Tra cứu", returns ms until the first card is drawn. */
 async function search(page: Page): Promise<number> {
@@ -414,11 +410,4 @@ async function main() {
   console.log('\n' + lines.join('\n'));
 }
 
-main()
-  .catch((e) => {
-    console.error(e);
-    process.exitCode = 1;
-  })
-  .finally(() => {
-    for (const c of children) c.kill();
-  });
+runMain(main);
