@@ -51,7 +51,8 @@ function filesOf(dir: string, ext = '.js'): string[] {
 /** The scripts index.html loads: what start-up fetches and runs before the first screen. */
 function startupFiles(dir: string): string[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (m) => path.join(dir, m[1]));
+  // A script tag, or the page's loader that adds one once the first screen is painted.
+  return Array.from(html.matchAll(/\bsrc\s*=\s*"([^"]+\.js)"/g), (m) => path.join(dir, m[1]));
 }
 
 function bundleSize(dir: string, files = filesOf(dir)) {

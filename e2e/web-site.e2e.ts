@@ -144,3 +144,50 @@ test('the submission page is framed in a sandbox and named by its screen', async
   await untilControlled(page);
   await expectOnlyOwnFiles(page);
 });
+
+test('the page arrives with the diploma form drawn, and the script takes that form over', async ({
+  browser,
+  page,
+}) => {
+  const keywordBox = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
+  // Without the app's script: the form itself, and nothing of it at another address.
+  const bare = await browser.newContext();
+  await bare.route('**/_expo/static/js/**', (route) => route.abort());
+  const still = await bare.newPage();
+  await still.goto('/');
+  await expect(still.getByText(FIRST_SCREEN)).toBeVisible();
+  await expect(still.getByPlaceholder(keywordBox)).toBeVisible();
+  await expect(still.getByText('Tra cứu', { exact: true })).toBeVisible();
+  await still.goto('/ho-so');
+  await expect(still.locator('#root')).toBeEmpty();
+  await bare.close();
+
+  const errors = pageErrors(page);
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  // The box as the page arrived with it, before the app's script has run.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as { arrivedBox?: Element | null }).arrivedBox = document.querySelector('input');
+    });
+  });
+  await page.goto('/');
+  const box = page.getByPlaceholder(keywordBox);
+  const button = page.getByRole('button', { name: 'Tra cứu', exact: true });
+  await expect(button).toBeDisabled();
+  await box.fill('Mẫu');
+  await expect(button).toBeEnabled();
+  // Taken over, not drawn again: the box the page arrived with is the one typed into.
+  expect(
+    await page.evaluate(
+      () =>
+        (window as { arrivedBox?: Element | null }).arrivedBox === document.querySelector('input'),
+    ),
+  ).toBe(true);
+  await button.click();
+  await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

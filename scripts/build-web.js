@@ -15,6 +15,8 @@ const STEPS = [
   './web/page',
   // Rewrites the font files, so it runs before the worker, which precaches them by content.
   './web/subsetIcons',
+  // After the fonts' declaration, which the icons' first render looks for in the page.
+  './web/prerender',
   './web/serviceWorker',
 ];
 

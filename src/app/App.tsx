@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../core/store';
 import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { ToastHost } from './ToastHost';
+import { startMetrics } from './windowMetrics';
 
 type Props = {
   /** The app's one store (made by `start`); tests hand in a fresh one. */
@@ -17,7 +18,7 @@ export default function App({ store }: Props) {
   return (
     <Provider store={store}>
       <GestureRoot>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <View style={styles.fill}>
             <AppNavigator />
           </View>

@@ -1,0 +1,125 @@
+// The start screen drawn at build time: the built page is opened in headless Chromium with a
+// flag that has the app render its first render to HTML (react-dom/server, in a bundle of its
+// own that only this step loads) instead of starting. The markup goes into #root and the
+// style rules it uses into the head, so the form is drawn before the script has arrived; the
+// script's first render is the same and takes the markup over. The page is the same file for
+// every address: away from "/" a line in the page clears the markup before it is drawn, and
+// the app starts afresh there.
+const fs = require('fs');
+const path = require('path');
+
+const ORIGIN = 'http://prerender.invalid';
+// The name the pre-rendering bundle exports (src/app/prerender.tsx); only it defines it.
+const RENDERER = 'renderStartScreen';
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+};
+
+// Runs before the root is parsed any further than its own markup.
+const CLEAR_AWAY_FROM_START =
+  "<script>if (location.pathname !== '/') document.getElementById('root').textContent = '';</script>";
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return '/usr/bin/chromium';
+}
+
+/** The start screen, and the files of the export the page loaded. */
+async function renderInBrowser(outDir) {
+  const { chromium } = require('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const loaded = new Set();
+    await page.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== ORIGIN) return route.abort();
+      let file = path.join(outDir, decodeURIComponent(url.pathname));
+      if (
+        !file.startsWith(outDir + path.sep) ||
+        !fs.existsSync(file) ||
+        fs.statSync(file).isDirectory()
+      ) {
+        file = path.join(outDir, 'index.html');
+      }
+      loaded.add(file);
+      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+      return route.fulfill({ status: 200, contentType: type, body: fs.readFileSync(file) });
+    });
+    await page.addInitScript(() => {
+      window.__VELMORA_PRERENDER__ = (screen) => {
+        window.__startScreen = screen;
+      };
+    });
+    await page.goto(`${ORIGIN}/`);
+    const handle = await page
+      .waitForFunction(() => window.__startScreen, undefined, { timeout: 60_000 })
+      .catch((e) => {
+        throw new Error(`the start screen was not rendered: ${errors.join('; ') || e.message}`);
+      });
+    if (errors.length) throw new Error(`the page failed while rendering: ${errors.join('; ')}`);
+    return { screen: await handle.jsonValue(), loaded };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The page's scripts run once the drawn screen has been painted: a script that is already at
+ * hand (a repeat visit, or a fast link) would otherwise run its whole start-up before the
+ * first paint and hold the screen back by as long.
+ */
+function afterFirstPaint(src) {
+  return (
+    `<script>(function () { var started = false; function run() { if (started) return; started = true;` +
+    ` var s = document.createElement('script'); s.src = ${JSON.stringify(src)}; document.body.appendChild(s); }` +
+    // A page opened out of sight gets no frames until it is shown.
+    ` if (document.hidden) run(); else requestAnimationFrame(function () { setTimeout(run, 0); }); })();</script>`
+  );
+}
+
+function insertStartScreen(html, { html: markup, css, styleId }) {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root))
+    throw new Error(`index.html has no empty ${root}: check public/index.html`);
+  // A closing tag in the rules would end the element early.
+  const rules = css.replace(/<\/style/gi, '<\\/style');
+  return html
+    .replace('</head>', `<style id="${styleId}">${rules}</style>\n</head>`)
+    .replace(root, () => `<div id="root">${markup}</div>${CLEAR_AWAY_FROM_START}`)
+    .replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => afterFirstPaint(src));
+}
+
+module.exports = {
+  name: 'pre-render',
+  insertStartScreen,
+  async run({ outDir, log }) {
+    const file = path.join(outDir, 'index.html');
+    const before = fs.readFileSync(file, 'utf8');
+    const { screen, loaded } = await renderInBrowser(path.resolve(outDir));
+    fs.writeFileSync(file, insertStartScreen(before, screen));
+    // The bundle with the server renderer serves this step alone: no visitor ever loads it.
+    const scripts = new Set(
+      Array.from(before.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (m) => path.join(outDir, m[1])),
+    );
+    let dropped = 0;
+    for (const f of loaded) {
+      const own =
+        f.endsWith('.js') && !scripts.has(f) && fs.readFileSync(f, 'utf8').includes(RENDERER);
+      if (own) {
+        fs.rmSync(f);
+        fs.rmSync(`${f}.map`, { force: true });
+        dropped++;
+      }
+    }
+    log(
+      `start screen written (${Math.round(screen.html.length / 1024)} KB of markup, ${Math.round(screen.css.length / 1024)} KB of rules); ${dropped} build-only bundle(s) dropped`,
+    );
+  },
+};
