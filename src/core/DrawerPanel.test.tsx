@@ -6,7 +6,8 @@ import { api } from './api';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE } from './config';
 import { DrawerPanel } from './DrawerPanel';
 import { KEY_STORAGE_INFO_USER, saveDataStorage } from './storage';
-import { renderScreen, watchRequests } from './testing';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
@@ -26,10 +27,11 @@ describe('DrawerPanel', () => {
 
   it('shows a cached record without asking the service, empty where it has no value', async () => {
     await saveDataStorage(KEY_STORAGE_INFO_USER, { result: [{}, {}, {}, { TAI_KHOAN: 'abc079' }] });
-    const fetchSpy = jest.spyOn(global, 'fetch');
+    const requests = watchRequests();
     renderScreen(DrawerPanel);
     expect(await screen.findByText('ABC079')).toBeTruthy();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    await requests.settle();
+    expect(requests.sent()).toEqual([]);
   });
 
   it('shows the version line and the department footer', async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from './api';
 import { Notification } from './Notification';
-import { renderScreen, watchRequests } from './testing';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 
 afterEach(() => jest.restoreAllMocks());
 

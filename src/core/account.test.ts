@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { watchRequests } from '../../jest/helpers/requests';
+
 import { ACCOUNT_PATH, accountField, getUserInfo, panelAccount } from './account';
 import { api } from './api';
 import {
@@ -52,9 +54,9 @@ describe('getUserInfo', () => {
   it('gives the cached record without a request', async () => {
     const cached = record({}, {}, { TAI_KHOAN: '079' });
     await saveDataStorage(KEY_STORAGE_INFO_USER, cached);
-    const fetchSpy = jest.spyOn(global, 'fetch');
+    const requests = watchRequests();
     expect(await getUserInfo()).toEqual(cached);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(requests.sent()).toEqual([]);
   });
 
   it('fails when the login id cannot be read', async () => {

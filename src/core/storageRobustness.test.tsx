@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as storage from './storage';
-import { renderApp, watchRequests } from './testing';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderApp } from '../../jest/helpers/screens';
 
 // Whatever another program or an older build left on the phone, the app starts and every
 // screen the drawer leads to still does its job.

@@ -1,22 +1,20 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
-import { renderScreen } from '../core/testing';
+import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
+import { watchRequests, type Requests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 import { ChiTietHoSo } from './ChiTietHoSo';
-import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 
 const renderDetail = (params: Record<string, unknown>) => renderScreen(ChiTietHoSo, { params });
 
 /** Waits until the screen's three requests were answered and it drew what they brought. */
 async function loaded() {
-  await waitFor(() => expect(sent.mock.results).toHaveLength(3));
-  await act(async () => {
-    await Promise.allSettled(sent.mock.results.map((r) => r.value));
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  await waitFor(() => expect(requests.count()).toBe(3));
+  await requests.settle();
 }
 
 /** Leading spaces are part of the headings. */
@@ -31,14 +29,14 @@ const row = (label: string, value: string) => {
 };
 
 let toast: jest.SpyInstance;
-let sent: jest.SpyInstance;
+let requests: Requests;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show');
-  sent = jest.spyOn(global, 'fetch');
+  requests = watchRequests();
 });
 afterEach(() => {
   toast.mockRestore();
-  sent.mockRestore();
+  requests.restore();
 });
 
 describe('ChiTietHoSo', () => {
@@ -144,26 +142,26 @@ describe('ChiTietHoSo', () => {
   it('never fails, always drops the veil and never shows "undefined" or "null" in its failure texts', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fuzzReply, { minLength: 3, maxLength: 3 }),
+        fc.array(anyReply(DOSSIERS), { minLength: 3, maxLength: 3 }),
         fc.constantFrom({ MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }, { MA_HO_SO: 'HS1' }, {}),
         fc.boolean(),
         async (replies, params, leave) => {
           toast.mockClear();
-          const fake = installFetch(replies, { hold: leave });
+          const fake = watchRequests({ answer: replies, hold: leave });
           try {
-            const { unmount } = renderBare(ChiTietHoSo, params);
+            const { unmount } = renderScreen(ChiTietHoSo, { bare: true, params });
             if (leave) {
               unmount();
-              await act(async () => fake.release());
+              await fake.release();
               expect(toast).not.toHaveBeenCalled();
               return;
             }
             await settled();
-            await waitFor(() => expect(fake.sent).toHaveLength(3), SOON);
-            expect(fake.sent.map((s) => s.url.replace(/.*\//, ''))).toEqual([
-              'get_chi_tiet_ho_so',
-              'getGiayToThanhPhanHoSo',
-              'getFileKetQua',
+            await waitFor(() => expect(fake.count()).toBe(3), SOON);
+            expect(fake.paths()).toEqual([
+              '/get_chi_tiet_ho_so',
+              '/getGiayToThanhPhanHoSo',
+              '/getFileKetQua',
             ]);
             for (const call of toast.mock.calls) expect(call[0].text2).not.toMatch(/undefined|null/);
             const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';

@@ -5,9 +5,10 @@ import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { configureStore } from '../core/store';
-import { renderScreen } from '../core/testing';
+import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
-import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 import { NotificationItem } from './NotificationItem';
 import { ThongBao } from './ThongBao';
 
@@ -86,21 +87,21 @@ describe('ThongBao', () => {
 
   it('never fails, always settles and keeps its rows whatever the service replies', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fuzzReply, { minLength: 1, maxLength: 3 }), fc.boolean(), async (replies, leave) => {
-        const fake = installFetch(replies, { hold: true });
+      fc.asyncProperty(fc.array(anyReply(DOSSIERS), { minLength: 1, maxLength: 3 }), fc.boolean(), async (replies, leave) => {
+        const fake = watchRequests({ answer: replies, hold: true });
         try {
           const store = configureStore();
-          const { unmount } = renderBare(ThongBao, undefined, store);
-          const sent = () => fake.sent.length;
+          const { unmount } = renderScreen(ThongBao, { bare: true, store });
+          const sent = () => fake.count();
           await waitFor(() => expect(sent()).toBe(1), SOON);
           expect(screen.getByLabelText('Đang tải thông báo')).toBeTruthy();
           if (leave) {
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             await answered(store, sent, 1);
             return;
           }
-          await act(async () => fake.release());
+          await fake.release();
           await answered(store, sent, 1);
           const rows = listed();
           const first = replies[0];

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { renderScreen } from '../core/testing';
+import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 
-import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 import { TraCuuHoSo } from './TraCuuHoSo';
 import { NO_DATA_FIND, searchOutcome } from './values';
 
@@ -24,7 +25,7 @@ describe('TraCuuHoSo', () => {
   it.each(['Số hồ sơ', 'Số CMND người nộp', 'Tên công dân nộp'])(
     'is disabled while all boxes are empty; a space in "%s" enables it and is sent as typed',
     async (label) => {
-      const fake = installFetch([{ kind: 'json', status: 200, body: { result: [] } }]);
+      const requests = watchRequests();
       try {
         renderSearch();
         expect(button()).toBeDisabled();
@@ -33,10 +34,9 @@ describe('TraCuuHoSo', () => {
         await search();
         const sent = { P_SO_HO_SO: '', P_CMND: '', P_TENNGUOINOP: '' };
         const field = { 'Số hồ sơ': 'P_SO_HO_SO', 'Số CMND người nộp': 'P_CMND', 'Tên công dân nộp': 'P_TENNGUOINOP' }[label]!;
-        expect(fake.sent[0].url).toMatch(/\/tra_cuu_ho_so$/);
-        expect(fake.sent[0].fields).toEqual({ ...sent, [field]: ' ' });
+        expect(requests.forms('/tra_cuu_ho_so')).toEqual([{ ...sent, [field]: ' ' }]);
       } finally {
-        fake.restore();
+        requests.restore();
       }
     },
   );
@@ -75,15 +75,15 @@ describe('TraCuuHoSo', () => {
 
   it('never fails and always settles whatever the service replies, also after the screen left', async () => {
     await fc.assert(
-      fc.asyncProperty(fuzzReply, fc.boolean(), async (reply, leave) => {
-        const fake = installFetch([reply], { hold: leave });
+      fc.asyncProperty(anyReply(DOSSIERS), fc.boolean(), async (reply, leave) => {
+        const fake = watchRequests({ answer: [reply], hold: leave });
         try {
-          const { unmount } = renderBare(TraCuuHoSo);
+          const { unmount } = renderScreen(TraCuuHoSo, { bare: true });
           fireEvent.changeText(box('Tên công dân nộp'), 'Mẫu');
           if (leave) {
             fireEvent.press(button());
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             return;
           }
           await search();

@@ -1,12 +1,14 @@
 // Every lookup screen that sends requests, fed generated replies: odd JSON, HTML, error
 // statuses, transfer failures, and replies that land after the screen has gone.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import type { ScreenProps } from '../core/navigation/types';
-import { renderScreen } from '../core/testing';
+import { anyReply } from '../../jest/helpers/replies';
+import { json as jsonReply, watchRequests, type Reply, type Requests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
 import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
 import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
@@ -14,11 +16,6 @@ import { ChiTietVanBang } from './vanbang/ChiTietVanBang';
 import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
 import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
 import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
-
-type Reply =
-  | { kind: 'json'; value: unknown; status: number }
-  | { kind: 'raw'; body: string; status: number }
-  | { kind: 'fail' };
 
 const FIELDS = [
   'HO_TEN',
@@ -43,7 +40,6 @@ const rowsOfOdd = fc.array(
     maxLength: 4,
   },
 );
-const status = fc.constantFrom(200, 200, 200, 404, 500);
 const json = fc.oneof(
   rowsOfOdd,
   rowsOfOdd.map((rows) => ({ rows })),
@@ -51,17 +47,10 @@ const json = fc.oneof(
   fc.record({ rows: odd }),
   fc.jsonValue({ maxDepth: 4 }),
 );
+/** The service's lookup replies, or any other reply it may give. */
 const reply: fc.Arbitrary<Reply> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant('json' as const), value: json, status }) },
-  {
-    weight: 1,
-    arbitrary: fc.record({
-      kind: fc.constant('raw' as const),
-      body: fc.constantFrom('<html><body>502 Bad Gateway</body></html>', '', '{"rows": [', 'null'),
-      status,
-    }),
-  },
-  { weight: 1, arbitrary: fc.constant({ kind: 'fail' as const }) },
+  { weight: 3, arbitrary: json.map((body) => ({ kind: 'json' as const, status: 200, body })) },
+  { weight: 2, arbitrary: anyReply({ fields: FIELDS }) },
 );
 const options = fc.array(
   fc.record({ value: fc.oneof(fc.integer({ min: 1 }), fc.string({ minLength: 1 })), label: text }),
@@ -71,41 +60,33 @@ const options = fc.array(
   },
 );
 const listReply: fc.Arbitrary<Reply> = fc.oneof(
-  { weight: 3, arbitrary: options.map((value) => ({ kind: 'json' as const, value, status: 200 })) },
+  { weight: 3, arbitrary: options.map((body) => ({ kind: 'json' as const, status: 200, body })) },
   { weight: 2, arbitrary: reply },
 );
 
-const realFetch = global.fetch;
 let show: jest.SpyInstance;
 beforeEach(() => {
   show = jest.spyOn(Toast, 'show');
 });
 afterEach(() => {
-  global.fetch = realFetch;
-  show.mockRestore();
+  jest.restoreAllMocks();
 });
 
-/** Answers each request from `answer`; the watched path waits until `release` is called. */
-function fakeService(answer: (path: string) => Reply, watched: string) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const calls: string[] = [];
-  global.fetch = (async (url: string) => {
-    const path = String(url).replace(/^.*\/AppMobile/, '');
-    calls.push(path);
-    if (path === watched) await held;
-    const r = answer(path);
-    if (r.kind === 'fail') throw new TypeError('Network request failed');
-    const body = r.kind === 'json' ? JSON.stringify(r.value) : r.body;
-    return new Response(body, { status: r.status });
-  }) as typeof fetch;
-  return { release, calls };
+/**
+ * Answers each request from `answer` (a path it has nothing for fails); requests to the watched
+ * path wait for `release()`. One run's service ends with the run.
+ */
+let current: Requests | undefined;
+function fakeService(answer: (path: string) => Reply | undefined, watched: string): Requests {
+  current?.restore();
+  current = watchRequests({ answer: (r) => answer(r.path) ?? { kind: 'fail' }, hold: (r) => r.path === watched });
+  return current;
 }
 
 /** What the screen reads from a reply: nothing for a failed or unreadable one. */
 function parsed(r: Reply): { ok: true; value: unknown } | { ok: false } {
   if (r.kind === 'fail') return { ok: false };
-  if (r.kind === 'json') return { ok: true, value: r.value };
+  if (r.kind === 'json') return { ok: true, value: r.body };
   try {
     return { ok: true, value: JSON.parse(r.body) };
   } catch {
@@ -125,8 +106,6 @@ const emptyPart = (v: unknown) =>
 const countsAsChosen = (v: unknown) =>
   v !== undefined && v !== null && (isRecord(v) || Number(v) !== 0);
 
-/** Lets every pending reply land and the screen redraw. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function expectNoBadToast() {
   for (const [args] of show.mock.calls) expect(String(args.text2)).not.toMatch(/undefined|null/);
@@ -218,7 +197,7 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
             target.path,
           );
           const view = renderScreen(target.Screen);
-          await settle();
+          await service.settle();
 
           // Choose the first option of every pick that received any.
           let unchosen: string | undefined;
@@ -234,7 +213,7 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
             if (first !== undefined) {
               fireEvent.press(screen.getByText(pick.prompt));
               fireEvent.press(screen.getAllByRole('menuitem')[0]);
-              await settle();
+              await service.settle();
             }
             if (first === undefined || !countsAsChosen((first as Record<string, unknown>).value))
               unchosen ??= pick.message;
@@ -242,17 +221,15 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
           fireEvent.changeText(screen.getByPlaceholderText(target.placeholder), 'a');
           fireEvent.press(screen.getByText('Tra cứu'));
           const searched = unchosen === undefined;
-          expect(service.calls.includes(target.path)).toBe(searched);
+          expect(service.paths().includes(target.path)).toBe(searched);
 
           if (late) {
             view.unmount();
             const shown = show.mock.calls.length;
-            service.release();
-            await settle();
+            await service.release();
             expect(show.mock.calls.length).toBe(shown);
           } else {
-            service.release();
-            await settle();
+            await service.release();
             expect(screen.queryByLabelText('Đang tải')).toBeNull();
             expect(screen.getByText('Tra cứu')).toBeTruthy();
             const got = parsed(answer);
@@ -317,12 +294,10 @@ describe.each(DETAILS)(
             });
             if (late) {
               view.unmount();
-              service.release();
-              await settle();
+              await service.release();
               expect(show).not.toHaveBeenCalled();
             } else {
-              service.release();
-              await settle();
+              await service.release();
               expect(screen.queryByLabelText('Đang tải')).toBeNull();
               const got = parsed(answer);
               const rows = got.ok ? rowsOf(got.value) : undefined;
@@ -353,19 +328,19 @@ describe('odd replies that matter', () => {
 
   it('a failed search keeps the earlier results on screen, with no message', async () => {
     let fail = false;
-    fakeService(() => (fail ? { kind: 'fail' } : { kind: 'json', value: ROWS, status: 200 }), '');
+    const service = fakeService(() => (fail ? { kind: 'fail' } : jsonReply(ROWS)), '');
     renderScreen(TraCuuVanBang);
     fireEvent.changeText(
       screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'),
       'Mẫu',
     );
     fireEvent.press(screen.getByText('Tra cứu'));
-    await settle();
+    await service.settle();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
 
     fail = true;
     fireEvent.press(screen.getByText('Tra cứu'));
-    await settle();
+    await service.settle();
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
     expect(show).not.toHaveBeenCalled();
@@ -378,9 +353,9 @@ describe('odd replies that matter', () => {
       '/getHSG_CBNamHoc': [{ value: 4, label: '2024-2025' }],
       '/getHSG_TraCuu': ROWS,
     };
-    fakeService((path) => ({ kind: 'json', value: lists[path], status: 200 }), '');
+    const service = fakeService((path) => jsonReply(lists[path]), '');
     renderScreen(TraCuuHSG);
-    await settle();
+    await service.settle();
     for (const [prompt, label] of [
       ['Chọn loại trường', 'Trung học cơ sở'],
       ['Chọn trường học', 'Trường THCS Hoa Sen'],
@@ -388,19 +363,19 @@ describe('odd replies that matter', () => {
     ]) {
       fireEvent.press(screen.getByText(prompt));
       fireEvent.press(screen.getByText(label));
-      await settle();
+      await service.settle();
     }
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), 'Mẫu');
     fireEvent.press(screen.getByText('Tra cứu'));
-    await settle();
+    await service.settle();
     expect(screen.queryByText('Không tìm thấy dữ liệu!')).toBeNull();
     expect(screen.queryByText('Kết quả tìm kiếm')).toBeNull();
   });
 
   it('a failed diploma detail shows the toast, an empty heading, the unknown register line and the copy button', async () => {
-    fakeService(() => ({ kind: 'fail' }), '');
+    const service = fakeService(() => ({ kind: 'fail' }), '');
     renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: 1, HO_TEN: 'Phạm Minh Mẫu' } });
-    await settle();
+    await service.settle();
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết văn bằng' }),
     );

@@ -4,10 +4,11 @@ import { Linking } from 'react-native';
 
 import { URL_PORTAL } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { renderScreen } from '../core/testing';
+import { choose, expectToast, lineOf, pressSearch, typeKeyword } from '../../jest/helpers/lookups';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
-import { choose, expectToast, lineOf, pressSearch, typeKeyword, watchRequests } from './testing';
 import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
 import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
 import { ChiTietVanBang } from './vanbang/ChiTietVanBang';

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import Toast from 'react-native-toast-message';
 
-import { renderScreen } from '../core/testing';
+import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen, textRuns } from '../../jest/helpers/screens';
 import { ChiTietThuTuc, decodeRecord, SECTIONS } from './ChiTietThuTuc';
-import { anyReply, fakeFetch, resultOf } from './testRequests';
 
 const HEADING = {
   TEN_TAT: 'Cấp giấy chứng nhận',
@@ -17,11 +18,7 @@ const openDetail = (MA_THU_TUC: string, over: Record<string, unknown> = {}) =>
   renderScreen(ChiTietThuTuc, { params: { ...HEADING, MA_THU_TUC, P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', ...over } });
 const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());
 const submit = () => screen.queryByRole('button', { name: 'Nộp hồ sơ' });
-/** Every run of text on screen, in order. */
-const runs = () =>
-  screen.root
-    .findAll((n) => (n.type as unknown) === 'Text' && n.children.every((c) => typeof c === 'string'))
-    .map((n) => n.children.join(''));
+const runs = textRuns;
 const isCaption = (run: string) => SECTIONS.some(([, c]) => c.toUpperCase() === run);
 /** Texts drawn for one section's value: the runs between its caption and the next one. */
 function section(caption: string): string[] {
@@ -115,14 +112,14 @@ describe('ChiTietThuTuc', () => {
 describe('the procedure detail meeting any reply', () => {
   it('never fails, always settles, toasts when there is no record, and changes nothing once gone', async () => {
     await fc.assert(
-      fc.asyncProperty(anyReply, fc.boolean(), async (reply, leave) => {
-        const fake = fakeFetch([reply], { hold: leave });
+      fc.asyncProperty(anyReply(CATALOGUE), fc.boolean(), async (reply, leave) => {
+        const fake = watchRequests({ answer: [reply], hold: leave });
         toast.mockClear();
         try {
           const { unmount } = openDetail('23111');
           if (leave) {
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             expect(toast).not.toHaveBeenCalled();
             return;
           }

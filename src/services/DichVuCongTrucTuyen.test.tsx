@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC } from '../core/storage';
-import { renderScreen } from '../core/testing';
+import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
+import { json, watchRequests, type Requests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 import { DichVuCongTrucTuyen } from './DichVuCongTrucTuyen';
-import { anyReply, fakeFetch, resultOf, spyRequests } from './testRequests';
 
 const AGENCY = 'Sở Giáo dục và Đào tạo tỉnh Talvora';
 const FIELD = 'Văn bằng, chứng chỉ';
@@ -23,7 +24,7 @@ function cacheWrites() {
       .map(([key, value]) => [key, value === 'null' ? null : (JSON.parse(value) as unknown[]).length]);
 }
 
-let requests: ReturnType<typeof spyRequests>;
+let requests: Requests | undefined;
 beforeEach(async () => {
   // A previous visit left both lists cached.
   await AsyncStorage.setItem(KEY_STORAGE_DANH_MUC_CO_QUAN, JSON.stringify([{ MA_DANH_MUC: 'OLD', TEN_DANH_MUC: 'Cũ' }]));
@@ -31,17 +32,18 @@ beforeEach(async () => {
 });
 afterEach(() => {
   requests?.restore();
+  requests = undefined;
   jest.restoreAllMocks();
 });
 
 describe('DichVuCongTrucTuyen', () => {
   it('clears the cache, then asks for the agencies and the fields in turn; a tab change asks nothing', async () => {
     const writes = cacheWrites();
-    requests = spyRequests('/get_danh_muc');
+    requests = watchRequests();
     const { navigation } = renderScreen(DichVuCongTrucTuyen);
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     expect(await screen.findByText(AGENCY)).toBeTruthy();
-    expect(requests.sent).toEqual([{ P_LOAI_DANH_MUC: 'CO_QUAN' }, { P_LOAI_DANH_MUC: 'LINH_VUC' }]);
+    expect(requests.forms('/get_danh_muc')).toEqual([{ P_LOAI_DANH_MUC: 'CO_QUAN' }, { P_LOAI_DANH_MUC: 'LINH_VUC' }]);
     expect(writes()).toEqual([
       [KEY_STORAGE_DANH_MUC_CO_QUAN, null],
       [KEY_STORAGE_DANH_MUC_LINH_VUC, null],
@@ -54,7 +56,7 @@ describe('DichVuCongTrucTuyen', () => {
     fireEvent.press(tab('Lĩnh vực'));
     await act(async () => {});
     expect(selected('Lĩnh vực')).toBe(true);
-    expect(requests.sent).toHaveLength(2);
+    expect(requests.count('/get_danh_muc')).toBe(2);
     fireEvent.press(screen.getByText(FIELD));
     expect(navigation.navigate).toHaveBeenCalledWith('DanhSachNhomThuTuc', {
       P_MA_DANH_MUC: 'LV0102',
@@ -64,14 +66,15 @@ describe('DichVuCongTrucTuyen', () => {
 
   it('an empty agency reply stores nothing for it; coming back to its tab fetches both again', async () => {
     const writes = cacheWrites();
-    const json = (result: unknown[]) => ({ kind: 'json' as const, status: 200, body: { result } });
     const agency = { MA_DANH_MUC: 'CQ', TEN_DANH_MUC: 'Cơ quan một', SO_LUONG: 2 };
     const field = { MA_DANH_MUC: 'LV', TEN_DANH_MUC: 'Lĩnh vực một', SO_LUONG: 3 };
-    const fake = fakeFetch([json([]), json([field]), json([agency]), json([field])], { path: '/get_danh_muc' });
+    const fake = watchRequests({
+      answer: [json({ result: [] }), json({ result: [field] }), json({ result: [agency] }), json({ result: [field] })],
+    });
     try {
       renderScreen(DichVuCongTrucTuyen);
       await settled();
-      expect(fake.count).toBe(2);
+      expect(fake.count('/get_danh_muc')).toBe(2);
       expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
       expect(writes()).toEqual([
         [KEY_STORAGE_DANH_MUC_CO_QUAN, null],
@@ -81,10 +84,10 @@ describe('DichVuCongTrucTuyen', () => {
 
       fireEvent.press(tab('Lĩnh vực'));
       expect(await screen.findByText('Lĩnh vực một')).toBeTruthy();
-      expect(fake.count).toBe(2);
+      expect(fake.count('/get_danh_muc')).toBe(2);
       fireEvent.press(tab('Cơ quan thực hiện'));
       expect(await screen.findByText('Cơ quan một')).toBeTruthy();
-      expect(fake.count).toBe(4);
+      expect(fake.count('/get_danh_muc')).toBe(4);
       expect(selected('Cơ quan thực hiện')).toBe(true);
     } finally {
       fake.restore();
@@ -96,9 +99,9 @@ describe('DichVuCongTrucTuyen', () => {
     await settled();
     // The field list is lost from the cache before the user turns to it.
     await AsyncStorage.setItem(KEY_STORAGE_DANH_MUC_LINH_VUC, 'null');
-    requests = spyRequests('/get_danh_muc');
+    requests = watchRequests();
     fireEvent.press(tab('Lĩnh vực'));
-    await waitFor(() => expect(requests.sent).toHaveLength(2));
+    await waitFor(() => expect(requests!.count('/get_danh_muc')).toBe(2));
     await settled();
     expect(selected('Cơ quan thực hiện')).toBe(true);
   });
@@ -123,29 +126,29 @@ describe('DichVuCongTrucTuyen', () => {
   it('a new visit asks for both lists again', async () => {
     renderScreen(DichVuCongTrucTuyen).unmount();
     await act(async () => {});
-    requests = spyRequests('/get_danh_muc');
+    requests = watchRequests();
     renderScreen(DichVuCongTrucTuyen);
     await screen.findByText(AGENCY);
-    expect(requests.sent).toHaveLength(2);
+    expect(requests.count('/get_danh_muc')).toBe(2);
   });
 });
 
 describe('the catalogue meeting any reply', () => {
   it('never fails, always settles, stops at a failed first request, and changes nothing once gone', async () => {
     await fc.assert(
-      fc.asyncProperty(anyReply, anyReply, fc.boolean(), async (agencies, fields, leave) => {
-        const fake = fakeFetch([agencies, fields], { hold: leave });
+      fc.asyncProperty(anyReply(CATALOGUE), anyReply(CATALOGUE), fc.boolean(), async (agencies, fields, leave) => {
+        const fake = watchRequests({ answer: [agencies, fields], hold: leave });
         try {
           const { unmount } = renderScreen(DichVuCongTrucTuyen);
           if (leave) {
-            await waitFor(() => expect(fake.count).toBe(1));
+            await waitFor(() => expect(fake.count('/get_danh_muc')).toBe(1));
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             return;
           }
           await settled();
           // A failed or unreadable first reply ends the loader before the second request.
-          expect(fake.count).toBe(agencies.kind === 'json' ? 2 : 1);
+          expect(fake.count('/get_danh_muc')).toBe(agencies.kind === 'json' ? 2 : 1);
           const rows = (resultOf(agencies) ?? []).filter((r) => r !== null && typeof r === 'object');
           if (rows.length === 0) expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
           expect(screen.queryByText(/undefined/)).toBeNull();

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import { KEY_STORAGE_LOGIN_ID } from '../core/storage';
-import { renderScreen } from '../core/testing';
+import { renderScreen } from '../../jest/helpers/screens';
 import { NopHoSo } from './NopHoSo';
 import { submissionAddress } from './submissionAddress';
 

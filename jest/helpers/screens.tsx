@@ -1,15 +1,15 @@
-// Helpers for screen tests: a real store, the toast host, a recording navigation handle.
-import { act, render } from '@testing-library/react-native';
+// Rendering screens as the app holds them: a real store, the toast host, a navigation handle
+// whose calls are recorded and reach the store; and reading what they draw.
 import { CommonActions, DrawerActions } from '@react-navigation/routers';
-import type { ComponentType } from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import * as client from './api';
-import App from './App';
-import type { ScreenNavigation, ScreenProps, ScreenRoute } from './navigation/types';
-import { configureStore, type AppStore } from './store';
-import { ToastHost } from './ToastHost';
+import App from '../../src/core/App';
+import type { ScreenNavigation, ScreenProps, ScreenRoute } from '../../src/core/navigation/types';
+import { configureStore, type AppStore } from '../../src/core/store';
+import { ToastHost } from '../../src/core/ToastHost';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -26,16 +26,15 @@ type ScreenOptions = {
   name?: string;
   /** A store to render with; a fresh one by default. */
   store?: AppStore;
+  /** The screen alone, without the toast host and the safe-area frame: quick for many runs. */
+  bare?: boolean;
 };
 
 /**
  * Renders one screen with a fresh store (or the given one) and the toast host. Navigation
  * calls are recorded (`navigation.navigate` is a jest.fn) and dispatched to the store.
  */
-export function renderScreen(
-  Component: ComponentType<ScreenProps<any>>,
-  options: ScreenOptions = {},
-) {
+export function renderScreen(Component: ComponentType<ScreenProps<any>>, options: ScreenOptions = {}) {
   const store = options.store ?? configureStore();
   const name = options.name ?? Component.displayName ?? Component.name ?? 'Screen';
   const route: ScreenRoute = { key: `${name}-test`, name, params: options.params };
@@ -43,21 +42,21 @@ export function renderScreen(
     store.dispatch(action);
   };
   const navigation: TestNavigation = {
-    navigate: jest.fn((to: string, params?: Record<string, any>) =>
-      send(CommonActions.navigate(to, params)),
-    ),
+    navigate: jest.fn((to: string, params?: Record<string, any>) => send(CommonActions.navigate(to, params))),
     goBack: jest.fn(() => send(CommonActions.goBack())),
     openDrawer: jest.fn(() => send(DrawerActions.openDrawer())),
     dispatch: jest.fn(send),
   };
-  const result = render(
-    <Provider store={store}>
+  let element: ReactElement = <Component navigation={navigation} route={route} />;
+  if (!options.bare) {
+    element = (
       <SafeAreaProvider initialMetrics={metrics}>
-        <Component navigation={navigation} route={route} />
+        {element}
         <ToastHost />
       </SafeAreaProvider>
-    </Provider>,
-  );
+    );
+  }
+  const result = render(<Provider store={store}>{element}</Provider>);
   return { ...result, store, navigation, route };
 }
 
@@ -68,25 +67,12 @@ export function renderApp(options: { store?: AppStore } = {}) {
   return { ...result, store };
 }
 
-/**
- * Watches the requests the code under test sends through `api` (they still go out). `paths()`
- * lists their paths in order; `settle()` waits, inside act, until no request is in flight and
- * no new one starts (a request sent after a storage read counts too). Spies are restored by
- * jest.restoreAllMocks().
- */
-export function watchRequests() {
-  const spy = jest.spyOn(client, 'api');
-  return {
-    paths: () => spy.mock.calls.map((call) => call[0]),
-    settle: () =>
-      act(async () => {
-        let seen = -1;
-        while (seen !== spy.mock.calls.length) {
-          seen = spy.mock.calls.length;
-          await Promise.allSettled(spy.mock.results.map((r) => r.value));
-          // Give storage reads and thunks their turn to start what they lead to.
-          await new Promise((resolve) => setTimeout(resolve, 0));
-        }
-      }),
-  };
+/** Every run of text on screen, in order. */
+export function textRuns(): string[] {
+  return screen.root
+    .findAll((n) => (n.type as unknown) === 'Text' && n.children.every((c) => typeof c === 'string'))
+    .map((n) => n.children.join(''));
 }
+
+/** Waits until no loading veil ("Đang tải…") is on screen. */
+export const veilGone = () => waitFor(() => expect(screen.queryAllByLabelText(/^Đang tải/)).toHaveLength(0));
