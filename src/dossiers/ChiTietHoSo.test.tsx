@@ -7,7 +7,49 @@ import { BASE_URL_DOWNLOAD } from '../core/config';
 import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
 import { watchRequests, type Requests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHoSo } from './ChiTietHoSo';
+
+const PROCEDURE = 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc';
+/** A dossier's file (a result file, or with a name a paper); a file of `undefined` leaves the field out. */
+const paper = (ID: number, MA_HO_SO: string, name: string | null, file: string | null | undefined) => ({
+  ID, MA_HO_SO, ...(name === null ? {} : { TEN_GIAY_TO: name }), TEN_FILE: file ? file.split('/').pop() : null,
+  ...(file === undefined ? { _omit: ['FILE_GIAY_TO'] } : { FILE_GIAY_TO: file }),
+});
+seedBeforeAll({
+  ho_so: [
+    // Every field set.
+    {
+      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', DIA_CHI_CONG_DAN_NOP: 'Số 1 đường Hoa Sen', TEN_CAN_BO_TIEP_NHAN: 'Lê Thị Tiếp Nhận',
+      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30', HAN_XU_LY_HO_SO: '10/01/2025 17:00', CHUOI_TIEN_DO: '(Sớm hạn 2 ngày)',
+      GHI_CHU: 'Đã trả kết quả trực tiếp', SO_LUONG_HO_SO_QUY_DINH: '01 bộ', LE_PHI: '20.000 đồng/bản',
+    },
+    // Not received yet: no deadline or fee field, no remark, an empty address.
+    {
+      MA_HO_SO: 'HS000002', SO_HO_SO: 'TLV-250210-0002', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Chờ tiếp nhận',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', DIA_CHI_CONG_DAN_NOP: '', NGAY_GIO_TIEP_NHAN: '', GHI_CHU: null,
+      SO_LUONG_HO_SO_QUY_DINH: '01 bộ', _omit: ['HAN_XU_LY_HO_SO', 'LE_PHI'],
+    },
+    // A number as the count, a null fee, an empty remark.
+    {
+      MA_HO_SO: 'HS000003', SO_HO_SO: 'TLV-250315-0003', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Đang xử lý',
+      GHI_CHU: '', SO_LUONG_HO_SO_QUY_DINH: 1, LE_PHI: null,
+    },
+    { MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TEN_THU_TUC: PROCEDURE, LE_PHI: 'Không' },
+  ],
+  giay_to: [
+    paper(1, 'HS000001', 'Đơn đề nghị cấp bản sao', 'files/hoso/HS000001/don-de-nghi.pdf'),
+    paper(2, 'HS000001', 'Bản sao căn cước công dân', null),
+    paper(3, 'HS000001', 'Giấy ủy quyền', 'files/hoso/HS000001/giay-uy-quyen.txt'),
+    paper(4, 'HS000002', 'Đơn đề nghị chỉnh sửa', 'files/hoso/HS000002/don-chinh-sua.pdf'),
+    paper(5, 'HS000002', 'Giấy khai sinh', undefined),
+  ],
+  file_ket_qua: [
+    paper(1, 'HS000001', null, 'files/hoso/HS000001/ban-sao-bang.pdf'),
+    paper(2, 'HS000003', null, 'files/hoso/HS000003/phieu-hen.txt'),
+  ],
+});
 
 const renderDetail = (params: Record<string, unknown>) => renderScreen(ChiTietHoSo, { params });
 

@@ -8,9 +8,22 @@ import { configureStore } from '../core/store';
 import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { NotificationItem } from './NotificationItem';
 import { ThongBao } from './ThongBao';
+
+// 45 messages for the demo citizen, one a day from 1 January; the newest 12 are unread.
+const MESSAGES = Array.from({ length: 45 }, (_, i) => {
+  const day = new Date(Date.UTC(2025, 0, 1 + i));
+  const when = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/2025 08:30`;
+  return {
+    ID_THONG_BAO: i + 1, TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN, MA_HO_SO: `HS${String(i + 1).padStart(6, '0')}`,
+    NOI_DUNG: `Hồ sơ số ${i + 1} đã được tiếp nhận`, TEN_NGUOI_TAO: 'Bộ phận Một cửa', NGAY_TAO: when,
+    TRANG_THAI: i >= 33 ? 1 : 2,
+  };
+});
+seedBeforeAll({ tai_khoan: [DEMO_CITIZEN], thong_bao: MESSAGES });
 
 const renderList = (store = configureStore()) => renderScreen(ThongBao, { store });
 
@@ -45,11 +58,12 @@ describe('ThongBao', () => {
     reachEnd();
     await waitFor(() => expect(listed()).toHaveLength(40));
     expect(listed().slice(0, 20)).toEqual(first);
-    // The seeded account has fewer than 60 messages: page 3 brings the rest, page 4 none.
+    // The account has 45 messages: page 3 brings the last 5, page 4 none.
     reachEnd();
     await waitFor(() => expect(listed().length).toBeGreaterThan(40));
     const all = listed().length;
-    expect(all).toBeLessThan(60);
+    expect(all).toBe(45);
+    expect(new Set(listed().map((m) => m.ID_THONG_BAO)).size).toBe(45);
     reachEnd();
     await waitFor(() => expect(store.getState().NotificationsReducer.errorGetNotifications).toBe(NO_PAGE));
     await act(async () => {});
@@ -78,9 +92,11 @@ describe('ThongBao', () => {
   it('draws read and unread rows and opens the dossier of a pressed row', async () => {
     const { navigation } = renderList();
     await waitFor(() => expect(listed()).toHaveLength(20));
-    // Newest first: the twelve newest are unread.
+    // Newest first: the twelve newest are unread, the rest of the page read.
+    expect(listed().map((m) => m.NOI_DUNG)).toEqual(MESSAGES.slice(25).reverse().map((m) => m.NOI_DUNG));
     expect(screen.getAllByLabelText('Chưa đọc').length).toBeGreaterThan(0);
     const row = listed()[0];
+    expect(row).toMatchObject({ NOI_DUNG: 'Hồ sơ số 45 đã được tiếp nhận', MA_HO_SO: 'HS000045' });
     fireEvent.press(screen.getByText(String(row.NOI_DUNG)));
     expect(navigation.navigate).toHaveBeenCalledWith('DetailHoSo', { data: row, MA_HO_SO: row.MA_HO_SO });
   });

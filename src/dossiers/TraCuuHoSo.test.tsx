@@ -4,9 +4,24 @@ import * as fc from 'fast-check';
 import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 
 import { TraCuuHoSo } from './TraCuuHoSo';
 import { NO_DATA_FIND, searchOutcome } from './values';
+
+seedBeforeAll({
+  ho_so: [
+    {
+      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', CMND_CONG_DAN_NOP: '001099000001',
+      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30', HAN_XU_LY_HO_SO: '10/01/2025 17:00', LE_PHI: '20.000 đồng/bản',
+    },
+    {
+      MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TRANG_THAI_HO_SO: 'Chờ bổ sung hồ sơ',
+      TEN_CONG_DAN_NOP: 'Trần Văn Quý', CMND_CONG_DAN_NOP: '079200001234', HAN_XU_LY_HO_SO: null,
+    },
+  ],
+});
 
 const renderSearch = () => renderScreen(TraCuuHoSo);
 

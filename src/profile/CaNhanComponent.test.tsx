@@ -6,6 +6,7 @@ import { focusedPath } from '../core/navigation/navReducer';
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_INFO_USER } from '../core/storage';
 import { json, watchRequests } from '../../jest/helpers/requests';
 import { renderApp, renderScreen } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { CaNhanComponent, LINES } from './CaNhanComponent';
 
 /** Each label with the value drawn after it. */
@@ -16,6 +17,8 @@ function lines(): Record<string, string> {
   return Object.fromEntries(LINES.map(([label]) => [label, texts[texts.indexOf(label) + 1]]));
 }
 const accountCalls = () => requests.forms('/get_tai_khoan_no_pass');
+
+seedBeforeAll({ tai_khoan: [DEMO_CITIZEN] });
 
 let requests: ReturnType<typeof watchRequests>;
 beforeEach(async () => {

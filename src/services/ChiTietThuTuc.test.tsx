@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderScreen, textRuns } from '../../jest/helpers/screens';
+import { procedure, seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietThuTuc, decodeRecord, SECTIONS } from './ChiTietThuTuc';
 
 const HEADING = {
@@ -14,6 +15,32 @@ const HEADING = {
   TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora',
   TEN_MUC_DO: 'Mức độ 4',
 };
+const AGENCY = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: HEADING.TEN_CO_QUAN };
+const FIELD = { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: HEADING.TEN_LINH_VUC_THU_TUC };
+const PAPERS = '<ul><li>Đơn đề nghị (theo mẫu);</li><li>Bản sao giấy tờ tùy thân;</li><li>Giấy ủy quyền <em>(nếu nộp thay)</em>.</li></ul>';
+/** Markup written with character references: named for the markup, decimal and hexadecimal in turn for letters. */
+const asReferences = (html: string) =>
+  [...html]
+    .map((c, i) => {
+      const code = c.codePointAt(0)!;
+      if (c === '<' || c === '>' || c === '&') return { '<': '&lt;', '>': '&gt;', '&': '&amp;' }[c];
+      return code < 128 ? c : i % 2 ? `&#${code};` : `&#x${code.toString(16)};`;
+    })
+    .join('');
+const place = { field: FIELD, agency: AGENCY };
+seedBeforeAll({
+  co_quan: [AGENCY],
+  linh_vuc: [FIELD],
+  thu_tuc: [
+    procedure('23111', 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', 4, place, {
+      LUOT_XEM: 1520, THANH_PHAN_HO_SO: PAPERS, LE_PHI: '<p>Theo quy định hiện hành.</p>',
+    }),
+    procedure('23112', 'Chỉnh sửa nội dung văn bằng, chứng chỉ', 3, place, { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' }),
+    procedure('23114', HEADING.TEN_THU_TUC, 4, place, { THANH_PHAN_HO_SO: asReferences(PAPERS) }),
+    procedure('2010101', 'Cấp giấy phép hoạt động giáo dục', 1, place),
+  ],
+});
+
 const openDetail = (MA_THU_TUC: string, over: Record<string, unknown> = {}) =>
   renderScreen(ChiTietThuTuc, { params: { ...HEADING, MA_THU_TUC, P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', ...over } });
 const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());

@@ -5,8 +5,37 @@ import { FlatList } from 'react-native';
 import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
 import { watchRequests, type Requests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
+import { procedure, seedBeforeAll, type Row } from '../../jest/helpers/standIn';
 import { DanhSachNhomThuTuc } from './DanhSachNhomThuTuc';
 import { ProcedureRow } from './ProcedureRow';
+
+const CQ01 = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' };
+const CQ02 = { MA_CO_QUAN: 'CQ02', TEN_CO_QUAN: 'Phòng Giáo dục và Đào tạo Thành phố Talvora' };
+const LV0102 = { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Văn bằng, chứng chỉ' };
+const LV0103 = { MA_LINH_VUC: 'LV0103', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Thi, tuyển sinh' };
+const LV0201 = { MA_LINH_VUC: 'LV0201', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục mầm non' };
+/** `count` procedures of a field, levels 4 and 3 in turn, after the ones given. */
+const fieldOf = (field: Row, agency: Row, count: number, first: Row[] = []) => [
+  ...first,
+  ...Array.from({ length: count - first.length }, (_, i) =>
+    procedure(`${field.MA_LINH_VUC}-${i + 1}`, `Thủ tục ${field.TEN_LINH_VUC} số ${i + 1}`, i % 2 ? 3 : 4, { field, agency }),
+  ),
+];
+seedBeforeAll({
+  co_quan: [CQ01, CQ02, { MA_CO_QUAN: 'CQ09', TEN_CO_QUAN: 'Ban Quản lý dự án công trình giáo dục' }],
+  linh_vuc: [LV0102, LV0103, LV0201],
+  thu_tuc: [
+    // Exactly two pages of 30.
+    ...fieldOf(LV0102, CQ01, 60, [
+      procedure('23111', 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', 4, { field: LV0102, agency: CQ01 }),
+      procedure('23112', 'Chỉnh sửa nội dung văn bằng, chứng chỉ', 3, { field: LV0102, agency: CQ01 }, { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' }),
+      procedure('23113', 'Công nhận văn bằng do cơ sở nước ngoài cấp', 3, { field: LV0102, agency: CQ01 }, { _omit: ['MA_THU_TUC_NOP_HO_SO'] }),
+    ]),
+    // One short page.
+    ...fieldOf(LV0103, CQ01, 12),
+    ...fieldOf(LV0201, CQ02, 2),
+  ],
+});
 
 const open = (P_LOAI_DANH_MUC: string, P_MA_DANH_MUC: string) =>
   renderScreen(DanhSachNhomThuTuc, { params: { P_LOAI_DANH_MUC, P_MA_DANH_MUC } });

@@ -6,10 +6,22 @@ import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC } from '../
 import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
 import { json, watchRequests, type Requests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { DichVuCongTrucTuyen } from './DichVuCongTrucTuyen';
 
 const AGENCY = 'Sở Giáo dục và Đào tạo tỉnh Talvora';
 const FIELD = 'Văn bằng, chứng chỉ';
+seedBeforeAll({
+  co_quan: [
+    { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: AGENCY },
+    { MA_CO_QUAN: 'CQ03', TEN_CO_QUAN: 'Ủy ban nhân dân xã, phường, thị trấn' },
+  ],
+  linh_vuc: [
+    { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: FIELD },
+    { MA_LINH_VUC: 'LV0103', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Thi, tuyển sinh' },
+    { MA_LINH_VUC: 'LV0301', MA_CO_QUAN: 'CQ03', TEN_LINH_VUC: 'Giáo dục và Đào tạo cấp xã' },
+  ],
+});
 const KEYS = [KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC];
 
 const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), { timeout: 3000 });
@@ -47,8 +59,8 @@ describe('DichVuCongTrucTuyen', () => {
     expect(writes()).toEqual([
       [KEY_STORAGE_DANH_MUC_CO_QUAN, null],
       [KEY_STORAGE_DANH_MUC_LINH_VUC, null],
-      [KEY_STORAGE_DANH_MUC_CO_QUAN, 6],
-      [KEY_STORAGE_DANH_MUC_LINH_VUC, 9],
+      [KEY_STORAGE_DANH_MUC_CO_QUAN, 2],
+      [KEY_STORAGE_DANH_MUC_LINH_VUC, 3],
     ]);
     expect(selected('Cơ quan thực hiện')).toBe(true);
     expect(screen.queryByText('Cũ')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { watchRequests } from '../../jest/helpers/requests';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { looseEqual, RemoteSelectField, type RemoteSelectFieldProps } from './RemoteSelectField';
 
 const agencyPicker = (over: Partial<RemoteSelectFieldProps> = {}): RemoteSelectFieldProps => ({
@@ -23,6 +24,19 @@ const fieldPicker = (agency: string, over: Partial<RemoteSelectFieldProps> = {})
   TIEUDE: 'Chọn lĩnh vực',
   CHINHSUA: true,
   ...over,
+});
+
+seedBeforeAll({
+  co_quan: [
+    { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' },
+    { MA_CO_QUAN: 'CQ02', TEN_CO_QUAN: 'Phòng Giáo dục và Đào tạo Thành phố Talvora' },
+    { MA_CO_QUAN: 'CQ05', TEN_CO_QUAN: 'Trung tâm Khảo thí và Kiểm định chất lượng giáo dục' },
+  ],
+  linh_vuc: [
+    { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Văn bằng, chứng chỉ' },
+    { MA_LINH_VUC: 'LV0201', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục mầm non' },
+    { MA_LINH_VUC: 'LV0202', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục tiểu học' },
+  ],
 });
 
 afterEach(() => jest.restoreAllMocks());
