@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // From the bell to the notification list, down to its second page, and on to a dossier.
 
 test('the bell, the list of notifications, page 2 on scrolling, a row opens its dossier', async ({ page }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
   await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp', exact: true }).click();
@@ -37,5 +35,4 @@ test('the bell, the list of notifications, page 2 on scrolling, a row opens its 
   // Back on the list, the rows it held are still there.
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(older).toBeAttached();
-  expect(errors).toEqual([]);
 });

@@ -1,4 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The main screens when the service is down, slow or answering a web page instead of JSON:
 // search screens drop the veil and keep what they showed, detail screens say so in a toast,
@@ -52,12 +54,6 @@ async function slowPaths(page: Page, paths: string[]) {
 const veil = (page: Page) => page.getByRole('progressbar', { name: 'Đang tải' });
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-function watchErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-}
-
 async function searchDiplomas(page: Page, keyword: string) {
   await page.getByPlaceholder(DIPLOMA_BOX).fill(keyword);
   await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
@@ -77,7 +73,6 @@ async function searchDossier(page: Page, number: string) {
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
     test('the diploma search drops the veil and keeps the earlier result', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await searchDiplomas(page, 'Mẫu');
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
@@ -89,11 +84,9 @@ for (const fault of FAULTS) {
       await expect(page.getByPlaceholder(DIPLOMA_BOX)).toHaveValue('Nguyễn');
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
       await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
-      expect(errors).toEqual([]);
     });
 
     test('the diploma detail shows its error toast and the button', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await searchDiplomas(page, 'Mẫu');
       const met = await breakPaths(page, fault, ['/ChiTietVanBang']);
@@ -106,11 +99,9 @@ for (const fault of FAULTS) {
       await page.unrouteAll({ behavior: 'wait' });
       await page.getByRole('button', { name: 'Quay lại' }).click();
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
-      expect(errors).toEqual([]);
     });
 
     test('the dossier lookup drops the veil and shows nothing new', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await openDossierLookup(page);
       const met = await breakPaths(page, fault, ['/tra_cuu_ho_so']);
@@ -120,11 +111,9 @@ for (const fault of FAULTS) {
       await expect(page.getByLabel('Số hồ sơ', { exact: true })).toHaveValue(DOSSIER);
       await expect(page.getByText('Kết quả tìm kiếm')).toHaveCount(0);
       await expect(page.getByText('Không tìm thấy hồ sơ!')).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
 
     test('the dossier detail shows its error toast', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await openDossierLookup(page);
       await searchDossier(page, DOSSIER);
@@ -134,25 +123,21 @@ for (const fault of FAULTS) {
       await expect.poll(met).toBe(3);
       await expect(page.getByText(`Không thể tải chi tiết cho hồ sơ số ${DOSSIER}`)).toBeVisible();
       await expect(veil(page)).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
   });
 }
 
 test.describe('service slow (3 s)', () => {
   test('the diploma search veils the form for the wait, then shows the result', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     await slowPaths(page, ['/TraCuuVanBang']);
     await searchDiplomas(page, 'Mẫu');
     await expect(veil(page)).toBeVisible();
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible({ timeout: 15_000 });
     await expect(veil(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('the dossier detail waits under the veil and then draws the dossier', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     await openDossierLookup(page);
     await searchDossier(page, DOSSIER);
@@ -161,11 +146,9 @@ test.describe('service slow (3 s)', () => {
     await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
     await expect(visible(page, 'HS000001')).toBeVisible({ timeout: 15_000 });
     await expect(veil(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('leaving a screen while its reply is on its way leaves the next screen alone', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     await searchDiplomas(page, 'Mẫu');
     await slowPaths(page, ['/ChiTietVanBang']);
@@ -177,6 +160,5 @@ test.describe('service slow (3 s)', () => {
     await page.waitForResponse((r) => r.url().endsWith('/ChiTietVanBang'), { timeout: 15_000 });
     await expect(page.getByText('Không thể tải chi tiết văn bằng')).toHaveCount(0);
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });
