@@ -40,15 +40,21 @@ async function breakPaths(page: Page, fault: Fault, paths: string[]) {
   return () => met;
 }
 
-/** Requests to these paths are held for three seconds, then go through. */
-async function slowPaths(page: Page, paths: string[]) {
+/**
+ * Requests to these API paths wait until the test calls the `release` this gives; then they,
+ * and any later ones, go through.
+ */
+async function holdPaths(page: Page, paths: string[]) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(
     (url) => paths.some((p) => url.pathname.endsWith(`/AppMobile${p}`)),
     async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await released;
       await route.continue().catch(() => undefined);
     },
   );
+  return release;
 }
 
 const veil = (page: Page) => page.getByRole('progressbar', { name: 'Đang tải' });
@@ -127,13 +133,15 @@ for (const fault of FAULTS) {
   });
 }
 
-test.describe('service slow (3 s)', () => {
+test.describe('service slow (answers when the test lets it)', () => {
   test('the diploma search veils the form for the wait, then shows the result', async ({ page }) => {
     await page.goto('/');
-    await slowPaths(page, ['/TraCuuVanBang']);
+    const release = await holdPaths(page, ['/TraCuuVanBang']);
     await searchDiplomas(page, 'Mẫu');
     await expect(veil(page)).toBeVisible();
-    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toHaveCount(0);
+    release();
+    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
     await expect(veil(page)).toHaveCount(0);
   });
 
@@ -142,22 +150,29 @@ test.describe('service slow (3 s)', () => {
     await openDossierLookup(page);
     await searchDossier(page, DOSSIER);
     await expect(page.getByText('Trạng thái hồ sơ: Đã trả kết quả')).toBeVisible();
-    await slowPaths(page, ['/get_chi_tiet_ho_so']);
+    const release = await holdPaths(page, ['/get_chi_tiet_ho_so']);
     await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
-    await expect(visible(page, 'HS000001')).toBeVisible({ timeout: 15_000 });
+    await expect(veil(page)).toBeVisible();
+    release();
+    await expect(visible(page, 'HS000001')).toBeVisible();
     await expect(veil(page)).toHaveCount(0);
   });
 
   test('leaving a screen while its reply is on its way leaves the next screen alone', async ({ page }) => {
     await page.goto('/');
     await searchDiplomas(page, 'Mẫu');
-    await slowPaths(page, ['/ChiTietVanBang']);
+    const release = await holdPaths(page, ['/ChiTietVanBang']);
     await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
     await expect(veil(page)).toBeVisible();
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
     // The late reply lands after the detail is gone: no toast, no error, the search as it was.
-    await page.waitForResponse((r) => r.url().endsWith('/ChiTietVanBang'), { timeout: 15_000 });
+    const landed = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/ChiTietVanBang'));
+    release();
+    await landed;
+    // The whole reply is in; a frame and a task later the page has taken it, before the checks
+    // that nothing came of it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await expect(page.getByText('Không thể tải chi tiết văn bằng')).toHaveCount(0);
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
   });

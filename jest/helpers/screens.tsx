@@ -1,7 +1,7 @@
 // Rendering screens as the app holds them: a real store, the toast host, a navigation handle
 // whose calls are recorded and reach the store; and reading what they draw.
 import { CommonActions, DrawerActions } from '@react-navigation/routers';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -76,3 +76,14 @@ export function textRuns(): string[] {
 
 /** Waits until no loading veil ("Đang tải…") is on screen. */
 export const veilGone = () => waitFor(() => expect(screen.queryAllByLabelText(/^Đang tải/)).toHaveLength(0));
+
+/**
+ * Waits, inside act, until every call so far of a spied asynchronous function (a platform
+ * call, a storage read) has completed and the code awaiting it has taken its turn: what it
+ * leads to has happened by then, so its absence proves something.
+ */
+export const afterCalls = (spy: jest.SpyInstance) =>
+  act(async () => {
+    await Promise.allSettled(spy.mock.results.map((r) => r.value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
 import { watchRequests, type Requests } from '../../jest/helpers/requests';
-import { renderScreen } from '../../jest/helpers/screens';
+import { afterCalls, renderScreen } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHoSo } from './ChiTietHoSo';
 
@@ -131,6 +131,7 @@ describe('ChiTietHoSo', () => {
       renderDetail({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001' });
       fireEvent.press(await screen.findByText('ban-sao-bang.pdf'));
       await waitFor(() => expect(can).toHaveBeenCalled());
+      await afterCalls(can);
       expect(open).not.toHaveBeenCalled();
     } finally {
       can.mockRestore();

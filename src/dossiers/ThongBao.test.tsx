@@ -49,6 +49,7 @@ const NO_PAGE = 'Khong tim thay du lieu';
 describe('ThongBao', () => {
   it('shows the first page of 20, appends page 2 on reaching the end, then says it is at the end', async () => {
     const show = jest.spyOn(Toast, 'show');
+    const requests = watchRequests();
     const { store } = renderList();
     expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
     await waitFor(() => expect(listed()).toHaveLength(20));
@@ -66,7 +67,8 @@ describe('ThongBao', () => {
     expect(new Set(listed().map((m) => m.ID_THONG_BAO)).size).toBe(45);
     reachEnd();
     await waitFor(() => expect(store.getState().NotificationsReducer.errorGetNotifications).toBe(NO_PAGE));
-    await act(async () => {});
+    await requests.settle();
+    expect(requests.forms('/get_ds_thong_bao').map((f) => f.P_PAGE_NUMBER)).toEqual(['1', '2', '3', '4']);
     expect(listed()).toHaveLength(all);
     expect(show).not.toHaveBeenCalled();
 
@@ -77,6 +79,7 @@ describe('ThongBao', () => {
     expect(await screen.findByText('Trang dữ liệu đã ở cuối cùng!')).toBeTruthy();
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info' }));
     show.mockRestore();
+    requests.restore();
   });
 
   it('does not show again the rows the store kept from an earlier showing', async () => {

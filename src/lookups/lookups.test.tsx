@@ -6,7 +6,7 @@ import { URL_PORTAL } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { choose, expectToast, lineOf, pressSearch, typeKeyword } from '../../jest/helpers/lookups';
 import { watchRequests } from '../../jest/helpers/requests';
-import { renderScreen } from '../../jest/helpers/screens';
+import { afterCalls, renderScreen } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
@@ -244,6 +244,7 @@ describe('the form checks', () => {
     const button = await screen.findByRole('button', { name: 'Tra cứu' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
+    await requests.settle();
     expect(requests.last('/TraCuuVanBang')).toBeUndefined();
 
     await typeKeyword(DIPLOMA_PLACEHOLDER, ' ');
@@ -309,6 +310,7 @@ describe('the form checks', () => {
       await typeKeyword(PLACEHOLDER, keyword);
       await pressSearch();
       await expectToast(message);
+      await requests.settle();
       expect(requests.sent().map((r) => r.path)).not.toContainEqual(
         expect.stringMatching(/^\/(GET_TT_XTN|GET_DS_TS|getHSG_TraCuu)$/),
       );
@@ -446,6 +448,7 @@ describe('the detail screens', () => {
     await waitFor(() => expect(open).toHaveBeenCalledWith(url));
     fireEvent.press(screen.getByRole('button', { name: 'Cấp bản sao' }));
     await waitFor(() => expect(canOpen).toHaveBeenCalledTimes(2));
+    await afterCalls(canOpen);
     expect(open).toHaveBeenCalledTimes(1);
   });
 

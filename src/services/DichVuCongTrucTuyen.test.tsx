@@ -66,7 +66,8 @@ describe('DichVuCongTrucTuyen', () => {
     expect(screen.queryByText('Cũ')).toBeNull();
 
     fireEvent.press(tab('Lĩnh vực'));
-    await act(async () => {});
+    // The tab reads the cache first: whatever that leads to has happened once this settles.
+    await requests.settle();
     expect(selected('Lĩnh vực')).toBe(true);
     expect(requests.count('/get_danh_muc')).toBe(2);
     fireEvent.press(screen.getByText(FIELD));
