@@ -99,6 +99,9 @@ for (const fault of FAULTS) {
       await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
       await expect.poll(met).toBe(1);
       await expect(page.getByText('Không thể tải chi tiết văn bằng')).toBeVisible();
+      // The toast slides in at the top, to 70 below the top edge.
+      const toast = page.getByRole('alert').filter({ hasText: 'Không thể tải chi tiết văn bằng' });
+      await expect.poll(async () => Math.round((await toast.boundingBox())?.y ?? -1)).toBe(70);
       await expect(veil(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Cấp bản sao' })).toBeVisible();
       // Back to a search that still works once the service does.

@@ -29,17 +29,18 @@ describe('ToastMessage and the toast host', () => {
     expect(screen.getByText('THÔNG BÁO')).toBeTruthy();
   });
 
-  it('asks for the top, 70 below the edge, for 4 seconds', () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    ToastMessage('m');
-    expect(show).toHaveBeenCalledWith({
-      type: 'info',
-      text2: 'm',
-      position: 'top',
-      topOffset: 70,
-      bottomOffset: 40,
-      visibilityTime: 4000,
-    });
+  it('hides the toast by itself 4 seconds after it was asked for', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => ToastMessage('Không tải được dữ liệu'));
+      act(() => jest.advanceTimersByTime(3999));
+      expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws nothing while no toast is shown', () => {
