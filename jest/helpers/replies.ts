@@ -88,9 +88,42 @@ export const DOSSIERS: Shape = {
   texts: ['undefined', '2', 'Đã trả kết quả'],
 };
 
-/** The result list a reply carries, or undefined when it carries none. */
-export function resultOf(reply: Reply): unknown[] | undefined {
-  if (reply.kind !== 'json') return undefined;
-  const b = reply.body as { result?: unknown } | null;
-  return b !== null && typeof b === 'object' && Array.isArray(b.result) ? b.result : undefined;
+
+/**
+ * A reply whose meaning to the user is known by how it was made: a list of `count` records the
+ * screen shows, a list with nothing in it, a reply lost on the way (a failed transfer or a page
+ * that is not JSON), or any other reply (for which only the screen's general promises hold).
+ */
+export type Meant =
+  | { meaning: 'listed'; reply: Reply; count: number }
+  | { meaning: 'empty' | 'lost' | 'odd'; reply: Reply };
+
+type Meanings = {
+  /** The body of a reply listing these records (each record's own fields come first). */
+  listing: (records: Record<string, unknown>[]) => unknown;
+  /** The record at position i, with the fields the test looks for on screen. */
+  record: (i: number) => Record<string, unknown>;
+  /** Bodies that list nothing. */
+  empty: unknown[];
+};
+
+const statuses = fc.constantFrom(200, 404, 500);
+
+export function meantReply(shape: Shape, meanings: Meanings): fc.Arbitrary<Meant> {
+  const listed = fc
+    .record({ count: fc.integer({ min: 1, max: 4 }), status: statuses, noise: fc.array(oddRecord(shape), { minLength: 4, maxLength: 4 }) })
+    .map(({ count, status, noise }): Meant => ({
+      meaning: 'listed',
+      count,
+      // Odd values in the other fields, the looked-for ones as made.
+      reply: { kind: 'json', status, body: meanings.listing(noise.slice(0, count).map((n, i) => ({ ...n, ...meanings.record(i) }))) },
+    }));
+  const empty = fc
+    .record({ body: fc.constantFrom(...meanings.empty), status: statuses })
+    .map(({ body, status }): Meant => ({ meaning: 'empty', reply: { kind: 'json', status, body } }));
+  const lost = anyReply(shape)
+    .filter((r) => r.kind !== 'json')
+    .map((reply): Meant => ({ meaning: 'lost', reply }));
+  const odd = anyReply(shape).map((reply): Meant => ({ meaning: 'odd', reply }));
+  return fc.oneof({ weight: 2, arbitrary: listed }, { weight: 1, arbitrary: empty }, { weight: 1, arbitrary: lost }, { weight: 2, arbitrary: odd });
 }

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
-import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
+import { anyReply, DOSSIERS, meantReply } from '../../jest/helpers/replies';
 import { watchRequests, type Requests } from '../../jest/helpers/requests';
 import { afterCalls, renderScreen } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
@@ -182,15 +182,21 @@ describe('ChiTietHoSo', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 
-  it('never fails, always drops the veil and never shows "undefined" or "null" in its failure texts', async () => {
+  it('never fails, always drops the veil, shows what the reply meant, and never shows "undefined" or "null" in its failure texts', async () => {
+    const details = meantReply(DOSSIERS, {
+      listing: (result) => ({ result }),
+      record: () => ({ TRANG_THAI_HO_SO: 'Trạng thái thử' }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
       fc.asyncProperty(
-        fc.array(anyReply(DOSSIERS), { minLength: 3, maxLength: 3 }),
+        details,
+        fc.array(anyReply(DOSSIERS), { minLength: 2, maxLength: 2 }),
         fc.constantFrom({ MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }, { MA_HO_SO: 'HS1' }, {}),
         fc.boolean(),
-        async (replies, params, leave) => {
+        async (detail, files, params, leave) => {
           toast.mockClear();
-          const fake = watchRequests({ answer: replies, hold: leave });
+          const fake = watchRequests({ answer: [detail.reply, ...files], hold: leave });
           try {
             const { unmount } = renderScreen(ChiTietHoSo, { bare: true, params });
             if (leave) {
@@ -201,6 +207,7 @@ describe('ChiTietHoSo', () => {
             }
             await settled();
             await waitFor(() => expect(fake.count()).toBe(3), SOON);
+            await fake.settle();
             expect(fake.paths()).toEqual([
               '/get_chi_tiet_ho_so',
               '/getGiayToThanhPhanHoSo',
@@ -208,21 +215,20 @@ describe('ChiTietHoSo', () => {
             ]);
             for (const call of toast.mock.calls) expect(call[0].text2).not.toMatch(/undefined|null/);
             const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
-            const first = replies[0];
-            const result = first.kind === 'json' ? (first.body as { result?: unknown } | null)?.result : undefined;
-            if (first.kind !== 'json') {
-              // A lost or unreadable reply: the toast, then the sections of an empty dossier.
-              expect(toast).toHaveBeenCalledWith(
-                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ sơ số ' + label }),
-              );
-              expect(screen.getByText('Không có thông tin')).toBeTruthy();
-            } else if (Array.isArray(result) && result[0] !== null && typeof result[0] === 'object' && !Array.isArray(result[0])) {
+            if (detail.meaning === 'listed') {
+              expect(screen.getByText('Trạng thái thử')).toBeTruthy();
               expect(toast).not.toHaveBeenCalled();
-            } else {
+            } else if (detail.meaning === 'empty') {
               expect(screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact)).toBeTruthy();
               expect(toast).toHaveBeenCalledWith(
                 expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ số ' + label }),
               );
+            } else if (detail.meaning === 'lost') {
+              // The toast, then the sections of an empty dossier.
+              expect(toast).toHaveBeenCalledWith(
+                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ sơ số ' + label }),
+              );
+              expect(screen.getByText('Không có thông tin')).toBeTruthy();
             }
             unmount();
           } finally {

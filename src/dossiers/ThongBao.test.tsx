@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { configureStore } from '../core/store';
-import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
+import { anyReply, DOSSIERS, meantReply } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
 import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
@@ -104,10 +104,15 @@ describe('ThongBao', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('DetailHoSo', { data: row, MA_HO_SO: row.MA_HO_SO });
   });
 
-  it('never fails, always settles and keeps its rows whatever the service replies', async () => {
+  it('never fails, always settles, shows what the first page meant and keeps it whatever page 2 brings', async () => {
+    const firstPages = meantReply(DOSSIERS, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ NOI_DUNG: `Tin số ${i + 1}` }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
-      fc.asyncProperty(fc.array(anyReply(DOSSIERS), { minLength: 1, maxLength: 3 }), fc.boolean(), async (replies, leave) => {
-        const fake = watchRequests({ answer: replies, hold: true });
+      fc.asyncProperty(firstPages, anyReply(DOSSIERS), fc.boolean(), async (first, second, leave) => {
+        const fake = watchRequests({ answer: [first.reply, second], hold: true });
         try {
           const store = configureStore();
           const { unmount } = renderScreen(ThongBao, { bare: true, store });
@@ -117,21 +122,20 @@ describe('ThongBao', () => {
           if (leave) {
             unmount();
             await fake.release();
-            await answered(store, sent, 1);
             return;
           }
           await fake.release();
           await answered(store, sent, 1);
-          const rows = listed();
-          const first = replies[0];
-          // What the screen got: the generated body as it came through JSON.
-          const body = first.kind === 'json' ? JSON.parse(JSON.stringify(first.body ?? null)) : undefined;
-          const page = body !== null && typeof body === 'object' ? body.result : undefined;
-          expect(rows).toEqual(Array.isArray(page) ? page : []);
-          if (rows.length === 0) expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
+          const rows = first.meaning === 'listed' ? Array.from({ length: first.count }, (_, i) => `Tin số ${i + 1}`) : [];
+          const nothing = () => screen.queryByText('Bạn không có thông báo nào!') !== null;
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+          if (first.meaning === 'listed') expect(nothing()).toBe(false);
+          if (first.meaning === 'empty' || first.meaning === 'lost') expect(nothing()).toBe(true);
           reachEnd();
-          if (rows.length > 0) await answered(store, sent, 2);
-          expect(listed().slice(0, rows.length)).toEqual(rows);
+          // A page with rows asks for the next; whatever that brings, the rows stay.
+          if (first.meaning === 'listed') await answered(store, sent, 2);
+          await fake.settle();
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
           expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull();
           unmount();
         } finally {

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { anyReply, DOSSIERS } from '../../jest/helpers/replies';
+import { DOSSIERS, meantReply } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 
 import { TraCuuHoSo } from './TraCuuHoSo';
-import { NO_DATA_FIND, searchOutcome } from './values';
 
 seedBeforeAll({
   ho_so: [
@@ -88,10 +87,16 @@ describe('TraCuuHoSo', () => {
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
   });
 
-  it('never fails and always settles whatever the service replies, also after the screen left', async () => {
+  it('never fails and always settles whatever the service replies, also after the screen left, and shows what it meant', async () => {
+    const replies = meantReply(DOSSIERS, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ TRANG_THAI_HO_SO: `Trạng thái ${i + 1}` }),
+      // Numbers, flags and empty values find nothing as well.
+      empty: [{ result: [] }, {}, { result: null }, { result: '' }, { result: {} }, { result: 0 }, { result: 3 }, { result: false }],
+    });
     await fc.assert(
-      fc.asyncProperty(anyReply(DOSSIERS), fc.boolean(), async (reply, leave) => {
-        const fake = watchRequests({ answer: [reply], hold: leave });
+      fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
+        const fake = watchRequests({ answer: [meant.reply], hold: leave });
         try {
           const { unmount } = renderScreen(TraCuuHoSo, { bare: true });
           fireEvent.changeText(box('Tên công dân nộp'), 'Mẫu');
@@ -102,11 +107,19 @@ describe('TraCuuHoSo', () => {
             return;
           }
           await search();
-          const outcome =
-            reply.kind === 'json' ? searchOutcome((reply.body as { result?: unknown } | null)?.result) : undefined;
-          const listed = Array.isArray(outcome) && outcome.length > 0;
-          expect(screen.queryByText('Không tìm thấy hồ sơ!') !== null).toBe(outcome === NO_DATA_FIND);
-          expect(screen.queryByText('Kết quả tìm kiếm') !== null).toBe(listed);
+          const found = screen.queryByText('Kết quả tìm kiếm') !== null;
+          const none = screen.queryByText('Không tìm thấy hồ sơ!') !== null;
+          expect(found && none).toBe(false);
+          expect(box('Tên công dân nộp').props.value).toBe('Mẫu');
+          if (meant.meaning === 'listed') {
+            expect(found).toBe(true);
+            for (let i = 1; i <= meant.count; i++) expect(screen.getByText(`Trạng thái hồ sơ: Trạng thái ${i}`)).toBeTruthy();
+          } else if (meant.meaning === 'empty') {
+            expect(none).toBe(true);
+          } else if (meant.meaning === 'lost') {
+            // Nothing was shown before this first search, and nothing is now.
+            expect(found || none).toBe(false);
+          }
           unmount();
         } finally {
           fake.restore();

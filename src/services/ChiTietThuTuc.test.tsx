@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import Toast from 'react-native-toast-message';
 
-import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
+import { CATALOGUE, meantReply } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderScreen, textRuns } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll } from '../../jest/helpers/standIn';
@@ -137,10 +137,16 @@ describe('ChiTietThuTuc', () => {
 });
 
 describe('the procedure detail meeting any reply', () => {
-  it('never fails, always settles, toasts when there is no record, and changes nothing once gone', async () => {
+  it('never fails, always settles, shows the record or toasts when there is none, and changes nothing once gone', async () => {
+    const replies = meantReply(CATALOGUE, {
+      listing: (result) => ({ result }),
+      record: () => ({ LUOT_XEM: 4321 }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
+    const noRecord = 'Không thể tải dũ liệu cho mã hồ sơ 23111';
     await fc.assert(
-      fc.asyncProperty(anyReply(CATALOGUE), fc.boolean(), async (reply, leave) => {
-        const fake = watchRequests({ answer: [reply], hold: leave });
+      fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
+        const fake = watchRequests({ answer: [meant.reply], hold: leave });
         toast.mockClear();
         try {
           const { unmount } = openDetail('23111');
@@ -151,10 +157,16 @@ describe('the procedure detail meeting any reply', () => {
             return;
           }
           await settled();
-          const first = resultOf(reply)?.[0];
-          const record = first !== null && typeof first === 'object' && !Array.isArray(first);
-          expect(toast).toHaveBeenCalledTimes(record ? 0 : 1);
-          if (!record) expect(toast.mock.calls[0][0].text2).toBe('Không thể tải dũ liệu cho mã hồ sơ 23111');
+          await fake.settle();
+          if (meant.meaning === 'listed') {
+            expect(screen.getByText('Lượt xem: 4321')).toBeTruthy();
+            expect(toast).not.toHaveBeenCalled();
+          } else if (meant.meaning !== 'odd') {
+            expect(toast).toHaveBeenCalledTimes(1);
+          }
+          // At most the one toast, and only that text.
+          expect(toast.mock.calls.length).toBeLessThanOrEqual(1);
+          for (const [t] of toast.mock.calls) expect(t.text2).toBe(noRecord);
           expect(screen.queryByText(/undefined/)).toBeNull();
           unmount();
         } finally {

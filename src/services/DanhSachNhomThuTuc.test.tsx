@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
-import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
+import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
 import { watchRequests, type Requests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll, type Row } from '../../jest/helpers/standIn';
@@ -232,13 +232,18 @@ describe('ProcedureRow', () => {
 });
 
 describe('the procedure list meeting any reply', () => {
-  it('never fails, always settles, and changes nothing once gone', async () => {
+  it('never fails, always settles, lists what the first page holds, keeps it whatever page 2 brings, and changes nothing once gone', async () => {
+    const firstPages = meantReply(CATALOGUE, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ TEN_THU_TUC: `Thủ tục thử ${i + 1}`, TEN_TAT: `TT${i + 1}` }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
-      fc.asyncProperty(anyReply(CATALOGUE), anyReply(CATALOGUE), fc.boolean(), async (first, second, leave) => {
+      fc.asyncProperty(firstPages, anyReply(CATALOGUE), fc.boolean(), async (first, second, leave) => {
         let pages = 0;
-        // The list's pages in turn; the pickers' option lists get the first reply.
+        // The list's pages in turn; the pickers' option lists get the first page's reply.
         const fake = watchRequests({
-          answer: (r) => (r.path === LIST ? [first, second][Math.min(pages++, 1)] : first),
+          answer: (r) => (r.path === LIST ? [first.reply, second][Math.min(pages++, 1)] : first.reply),
           hold: leave,
         });
         try {
@@ -249,13 +254,15 @@ describe('the procedure list meeting any reply', () => {
             return;
           }
           await settled();
-          const rows = resultOf(first);
-          const records = (rows ?? []).filter((r) => r !== null && typeof r === 'object');
-          expect(shown()).toHaveLength(records.length);
-          if (records.length === 0) expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
+          await fake.settle();
+          const rows = first.meaning === 'listed' ? Array.from({ length: first.count }, (_, i) => `Thủ tục thử ${i + 1} - Mã:TT${i + 1}`) : [];
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+          if (first.meaning === 'empty' || first.meaning === 'lost') expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
           expect(screen.queryByText(/undefined/)).toBeNull();
           await reachEnd();
           await settled();
+          await fake.settle();
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
           unmount();
         } finally {
           fake.restore();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC } from '../core/storage';
-import { anyReply, CATALOGUE, resultOf } from '../../jest/helpers/replies';
+import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
 import { json, watchRequests, type Requests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
@@ -147,10 +147,15 @@ describe('DichVuCongTrucTuyen', () => {
 });
 
 describe('the catalogue meeting any reply', () => {
-  it('never fails, always settles, stops at a failed first request, and changes nothing once gone', async () => {
+  it('never fails, always settles, lists what the agencies reply holds, stops at a lost one, and changes nothing once gone', async () => {
+    const agencyReplies = meantReply(CATALOGUE, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ TEN_DANH_MUC: `Cơ quan số ${i + 1}` }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
-      fc.asyncProperty(anyReply(CATALOGUE), anyReply(CATALOGUE), fc.boolean(), async (agencies, fields, leave) => {
-        const fake = watchRequests({ answer: [agencies, fields], hold: leave });
+      fc.asyncProperty(agencyReplies, anyReply(CATALOGUE), fc.boolean(), async (agencies, fields, leave) => {
+        const fake = watchRequests({ answer: [agencies.reply, fields], hold: leave });
         try {
           const { unmount } = renderScreen(DichVuCongTrucTuyen);
           if (leave) {
@@ -160,10 +165,15 @@ describe('the catalogue meeting any reply', () => {
             return;
           }
           await settled();
-          // A failed or unreadable first reply ends the loader before the second request.
-          expect(fake.count('/get_danh_muc')).toBe(agencies.kind === 'json' ? 2 : 1);
-          const rows = (resultOf(agencies) ?? []).filter((r) => r !== null && typeof r === 'object');
-          if (rows.length === 0) expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+          await fake.settle();
+          if (agencies.meaning === 'listed') {
+            for (let i = 1; i <= agencies.count; i++) expect(screen.getByText(`Cơ quan số ${i}`)).toBeTruthy();
+          }
+          if (agencies.meaning === 'empty' || agencies.meaning === 'lost') {
+            expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+          }
+          // A lost first reply ends the loader before the second request; any other goes on to it.
+          if (agencies.meaning !== 'odd') expect(fake.count('/get_danh_muc')).toBe(agencies.meaning === 'lost' ? 1 : 2);
           expect(screen.queryByText(/undefined/)).toBeNull();
           unmount();
         } finally {
