@@ -74,8 +74,12 @@ export function textRuns(): string[] {
     .map((n) => n.children.join(''));
 }
 
-/** Waits until no loading veil ("Đang tải…") is on screen. */
-export const veilGone = () => waitFor(() => expect(screen.queryAllByLabelText(/^Đang tải/)).toHaveLength(0));
+/**
+ * Waits until no loading veil is on screen: the one labelled "Đang tải" by default, or every
+ * one whose label matches (/Đang tải/ takes in "Đang tải thêm").
+ */
+export const veilGone = (label: string | RegExp = 'Đang tải', options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(() => expect(screen.queryAllByLabelText(label)).toHaveLength(0), options);
 
 /**
  * Waits, inside act, until every call so far of a spied asynchronous function (a platform

@@ -5,6 +5,8 @@
 // lookup columns are worked out from them. A row may carry `_omit: ['FIELD']` (the record lacks
 // the field, unlike a null) and `_extra: {…}` (further fields).
 
+import { DEMO_CITIZEN as SEEDED_CITIZEN } from '../../server/seed/account';
+
 export type Row = Record<string, unknown>;
 
 /** The stand-in's tables, by what they hold. */
@@ -35,19 +37,10 @@ export function seedBeforeAll(tables: Tables): void {
 }
 
 /**
- * The demo citizen: the account the service answers the text "null" with (citizens never sign
- * in), as `tai_khoan` holds it.
+ * The demo citizen (Nguyễn Thị Mẫu, 001099000001) as the service's own seed has it, marked as
+ * the account that answers the text "null" (citizens never sign in).
  */
-export const DEMO_CITIZEN: Row = {
-  TAI_KHOAN: '001099000001',
-  ID_TAI_KHOAN: '100001',
-  HO_TEN: 'Nguyễn Thị Mẫu',
-  DI_DONG: '0900000001',
-  EMAIL: 'congdan.mau@example.com',
-  LOAI_TAI_KHOAN: 'NGUOIDAN',
-  TEN_LOAI_TAI_KHOAN: 'Công dân',
-  _mac_dinh: 1,
-};
+export const DEMO_CITIZEN: Row = { ...SEEDED_CITIZEN, _mac_dinh: 1 };
 
 /**
  * A procedure of the catalogue with the names its list row and detail show: its field's and

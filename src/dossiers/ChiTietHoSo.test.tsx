@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import { anyReply, DOSSIERS, meantReply } from '../../jest/helpers/replies';
 import { watchRequests, type Requests } from '../../jest/helpers/requests';
-import { afterCalls, renderScreen } from '../../jest/helpers/screens';
+import { afterCalls, renderScreen, veilGone } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHoSo } from './ChiTietHoSo';
 
@@ -63,7 +63,7 @@ async function loaded() {
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 /** Replies come from this machine: look often. */
 const SOON = { interval: 2 };
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), SOON);
+const settled = () => veilGone('Đang tải', SOON);
 const row = (label: string, value: string) => {
   const cell = screen.getByText(label);
   expect(screen.getByText(value)).toBeTruthy();

@@ -5,15 +5,13 @@ import * as fc from 'fast-check';
 import { focusedPath } from '../core/navigation/navReducer';
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_INFO_USER } from '../core/storage';
 import { json, watchRequests } from '../../jest/helpers/requests';
-import { renderApp, renderScreen } from '../../jest/helpers/screens';
+import { renderApp, renderScreen, textRuns } from '../../jest/helpers/screens';
 import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { CaNhanComponent, LINES } from './CaNhanComponent';
 
 /** Each label with the value drawn after it. */
 function lines(): Record<string, string> {
-  const texts = screen.root
-    .findAll((n) => (n.type as unknown) === 'Text' && n.children.every((c) => typeof c === 'string'))
-    .map((n) => n.children.join(''));
+  const texts = textRuns();
   return Object.fromEntries(LINES.map(([label]) => [label, texts[texts.indexOf(label) + 1]]));
 }
 const accountCalls = () => requests.forms('/get_tai_khoan_no_pass');

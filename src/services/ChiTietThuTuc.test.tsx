@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import Toast from 'react-native-toast-message';
 
 import { CATALOGUE, meantReply } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
-import { renderScreen, textRuns } from '../../jest/helpers/screens';
+import { renderScreen, textRuns, veilGone } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietThuTuc, decodeRecord, SECTIONS } from './ChiTietThuTuc';
 
@@ -43,7 +43,7 @@ seedBeforeAll({
 
 const openDetail = (MA_THU_TUC: string, over: Record<string, unknown> = {}) =>
   renderScreen(ChiTietThuTuc, { params: { ...HEADING, MA_THU_TUC, P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', ...over } });
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());
+const settled = () => veilGone();
 const submit = () => screen.queryByRole('button', { name: 'Nộp hồ sơ' });
 const runs = textRuns;
 const isCaption = (run: string) => SECTIONS.some(([, c]) => c.toUpperCase() === run);

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
 import { watchRequests, type Requests } from '../../jest/helpers/requests';
-import { renderScreen } from '../../jest/helpers/screens';
+import { renderScreen, veilGone } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll, type Row } from '../../jest/helpers/standIn';
 import { DanhSachNhomThuTuc } from './DanhSachNhomThuTuc';
 import { ProcedureRow } from './ProcedureRow';
@@ -44,7 +44,7 @@ const open = (P_LOAI_DANH_MUC: string, P_MA_DANH_MUC: string) =>
 const list = () => screen.UNSAFE_getByType(FlatList);
 /** Codes of the rows the list holds, drawn or not. */
 const shown = (): string[] => list().props.data.map((r: { MA_THU_TUC: string }) => r.MA_THU_TUC);
-const settled = () => waitFor(() => expect(screen.queryAllByLabelText(/Đang tải/)).toHaveLength(0));
+const settled = () => veilGone(/Đang tải/);
 const reachEnd = () => act(() => list().props.onEndReached());
 
 const LIST = '/danh_sach_tthc';

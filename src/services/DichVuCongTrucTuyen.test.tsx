@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC } from '../core/storage';
 import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
 import { json, watchRequests, type Requests } from '../../jest/helpers/requests';
-import { renderScreen } from '../../jest/helpers/screens';
+import { renderScreen, veilGone } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { DichVuCongTrucTuyen } from './DichVuCongTrucTuyen';
 
@@ -24,7 +24,7 @@ seedBeforeAll({
 });
 const KEYS = [KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC];
 
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), { timeout: 3000 });
+const settled = () => veilGone('Đang tải', { timeout: 3000 });
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = (name: string) => tab(name).props['aria-selected'] ?? tab(name).props.accessibilityState?.selected;
 /** The catalogue's writes to its two cache keys, in order, with the value's JSON shape. */
