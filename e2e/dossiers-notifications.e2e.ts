@@ -17,10 +17,22 @@ test('the bell, the list of notifications, page 2 on scrolling, a row opens its 
   await expect(page.getByText(/^Thời gian: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/).first()).toBeVisible();
 
   // Page 2 comes in on reaching the end: its rows follow the first twenty.
-  const pageTwo = page.waitForRequest((r) => r.url().endsWith('/get_ds_thong_bao') && /P_PAGE_NUMBER[\s\S]*?\r\n\r\n2\r\n/.test(r.postData() ?? ''));
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await pageTwo;
+  let pageTwo = false;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/get_ds_thong_bao') && /P_PAGE_NUMBER[\s\S]*?\r\n\r\n2\r\n/.test(r.postData() ?? '')) pageTwo = true;
+  });
+  // The list draws its rows a batch at a time: scroll over it until its end is reached.
+  await expect
+    .poll(
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        await rows.last().hover();
+        await page.mouse.wheel(0, 4000);
+        return pageTwo;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
   const older = page.getByText('Hồ sơ TLV-251118-0016 đã được tiếp nhận', { exact: true });
   await expect(older).toBeAttached();
   await older.scrollIntoViewIfNeeded();
