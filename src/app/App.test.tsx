@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/routers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ACCOUNT_PATH } from '../core/account';
 import { focusedPath, isDrawerOpen, type NavState } from '../core/navigation/navReducer';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderApp } from '../../jest/helpers/screens';
@@ -59,6 +60,17 @@ describe('App', () => {
     press('Văn bằng');
     expect(screen.getByText('DanhSachVanBang')).toBeTruthy();
     expect(screen.getByText('KẾT QUẢ TUYỂN SINH', hidden)).toBeTruthy();
+  });
+
+  it('draws the drawer panel, and asks for its account, only once the drawer first opens', async () => {
+    renderApp();
+    await requests.settle();
+    expect(screen.queryByRole('button', { name: 'Thông tin cá nhân', ...hidden })).toBeNull();
+    expect(requests.count(ACCOUNT_PATH)).toBe(0);
+    press('Mở menu');
+    await requests.settle();
+    expect(screen.getByRole('button', { name: 'Thông tin cá nhân' })).toBeTruthy();
+    expect(requests.count(ACCOUNT_PATH)).toBe(1);
   });
 
   it('opens the drawer, starts a drawer route afresh from its panel, and the bell leads to the notifications', async () => {

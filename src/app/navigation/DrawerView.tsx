@@ -27,8 +27,11 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
     [dispatch, state.key, routeKey],
   );
   const open = isDrawerOpen(state);
-  // The closed panel stays mounted (it keeps its record) but out of sight of screen readers
-  // and page queries; it stays drawn while it slides out.
+  // The panel (and its account request) waits for the drawer's first opening or first slide:
+  // the start screen draws without it. Once drawn, the closed panel stays mounted (it keeps its
+  // record) but out of sight of screen readers and page queries; it stays drawn while it slides out.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   const [sliding, setSliding] = useState(false);
   const route = state.routes[state.index];
 
@@ -37,16 +40,21 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
       open={open}
       onOpen={() => dispatch({ ...DrawerActions.openDrawer(), target: state.key })}
       onClose={() => dispatch({ ...DrawerActions.closeDrawer(), target: state.key })}
-      onTransitionStart={() => setSliding(true)}
+      onTransitionStart={() => {
+        setSliding(true);
+        setDrawn(true);
+      }}
       onTransitionEnd={() => setSliding(false)}
       swipeEnabled={atStackBottom(route)}
       overlayAccessibilityLabel="Đóng menu"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <View style={[styles.panel, !open && !sliding && styles.hidden]} aria-hidden={!open}>
-          <DrawerPanel navigation={navigation} />
-        </View>
-      )}
+      renderDrawerContent={() =>
+        drawn ? (
+          <View style={[styles.panel, !open && !sliding && styles.hidden]} aria-hidden={!open}>
+            <DrawerPanel navigation={navigation} />
+          </View>
+        ) : null
+      }
     >
       <RoutePage key={route.key} navigatorKey={state.key} route={route} render={renderChild} />
     </Drawer>
