@@ -110,6 +110,30 @@ const drawnProbe = String.raw`function (wanted) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }`;
 
+// A pre-rendered page is drawn before its script runs; it answers input once React has taken
+// the markup over, which marks each element it owns with a property of its own.
+const takenOverProbe = String.raw`function () {
+  function frame() {
+    var box = document.querySelector('input');
+    var owned = box && Object.keys(box).some(function (k) { return k.indexOf('__reactFiber') === 0; });
+    if (owned) window.__takenOverAt = performance.now();
+    else requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+}`;
+
+/** Milliseconds from navigation start until the page's text box belongs to the app's React. */
+export async function timeToTakeOver(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __takenOverAt?: number }).__takenOverAt ?? 0, undefined, {
+    polling: 50,
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Watches for the take-over from the next navigation on; read it with `timeToTakeOver`. */
+export const watchTakeOver = (page: Page) => page.addInitScript({ content: `(${takenOverProbe})()` });
+
 /** Milliseconds from navigation start until an element with this exact text is drawn. */
 export async function timeToText(page: Page, url: string, text: string): Promise<number> {
   // The probe looks only at the nodes the page adds or changes, once, and then waits for the

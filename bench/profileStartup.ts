@@ -1,13 +1,13 @@
 // `npx tsx bench/profileStartup.ts`: where the app's start-up goes with the processor slowed 4×.
-// Builds the app with source maps, records Chromium's CPU profile from navigation until "Tra cứu"
-// is drawn (BENCH_RUNS times), and prints the time by package and by app file, self and with
+// Builds the app with source maps, records Chromium's CPU profile from navigation until the
+// app has taken over the pre-rendered form (BENCH_RUNS times), and prints the time by package and by app file, self and with
 // what each calls, as medians over the runs; writes bench/out/startup-profile.md, the slowest
 // run's profile (bench/out/startup.cpuprofile, for DevTools) and one Lighthouse report.
 import fs from 'fs';
 import path from 'path';
 import { chromium } from '@playwright/test';
 import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromiumPath, exportWeb, median, newPage, out, ports, runMain, startService, timeToText } from './harness';
+import { chromiumPath, exportWeb, median, newPage, out, ports, runMain, startService, timeToTakeOver, timeToText, watchTakeOver } from './harness';
 import { lighthouseReport } from './lighthouse';
 import { serve } from './staticServer';
 
@@ -131,6 +131,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const profiles: Profile[] = [];
   const drawn: number[] = [];
+  const takenOver: number[] = [];
   const scriptEnd: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -140,7 +141,10 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
       await cdp.send('Profiler.start');
+      await watchTakeOver(page);
       drawn.push(await timeToText(page, url, 'Tra cứu'));
+      // The page arrives drawn; the start-up's script work ends when the app owns the form.
+      takenOver.push(await timeToTakeOver(page));
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       scriptEnd.push(
         await page.evaluate(() =>
@@ -164,7 +168,7 @@ async function main() {
     moduleInit(p, (n) => (locate(n.callFrame).file.startsWith('src/') ? locate(n.callFrame).file : locate(n.callFrame).group), isLoader),
   );
   const appFiles = (m: Map<string, number>) => new Map([...m].filter(([k]) => k.startsWith('src/')));
-  const slowest = profiles[drawn.indexOf(Math.max(...drawn))];
+  const slowest = profiles[takenOver.indexOf(Math.max(...takenOver))];
   fs.writeFileSync(path.join(out, 'startup.cpuprofile'), JSON.stringify(slowest));
 
   console.log('One Lighthouse report of the same build…');
@@ -177,8 +181,9 @@ async function main() {
 
   const lines = [
     `Start-up with the processor slowed ${SLOWDOWN}×, ${RUNS} runs: "Tra cứu" drawn at ${median(drawn).toFixed(0)} ms ` +
-      `(${Math.min(...drawn).toFixed(0)}–${Math.max(...drawn).toFixed(0)}), the scripts all fetched at ${median(scriptEnd).toFixed(0)} ms.`,
-    'Profile time runs from navigation to the text being drawn; "with callees" counts a sample once for each distinct entry on its stack.',
+      `(${Math.min(...drawn).toFixed(0)}–${Math.max(...drawn).toFixed(0)}), the form taken over by the app at ${median(takenOver).toFixed(0)} ms ` +
+      `(${Math.min(...takenOver).toFixed(0)}–${Math.max(...takenOver).toFixed(0)}), the scripts all fetched at ${median(scriptEnd).toFixed(0)} ms.`,
+    'Profile time runs from navigation to the form taken over; "with callees" counts a sample once for each distinct entry on its stack.',
     '',
     ...table('Module evaluation by package, without the modules each requires', modulePackages, null, 30),
     ...table('Module evaluation by app file (packages as one line each)', moduleFiles, null, 30),

@@ -20,7 +20,9 @@ import {
   runMain,
   SEED_SIZE,
   startService,
+  timeToTakeOver,
   timeToText,
+  watchTakeOver,
 } from './harness';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 import { serve } from './staticServer';
@@ -210,18 +212,23 @@ async function browserSections(browser: Browser) {
   const appUrl = `http://127.0.0.1:${ports.app}/`;
   if (ONLY.has('startup')) {
     const appStart: number[] = [];
+    const appTakeOver: number[] = [];
     const blankStart: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await newPage(browser);
+      await watchTakeOver(page);
       appStart.push(await timeToText(page, appUrl, 'Tra cứu'));
+      appTakeOver.push(await timeToTakeOver(page));
       await page.context().close();
       const bpage = await newPage(browser);
       blankStart.push(await timeToText(bpage, `http://127.0.0.1:${ports.blank}/`, 'Blank app'));
       await bpage.context().close();
     }
     record('Start-up to "Tra cứu" drawn', appStart, 'ms');
+    record('Start-up to the form answering input (script run, markup taken over)', appTakeOver, 'ms');
     record('Start-up of the blank app to its text', blankStart, 'ms');
     record('Start-up ratio app/blank', appStart.map((v, i) => v / blankStart[i]), '×', '≤ 1.6');
+    record('Start-up ratio app answering input/blank', appTakeOver.map((v, i) => v / blankStart[i]), '×');
   }
 
   if (ONLY.has('lighthouse')) {
