@@ -103,6 +103,8 @@ test('the page is installable: its manifest, icons and worker', async ({ page, r
   }
   await untilControlled(page);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1E90FF');
+  // The service's connection is opened ahead of the first search.
+  await expect(page.locator('link[rel="preconnect"]')).toHaveAttribute('href', serviceOrigins[0]);
 });
 
 test('every path of the app serves the Vietnamese page; other paths are not found', async ({

@@ -30,6 +30,9 @@ module.exports = {
     }
     const head = [
       `<meta name="theme-color" content="${config.MAU_CO_BAN}" />`,
+      // The first search goes to the service: its connection is opened while the form is
+      // filled in (without credentials, as the app's requests go).
+      `<link rel="preconnect" href="${new URL(config.BASE_URL).origin}" crossorigin />`,
       `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
       `<link rel="apple-touch-icon" href="${TOUCH_ICON}" />`,
       `<script>${registration}</script>`,
