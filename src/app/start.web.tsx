@@ -5,6 +5,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { configureStore } from '../core/store';
 import App from './App';
+import { prefetchScreens } from './navigation/screenTables';
 import type { StartScreen } from './prerender';
 import type { start as phoneStart } from './start';
 
@@ -35,6 +36,9 @@ export function start(): void {
       hydrateRoot(root, app);
     });
   } else createRoot(root).render(app);
+  // Once the page is idle after its start, the screens one tap away.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchScreens);
+  else setTimeout(prefetchScreens, 1000);
 }
 
 start satisfies typeof phoneStart;

@@ -3,16 +3,12 @@ import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
 import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
 import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
-import { ChiTietVanBang } from './vanbang/ChiTietVanBang';
-import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
 import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
 import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
 
-// Screens of the four tab stacks, by route name.
-export const vanBangScreens: ScreenTable = {
-  TraCuuVanBang: { component: TraCuuVanBang },
-  ChiTietVanBang: { component: ChiTietVanBang, title: 'Chi tiết văn bằng' },
-};
+// Screens of the four tab stacks, by route name; the first tab's table sits with its lookup
+// so that the web build can start with it alone.
+export { vanBangScreens } from './vanbang/screens';
 export const xetTotNghiepScreens: ScreenTable = {
   XetTotNghiep: { component: XetTotNghiep },
   ChiTietXetTotNghiep: { component: ChiTietXetTotNghiep, title: 'Chi tiết thông tin xét TN' },

@@ -21,3 +21,6 @@ export const screenTables: Partial<Record<NavigatorName, StackScreens>> = {
   DichVuCongStack: dichVuCongScreens,
   CaNhanStack: caNhanScreens,
 };
+
+/** The web build fetches later stacks ahead of use; a phone has every table at hand. */
+export function prefetchScreens(): void {}

@@ -1,15 +1,15 @@
 import type { NavigatorName } from '../../core/navigation/routeTree';
-import {
-  vanBangScreens,
-  tuyenSinhScreens,
-  hsgScreens,
-  xetTotNghiepScreens,
-} from '../../lookups/screens';
+import { vanBangScreens } from '../../lookups/vanbang/screens';
 import { LazyScreens, type StackScreens } from './lazyScreens';
+import type { prefetchScreens as phonePrefetch } from './screenTables';
 
-// The web build draws the first tab at once and fetches the drawer's other stacks (each its
-// own bundle) when first shown: the catalogue's HTML renderer, the dossier screens and the
-// profile stay off the start-up path.
+// The web build draws the first tab at once and fetches every other stack (each its own
+// bundle) when first shown: the other three lookups with their pick lists, the catalogue's
+// HTML renderer, the dossier screens and the profile stay off the start-up path.
+const lookups = () => import('../../lookups/screens');
+const xetTotNghiep = new LazyScreens(() => lookups().then((m) => m.xetTotNghiepScreens));
+const tuyenSinh = new LazyScreens(() => lookups().then((m) => m.tuyenSinhScreens));
+const hsg = new LazyScreens(() => lookups().then((m) => m.hsgScreens));
 const dossiers = () => import('../../dossiers/screens');
 const traCuuHoSo = new LazyScreens(() => dossiers().then((m) => m.traCuuHoSoScreens));
 const thongBao = new LazyScreens(() => dossiers().then((m) => m.thongBaoScreens));
@@ -21,11 +21,19 @@ const caNhan = new LazyScreens(() => import('../../profile/screens').then((m) =>
 /** The feature screens of each stack; a route a table lacks is drawn as a placeholder. */
 export const screenTables: Partial<Record<NavigatorName, StackScreens>> = {
   VanBangStack: vanBangScreens,
-  XetTotNghiepStack: xetTotNghiepScreens,
-  TuyenSinhStack: tuyenSinhScreens,
-  HSGStack: hsgScreens,
+  XetTotNghiepStack: xetTotNghiep,
+  TuyenSinhStack: tuyenSinh,
+  HSGStack: hsg,
   TraCuuHoSoStack: traCuuHoSo,
   ThongBaoStack: thongBao,
   DichVuCongStack: dichVuCong,
   CaNhanStack: caNhan,
 };
+
+/** Fetches the other tabs' screens, one press away, so a tab seldom waits for its bundle. */
+export function prefetchScreens(): void {
+  // A failure is kept by the table and tried again when its stack is shown.
+  for (const tab of [xetTotNghiep, tuyenSinh, hsg]) tab.load().catch(() => undefined);
+}
+
+prefetchScreens satisfies typeof phonePrefetch;
