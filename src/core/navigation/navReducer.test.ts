@@ -192,10 +192,7 @@ describe('navReducer: restoring a kept state', () => {
   const kept = (s: NavState): unknown => JSON.parse(JSON.stringify(s));
   const searched = run([navigate('ChiTietVanBang', { VAN_BANG_ID: 7 })]);
   const below = initialNavState();
-  const detail = navReducer(
-    below,
-    fromScreen(navigate('ChiTietVanBang', { VAN_BANG_ID: 7 }))(below),
-  );
+  const detail = run([fromScreen(navigate('ChiTietVanBang', { VAN_BANG_ID: 7 }))], below);
 
   /** A kept copy of `s` changed by `edit`. */
   const edited = (s: NavState, edit: (copy: any) => void) => {

@@ -97,7 +97,7 @@ describe('addresses of the screens', () => {
     expect(addressOf(s)).toBe(address);
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, [string, string], string]>([
     ['a gifted-student detail of grade 12', ['tabHSG', 'ChiTietHSG12'], '/hoc-sinh-gioi/chi-tiet'],
     ['a dossier detail', ['TraCuuHoSo', 'ChiTietHoSo'], '/ho-so/chi-tiet'],
     ['a notification\u2019s dossier', ['ThongBao', 'DetailHoSo'], '/thong-bao/chi-tiet'],
@@ -110,10 +110,10 @@ describe('addresses of the screens', () => {
       '/van-bang',
     ],
   ])('the address of %s', (_, [first, route], address) => {
-    const s = [
-      CommonActions.navigate(first as string),
-      CommonActions.navigate(route as string, { A: 1 }),
-    ].reduce(navReducer, initialNavState());
+    const s = [CommonActions.navigate(first), CommonActions.navigate(route, { A: 1 })].reduce(
+      navReducer,
+      initialNavState(),
+    );
     expect(focusedPath(s).at(-1)).toBe(route);
     expect(addressOf(s)).toBe(address);
   });
