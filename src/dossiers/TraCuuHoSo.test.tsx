@@ -41,6 +41,27 @@ describe('TraCuuHoSo', () => {
     },
   );
 
+  it.each(['Số hồ sơ', 'Số CMND người nộp', 'Tên công dân nộp'])(
+    'the search key of "%s" sends what the button sends, and nothing while all are empty',
+    async (label) => {
+      const fake = installFetch([{ kind: 'json', status: 200, body: { result: [] } }]);
+      try {
+        renderSearch();
+        expect(box(label)).toHaveProp('enterKeyHint', 'search');
+        fireEvent(box(label), 'submitEditing');
+        expect(fake.sent).toHaveLength(0);
+        fireEvent.changeText(box('Tên công dân nộp'), 'An');
+        fireEvent(box(label), 'submitEditing');
+        expect(await screen.findByText('Không tìm thấy hồ sơ!')).toBeTruthy();
+        expect(fake.sent.map((r) => r.fields)).toEqual([
+          { P_SO_HO_SO: '', P_CMND: '', P_TENNGUOINOP: 'An' },
+        ]);
+      } finally {
+        fake.restore();
+      }
+    },
+  );
+
   it('finds a dossier by number, lists its card and opens its detail with the whole record', async () => {
     const { navigation } = renderSearch();
     fireEvent.changeText(box('Số hồ sơ'), 'TLV-250105-0001');

@@ -31,6 +31,9 @@ const paths = table as Record<string, PathEntry>;
 
 export const START_PATH = '/';
 
+/** The route param a keyword link hands a search screen (the table's `tu-khoa`). */
+export const KEYWORD_PARAM = 'TU_KHOA';
+
 type Target = { path: string; stack: NavigatorName; routes: string[]; entry: PathEntry };
 
 const targets: Target[] = Object.entries(paths)
