@@ -20,8 +20,13 @@ const KEPT: { rule: string; match: RegExp; why: string }[] = [
   },
   {
     rule: 'color-contrast',
-    match: /#828282|#2f80ed/i,
-    why: 'the grey of secondary lines and the blue of the catalogue\'s tab labels: screen colours, a design call',
+    match: /#2f80ed/i,
+    why: 'the blue of the catalogue\'s tab labels: a screen colour, a design call',
+  },
+  {
+    rule: 'color-contrast',
+    match: /#f2994a/i,
+    why: 'white on the orange level badge of a procedure: the colours the list fixes',
   },
 ];
 
@@ -100,6 +105,11 @@ test('every screen of the journeys passes the accessibility audit', async ({ pag
   await fromDrawer(page, 'Kết quả thi học sinh giỏi');
   await expect(page.getByText('Cơ quan thực hiện').filter({ visible: true }).first()).toBeVisible();
   await check('procedure catalogue');
+  await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
+  await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
+  await expect(visible(page, 'Danh sách thủ tục')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Chi tiết', exact: true }).first()).toBeVisible();
+  await check('procedure list');
 
   await fromDrawer(page, 'Thông tin cá nhân');
   await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
