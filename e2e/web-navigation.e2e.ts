@@ -7,7 +7,6 @@ import { pageErrors, seen } from './lookups-steps';
 
 const { webRoot } = require('./ports');
 
-const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
 const FIRST = 'TRA CỨU THÔNG TIN VĂN BẰNG';
 const CARD = 'Họ và tên: Phạm Minh Mẫu';
 // The first diploma of the stand-in, the one CARD draws.
