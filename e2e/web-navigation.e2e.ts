@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { pageErrors, seen } from './lookups-steps';
+import { expect, test } from './fixtures';
+import { seen } from './lookups-steps';
 
 // The app in the browser as a web app: its history, addresses, links to a diploma, the
 // keyboard's Enter and the page's title.
@@ -21,7 +22,6 @@ const expectAddress = (page: Page, address: string) =>
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 test('back and forward in the browser move between the search and a diploma', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await expect(seen(page, FIRST)).toBeVisible();
   await expectAddress(page, '/van-bang');
@@ -56,13 +56,11 @@ test('back and forward in the browser move between the search and a diploma', as
   await page.goForward();
   await expectAddress(page, DIPLOMA_LINK);
   await expect(seen(page, 'Chi tiết văn bằng')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('every way to another screen shows its address, and back returns through them', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
   await page.goto('/van-bang');
   await expect(seen(page, FIRST)).toBeVisible();
 
@@ -127,7 +125,6 @@ test('every way to another screen shows its address, and back returns through th
     await expectAddress(page, address);
     await expect(seen(page, title).first()).toBeVisible();
   }
-  expect(errors).toEqual([]);
 });
 
 async function fromDrawer(page: Page, entry: string) {
@@ -138,7 +135,6 @@ async function fromDrawer(page: Page, entry: string) {
 test('a reload starts on the screen of its address; a detail without its record on the first screen', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
   await page.goto('/ho-so');
   await expect(seen(page, 'KẾT QUẢ XÉT TỐT NGHIỆP')).toBeVisible();
   await page.getByRole('textbox', { name: 'Số hồ sơ' }).fill('TLV-250105-0001');
@@ -154,7 +150,6 @@ test('a reload starts on the screen of its address; a detail without its record 
   await page.reload();
   await expectAddress(page, '/ho-so');
   await expect(page.getByRole('button', { name: 'Tìm kiếm', exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a keyword link shows the diploma search with its results', async ({ page }) => {
@@ -166,7 +161,6 @@ test('a keyword link shows the diploma search with its results', async ({ page }
 
 test.describe('a link to a diploma', () => {
   test('shows that diploma, and its back arrow leads to the search', async ({ page }) => {
-    const errors = pageErrors(page);
     await page.goto(DIPLOMA_LINK);
     await expect(seen(page, 'Chi tiết văn bằng')).toBeVisible();
     await expect(seen(page, 'Phạm Minh Mẫu')).toBeVisible();
@@ -174,7 +168,6 @@ test.describe('a link to a diploma', () => {
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await expectAddress(page, '/van-bang');
     await expect(seen(page, FIRST)).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('"Chia sẻ" hands the same address to the browser’s share sheet', async ({ page }) => {

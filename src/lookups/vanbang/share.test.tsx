@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { renderScreen } from '../../core/testing';
-import { expectToast } from '../testing';
+import { expectToast } from '../../../jest/helpers/lookups';
+import { renderScreen } from '../../../jest/helpers/screens';
+import { seedBeforeAll } from '../../../jest/helpers/standIn';
 import { ChiTietVanBang } from './ChiTietVanBang';
 import { shareLink } from './shareLink.web';
 
@@ -12,6 +13,10 @@ const config: { WEB_URL: string } = jest.requireMock('../../core/config');
 const setSite = (site: string) => {
   config.WEB_URL = site;
 };
+
+seedBeforeAll({
+  van_bang: [{ VAN_BANG_ID: 5, HO_TEN: 'Kiều Gia Mẫu', SO_HIEU_BANG: 'TLV-000005' }],
+});
 
 afterEach(() => {
   setSite('');
