@@ -150,7 +150,8 @@ test('the page arrives with the diploma form drawn, and the script takes that fo
   page,
 }) => {
   const keywordBox = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
-  // Without the app's script: the form itself, and nothing of it at another address.
+  // Without the app's script: the form itself, and nothing of it at another address or with a
+  // query, where the app's first render is another.
   const bare = await browser.newContext();
   await bare.route('**/_expo/static/js/**', (route) => route.abort());
   const still = await bare.newPage();
@@ -158,8 +159,10 @@ test('the page arrives with the diploma form drawn, and the script takes that fo
   await expect(still.getByText(FIRST_SCREEN)).toBeVisible();
   await expect(still.getByPlaceholder(keywordBox)).toBeVisible();
   await expect(still.getByText('Tra cứu', { exact: true })).toBeVisible();
-  await still.goto('/ho-so');
-  await expect(still.locator('#root')).toBeEmpty();
+  for (const address of ['/ho-so', '/?tu-khoa=M%E1%BA%ABu']) {
+    await still.goto(address);
+    await expect(still.locator('#root'), address).toBeEmpty();
+  }
   await bare.close();
 
   const consoleErrors: string[] = [];

@@ -3,8 +3,8 @@
 // own that only this step loads) instead of starting. The markup goes into #root and the
 // style rules it uses into the head, so the form is drawn before the script has arrived; the
 // script's first render is the same and takes the markup over. The page is the same file for
-// every address: away from "/" a line in the page clears the markup before it is drawn, and
-// the app starts afresh there.
+// every address: away from "/" (or with a query) a line in the page clears the markup before
+// it is drawn, and the app starts afresh there.
 const fs = require('fs');
 const path = require('path');
 
@@ -19,8 +19,9 @@ const TYPES = {
 };
 
 // Runs before the root is parsed any further than its own markup.
+// Any other address, or a query (a keyword link), starts on another first render.
 const CLEAR_AWAY_FROM_START =
-  "<script>if (location.pathname !== '/') document.getElementById('root').textContent = '';</script>";
+  "<script>if (location.pathname !== '/' || location.search !== '') document.getElementById('root').textContent = '';</script>";
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

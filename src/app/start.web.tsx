@@ -5,6 +5,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { configureStore } from '../core/store';
 import App from './App';
+import { connectBrowserHistory } from './browserHistory';
 import { prefetchScreens } from './navigation/screenTables';
 import type { StartScreen } from './prerender';
 import type { start as phoneStart } from './start';
@@ -15,12 +16,14 @@ declare global {
 }
 
 /**
- * The web start: the one store and the app drawn into #root. A page that arrives with the
- * start screen already drawn (the build writes it, scripts/web/prerender.js) is taken over as
- * it stands; React renders the same first screen and only attaches to the markup.
+ * The web start: the one store tied to the browser's history and address, and the app drawn
+ * into #root. A page that arrives with the start screen already drawn (the build writes it,
+ * scripts/web/prerender.js; the page clears it at any other address) is taken over as it
+ * stands: React renders the same first screen and only attaches to the markup.
  */
 export function start(): void {
   const store = configureStore();
+  connectBrowserHistory(store);
   const app = <App store={store} />;
   const publish = globalThis.__VELMORA_PRERENDER__;
   if (publish) {
