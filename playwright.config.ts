@@ -1,20 +1,9 @@
-import { execSync } from 'child_process';
 import { defineConfig, devices } from '@playwright/test';
 
 const { ports, webRoot } = require('./e2e/ports');
 
 // Debian's Chromium (or the one CHROMIUM_PATH names); a browser is never downloaded.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+const { chromiumPath } = require('./scripts/chromium');
 
 const standIn = require('fs').existsSync(require('path').join(__dirname, 'server', 'main.ts'));
 

@@ -8,6 +8,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { chromiumPath } = require('../chromium');
+
 const ORIGIN = 'http://prerender.invalid';
 // The name the pre-rendering bundle exports (src/app/prerender.tsx); only it defines it.
 const RENDERER = 'renderStartScreen';
@@ -18,15 +20,10 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-// Runs before the root is parsed any further than its own markup.
-// Any other address, or a query (a keyword link), starts on another first render.
+// Any other address, or a query (a keyword link), starts on another first render; the line
+// runs as soon as the root's markup is parsed, before anything is drawn.
 const CLEAR_AWAY_FROM_START =
   "<script>if (location.pathname !== '/' || location.search !== '') document.getElementById('root').textContent = '';</script>";
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return '/usr/bin/chromium';
-}
 
 /** The start screen, and the files of the export the page loaded. */
 async function renderInBrowser(outDir) {
