@@ -102,9 +102,11 @@ function fakeService(answer: (path: string) => Reply, watched: string) {
   return { release, calls };
 }
 
-/** What the screen reads from a reply: nothing for a failed or unreadable one. */
+const NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
+
+/** What the screen reads from a reply: nothing for a failed, unreadable or server-error one. */
 function parsed(r: Reply): { ok: true; value: unknown } | { ok: false } {
-  if (r.kind === 'fail') return { ok: false };
+  if (r.kind === 'fail' || r.status >= 500) return { ok: false };
   if (r.kind === 'json') return { ok: true, value: r.value };
   try {
     return { ok: true, value: JSON.parse(r.body) };
@@ -220,15 +222,15 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
           const view = renderScreen(target.Screen);
           await settle();
 
-          // Choose the first option of every pick that received any.
+          // Choose the first option of every pick that received any. "Tra cứu" stops at the
+          // first pick whose options failed (the failure notice) or that holds no choice.
           let unchosen: string | undefined;
           const pressed: boolean[] = [];
           for (const [i, pick] of target.picks.entries()) {
             // A fed pick has options only once the pick feeding it was chosen.
-            const got =
-              pick.from !== undefined && !pressed[pick.from]
-                ? parsed({ kind: 'fail' })
-                : parsed(listOf(pick.path));
+            const asked = pick.from === undefined || pressed[pick.from];
+            const got = asked ? parsed(listOf(pick.path)) : ({ ok: false } as const);
+            if (asked && !got.ok) unchosen ??= NOTICE;
             const first = got.ok && Array.isArray(got.value) ? got.value.find(isRecord) : undefined;
             pressed[i] = first !== undefined;
             if (first !== undefined) {
@@ -261,6 +263,8 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
             const listed = searched && Array.isArray(part) && part.length > 0;
             expect(screen.queryByText('Không tìm thấy dữ liệu!') !== null).toBe(noData);
             expect(screen.queryByText('Kết quả tìm kiếm') !== null).toBe(listed);
+            // A failed search says so in the list and offers to send it again.
+            expect(screen.queryByText('Thử lại') !== null).toBe(searched && !got.ok);
             if (!searched)
               expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: unchosen }));
             view.unmount();
@@ -351,14 +355,12 @@ describe.each(DETAILS)(
 describe('odd replies that matter', () => {
   const ROWS = { rows: [{ HO_TEN: 'Phạm Minh Mẫu', VAN_BANG_ID: 1 }] };
 
-  it('a failed search keeps the earlier results on screen, with no message', async () => {
+  it('a failed search keeps the earlier results of the same query only, and says so once', async () => {
     let fail = false;
     fakeService(() => (fail ? { kind: 'fail' } : { kind: 'json', value: ROWS, status: 200 }), '');
     renderScreen(TraCuuVanBang);
-    fireEvent.changeText(
-      screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'),
-      'Mẫu',
-    );
+    const box = screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)');
+    fireEvent.changeText(box, 'Mẫu');
     fireEvent.press(screen.getByText('Tra cứu'));
     await settle();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
@@ -368,7 +370,16 @@ describe('odd replies that matter', () => {
     await settle();
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
-    expect(show).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text2: NOTICE }));
+
+    fireEvent.changeText(screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'), 'Nguyễn');
+    fireEvent.press(screen.getByText('Tra cứu'));
+    await settle();
+    expect(screen.queryByText('Họ và tên: Phạm Minh Mẫu')).toBeNull();
+    expect(screen.queryByText('Kết quả tìm kiếm')).toBeNull();
+    expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+    expect(show).toHaveBeenCalledTimes(2);
   });
 
   it('a gifted search answered with an object shows neither the no-data line nor a list', async () => {

@@ -25,6 +25,12 @@ export type SelectOption = {
 };
 
 export interface SelectFieldProps<T extends SelectOption = SelectOption> {
+  /** Drawn in bold above the box, and the box's accessible name. */
+  label?: string;
+  /** The choice is required: a red "*" after the label, and the box says so to assistive technology. */
+  required?: boolean;
+  /** Called when the box is pressed, as its list opens. */
+  onOpen?: () => void;
   /** The rows of the list, in order. */
   options?: readonly T[];
   /** Shown in the box until a row is picked (default "Chọn"). */
@@ -59,6 +65,9 @@ const MIN_LIST_HEIGHT = 120;
  * the label picked since the field was created, else `textPlaceholder`.
  */
 export function SelectField<T extends SelectOption = SelectOption>({
+  label,
+  required = false,
+  onOpen,
   options = [],
   textPlaceholder = 'Chọn',
   onSelect,
@@ -81,6 +90,7 @@ export function SelectField<T extends SelectOption = SelectOption>({
     setAnchor(null);
     box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
     setOpen(true);
+    onOpen?.();
   };
 
   const pick = (index: number, option: T) => {
@@ -93,10 +103,22 @@ export function SelectField<T extends SelectOption = SelectOption>({
   };
 
   return (
-    <View style={containerStyle}>
+    <View style={[label !== undefined && styles.labelled, containerStyle]}>
+      {label !== undefined ? (
+        <Text style={styles.label}>
+          {`${label} `}
+          {required ? (
+            <Text style={styles.star} aria-hidden>
+              *
+            </Text>
+          ) : null}
+        </Text>
+      ) : null}
       <Pressable
         ref={box}
         role="button"
+        aria-label={label}
+        aria-required={required || undefined}
         aria-expanded={open}
         aria-disabled={disabled}
         disabled={disabled}
@@ -173,6 +195,9 @@ function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {
 }
 
 const styles = StyleSheet.create({
+  labelled: { marginBottom: 15 },
+  label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
+  star: { color: 'red' },
   box: {
     width: '100%',
     height: 40,

@@ -11,6 +11,7 @@ import type {
   ScreenTable,
 } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
+import { ShownContext, useShown } from '../../ui/Shown';
 import { Header } from './Header';
 import { useScreens, type StackScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -30,6 +31,7 @@ type Props = {
  */
 export function StackView({ node, state, screens: given, renderChild }: Props) {
   const screens = useScreens(given);
+  const shown = useShown();
   return (
     <View style={styles.fill}>
       {state.routes.map((route, i) => (
@@ -39,14 +41,16 @@ export function StackView({ node, state, screens: given, renderChild }: Props) {
           pointerEvents={i === state.index ? 'auto' : 'none'}
           aria-hidden={i !== state.index}
         >
-          <Scene
-            node={node}
-            navigatorKey={state.key}
-            route={route}
-            first={i === 0}
-            screens={screens}
-            renderChild={renderChild}
-          />
+          <ShownContext.Provider value={shown && i === state.index}>
+            <Scene
+              node={node}
+              navigatorKey={state.key}
+              route={route}
+              first={i === 0}
+              screens={screens}
+              renderChild={renderChild}
+            />
+          </ShownContext.Provider>
         </View>
       ))}
     </View>
