@@ -80,13 +80,13 @@ export function ListView<T = Row>({
   const shown = useShown();
   const waking = useRef(false);
   const wasShown = useRef(shown);
-  if (wasShown.current !== shown) {
+  useEffect(() => {
+    waking.current = false;
+  }, [length]);
+  useEffect(() => {
+    if (shown && !wasShown.current) waking.current = true;
     wasShown.current = shown;
-    if (shown) waking.current = true;
-  }
-  const wakingLength = useRef(length);
-  if (!waking.current) wakingLength.current = length;
-  else if (length !== wakingLength.current) waking.current = false;
+  }, [shown]);
   const endReached = () => {
     if (!shown || waking.current || length === 0) return;
     if (reportedLength.current === length) return;

@@ -79,8 +79,16 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
   const asked = useRef(spec.picks.map(() => 0));
 
   const send = useCallback(
-    (path: string, fields: Fields, notice: Notice, apply: (reply: unknown) => void, fail: () => void) => {
-      setInFlight((n) => n + 1);
+    (
+      path: string,
+      fields: Fields,
+      notice: Notice,
+      apply: (reply: unknown) => void,
+      fail: () => void,
+      counted = false,
+    ) => {
+      // The first loads were counted in the veil of the first draw.
+      if (!counted) setInFlight((n) => n + 1);
       api(path, fields)
         .then((reply) => {
           if (alive()) apply(reply);
@@ -98,7 +106,7 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
   );
 
   const loadPick = useCallback(
-    (index: number, fields: Fields, notice: Notice) => {
+    (index: number, fields: Fields, notice: Notice, counted = false) => {
       const ticket = ++asked.current[index];
       const update = (change: Partial<PickState>) => {
         if (asked.current[index] !== ticket) return;
@@ -110,6 +118,7 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
         notice,
         (reply) => update({ options: optionsOf(reply), failed: false }),
         () => update({ failed: true }),
+        counted,
       );
     },
     [send, spec],
@@ -122,11 +131,10 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
   };
 
   useEffect(() => {
-    // The veil was up from the first draw for these; from here each request counts itself.
-    const first = spec.picks.flatMap((p, i) => (p.from ? [] : [i]));
-    setInFlight((n) => n - first.length);
     const notice = failureNotice();
-    first.forEach((i) => loadPick(i, { FAKE: 'FAKE' }, notice));
+    spec.picks.forEach((p, i) => {
+      if (!p.from) loadPick(i, { FAKE: 'FAKE' }, notice, true);
+    });
     // Lists that need no input are asked for once, when the screen is created (and again
     // when a failed one is opened).
     // eslint-disable-next-line react-hooks/exhaustive-deps
