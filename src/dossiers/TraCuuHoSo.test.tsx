@@ -87,11 +87,13 @@ describe('TraCuuHoSo', () => {
             return;
           }
           await search();
-          const outcome =
-            reply.kind === 'json' ? searchOutcome((reply.body as { result?: unknown } | null)?.result) : undefined;
+          // A server error status fails the search like a lost transfer.
+          const answered = reply.kind === 'json' && reply.status < 500;
+          const outcome = answered ? searchOutcome((reply.body as { result?: unknown } | null)?.result) : undefined;
           const listed = Array.isArray(outcome) && outcome.length > 0;
           expect(screen.queryByText('Không tìm thấy hồ sơ!') !== null).toBe(outcome === NO_DATA_FIND);
           expect(screen.queryByText('Kết quả tìm kiếm') !== null).toBe(listed);
+          expect(screen.queryByText('Thử lại') !== null).toBe(!answered);
           unmount();
         } finally {
           fake.restore();
