@@ -36,7 +36,8 @@ describe('ThongBao', () => {
   it('shows the first page of 20, appends page 2 on reaching the end, then says it is at the end', async () => {
     const show = jest.spyOn(Toast, 'show');
     const { store } = renderList();
-    expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
+    // Nothing is said to be empty before the service answered.
+    expect(screen.queryByText('Bạn không có thông báo nào!')).toBeNull();
     await waitFor(() => expect(listed()).toHaveLength(20));
     const first = listed();
     expect(screen.queryByText('Bạn không có thông báo nào!')).toBeNull();
@@ -105,10 +106,13 @@ describe('ThongBao', () => {
           const rows = listed();
           const first = replies[0];
           // What the screen got: the generated body as it came through JSON.
-          const body = first.kind === 'json' ? JSON.parse(JSON.stringify(first.body ?? null)) : undefined;
+          // A server error status fails the page like a lost transfer or a body that is no JSON.
+          const failed = first.kind !== 'json' || first.status >= 500;
+          const body = failed ? undefined : JSON.parse(JSON.stringify(first.body ?? null));
           const page = body !== null && typeof body === 'object' ? body.result : undefined;
           expect(rows).toEqual(Array.isArray(page) ? page : []);
-          if (rows.length === 0) expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
+          if (rows.length === 0)
+            expect(screen.getByText(failed ? 'Không kết nối được với máy chủ.' : 'Bạn không có thông báo nào!')).toBeTruthy();
           reachEnd();
           if (rows.length > 0) await answered(store, sent, 2);
           expect(listed().slice(0, rows.length)).toEqual(rows);
