@@ -169,8 +169,8 @@ describe('ChiTietHoSo', () => {
             const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
             const first = replies[0];
             const result = first.kind === 'json' ? (first.body as { result?: unknown } | null)?.result : undefined;
-            if (first.kind !== 'json') {
-              // A lost or unreadable reply: the toast, then the sections of an empty dossier.
+            if (first.kind !== 'json' || first.status >= 500) {
+              // A lost, unreadable or server-error reply: the toast, then the sections of an empty dossier.
               expect(toast).toHaveBeenCalledWith(
                 expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ sơ số ' + label }),
               );

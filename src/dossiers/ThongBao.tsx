@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
+import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, isEmpty } from '../core/replies';
 import { getIDAccount } from '../core/storage';
@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { useAlive } from '../core/useAlive';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
+import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
 
 const ROWS_PER_PAGE = 20;
@@ -64,7 +64,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       setEnded('none');
     } else {
       // The same page is asked for again the next time the end is reached.
-      ToastMessage(FAILURE_NOTICE, 'error');
+      notifyFailure();
       setEnded('failed');
     }
   }, [dispatch, alive]);

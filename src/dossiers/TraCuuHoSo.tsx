@@ -2,7 +2,6 @@ import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, type Fields } from '../core/api';
-import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, replyPart } from '../core/replies';
 import { useAlive } from '../core/useAlive';
@@ -11,7 +10,7 @@ import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
+import { notifyFailure } from '../ui/ToastMessage';
 import { FileItemComponent } from './FileItemComponent';
 import { NO_DATA_FIND, searchOutcome } from './values';
 
@@ -36,7 +35,7 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
       if (alive()) setAnswer({ query, outcome: searchOutcome(replyPart(reply)) });
     } catch {
       if (!alive()) return;
-      ToastMessage(FAILURE_NOTICE, 'error');
+      notifyFailure();
       // Earlier results stay only when they answered this very query.
       setAnswer((a) =>
         a && a.outcome !== FAILED && sameFields(a.query, query) ? a : { query, outcome: FAILED },

@@ -144,10 +144,15 @@ describe('the catalogue meeting any reply', () => {
             return;
           }
           await settled();
-          // A failed or unreadable first reply ends the loader before the second request.
-          expect(fake.count).toBe(agencies.kind === 'json' ? 2 : 1);
+          // A failed, unreadable or server-error first reply ends the loader before the second
+          // request; the tab then says it could not load, not that there is nothing.
+          const failed = agencies.kind !== 'json' || agencies.status >= 500;
+          expect(fake.count).toBe(failed ? 1 : 2);
           const rows = (resultOf(agencies) ?? []).filter((r) => r !== null && typeof r === 'object');
-          if (rows.length === 0) expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+          if (failed) {
+            expect(screen.getAllByText('Không kết nối được với máy chủ.').length).toBeGreaterThan(0);
+            expect(screen.queryByText('Không có dữ liệu!')).toBeNull();
+          } else if (rows.length === 0) expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
           expect(screen.queryByText(/undefined/)).toBeNull();
           unmount();
         } finally {

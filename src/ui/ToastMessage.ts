@@ -19,6 +19,11 @@ export function ToastMessage(message: string, kind: ToastKind = 'info'): void {
   });
 }
 
+/** The "error" toast of a request that failed. */
+export function notifyFailure(): void {
+  ToastMessage(FAILURE_NOTICE, 'error');
+}
+
 /**
  * The one "error" toast of a user's action whose requests failed: `failed()` shows it the
  * first time only, however many of the action's requests fail.
@@ -29,7 +34,7 @@ export function failureNotice(): { failed(): void } {
     failed() {
       if (shown) return;
       shown = true;
-      ToastMessage(FAILURE_NOTICE, 'error');
+      notifyFailure();
     },
   };
 }
