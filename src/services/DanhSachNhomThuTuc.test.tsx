@@ -212,10 +212,13 @@ describe('the procedure list meeting any reply', () => {
             return;
           }
           await settled();
-          const rows = resultOf(first);
+          // A server error status fails the page like a lost transfer or an HTML page.
+          const failed = first.kind !== 'json' || first.status >= 500;
+          const rows = failed ? [] : resultOf(first);
           const records = (rows ?? []).filter((r) => r !== null && typeof r === 'object');
           expect(shown()).toHaveLength(records.length);
-          if (records.length === 0) expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
+          if (records.length === 0)
+            expect(screen.getByText(failed ? 'Không kết nối được với máy chủ.' : 'Không có dữ liệu!')).toBeTruthy();
           expect(screen.queryByText(/undefined/)).toBeNull();
           await reachEnd();
           await settled();
