@@ -127,7 +127,8 @@ describe('the procedure detail meeting any reply', () => {
             return;
           }
           await settled();
-          const first = resultOf(reply)?.[0];
+          // A server error status fails the request even with a record in its body.
+          const first = reply.kind === 'json' && reply.status >= 500 ? undefined : resultOf(reply)?.[0];
           const record = first !== null && typeof first === 'object' && !Array.isArray(first);
           expect(toast).toHaveBeenCalledTimes(record ? 0 : 1);
           if (!record) expect(toast.mock.calls[0][0].text2).toBe('Không thể tải dũ liệu cho mã hồ sơ 23111');

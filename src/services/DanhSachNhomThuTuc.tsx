@@ -8,7 +8,7 @@ import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
-import { notifyFailure } from '../ui/ToastMessage';
+import { failureNotice } from '../ui/ToastMessage';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
@@ -45,6 +45,11 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   // The query whose rows are on screen, and whether the page last asked for it failed.
   const shown = useRef<Query | null>(null);
   const [failed, setFailed] = useState(false);
+  // The notice of the user's latest action: its requests that fail say so once between them.
+  const notice = useRef(failureNotice());
+  const newAction = () => {
+    notice.current = failureNotice();
+  };
   const more = useRef(true);
   const query = useRef<Query | null>(null);
   const alive = useAlive();
@@ -52,6 +57,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const fetchPage = useCallback(async (q: Query, asRefresh: boolean) => {
     // The page after the last one this query brought: a failed page is asked for again.
     const page = q.page + 1;
+    const said = notice.current;
     q.inFlight = true;
     setFetching(true);
     if (asRefresh) setRefreshing(true);
@@ -76,7 +82,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     if (!alive() || query.current !== q) return;
     q.inFlight = false;
     if (lost) {
-      notifyFailure();
+      said.failed();
       // A first page that failed leaves no rows of another query on screen; the rows of this
       // very query (a pull-down, a later page) stay.
       if (page === 1 && !sameQuery(shown.current, q)) {
@@ -139,18 +145,27 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     const q = query.current;
     // The next page follows only the query shown, once its first page is in and no fetch runs.
     if (!q || q !== shown.current || q.page === 0 || !more.current || q.inFlight) return;
+    newAction();
     fetchPage(q, false);
   };
 
   const retry = () => {
     const q = query.current;
-    if (q && !q.inFlight) fetchPage(q, false);
+    if (!q || q.inFlight) return;
+    newAction();
+    fetchPage(q, false);
   };
 
   return (
     <View style={styles.screen}>
       <View style={styles.controls}>
-        <SearchInput onChangeText={setSearchText} onPressSearch={() => startQuery(false)} />
+        <SearchInput
+          onChangeText={setSearchText}
+          onPressSearch={() => {
+            newAction();
+            startQuery(false);
+          }}
+        />
         <View style={styles.pickers}>
           <View style={styles.column}>
             <RemoteSelectField
@@ -161,7 +176,9 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               SELECTED_STR="Chọn cơ quan"
               TIEUDE="Chọn cơ quan"
               CHINHSUA
+              onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) => {
+                newAction();
                 setAgency(valueText(option.id));
                 setField('');
                 setCategoryType('');
@@ -177,14 +194,22 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               SELECTED_STR="Chọn lĩnh vực"
               TIEUDE="Chọn lĩnh vực"
               CHINHSUA
+              onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) => {
+                newAction();
                 setField(valueText(option.id));
                 setCategoryType('');
               }}
             />
           </View>
         </View>
-        <LevelFilter selected={levels} onChange={setLevels} />
+        <LevelFilter
+          selected={levels}
+          onChange={(codes) => {
+            newAction();
+            setLevels(codes);
+          }}
+        />
       </View>
       <View style={styles.list}>
         <ListView
@@ -192,7 +217,10 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
           dataList={rows}
           isFetchingData={fetching}
           refreshing={refreshing}
-          onRefresh={() => startQuery(true)}
+          onRefresh={() => {
+            newAction();
+            startQuery(true);
+          }}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           failed={failed}
