@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type Nativ
 import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, isEmpty } from '../core/replies';
-import { getIDAccount } from '../core/storage';
+import { accountId } from '../core/storage';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { getNotificationsAction, NO_DATA } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -36,12 +36,7 @@ export function ThongBao({ navigation }: ScreenProps) {
     inFlight.current = true;
     const pageNumber = page.current;
     if (isEmpty(account.current)) {
-      try {
-        account.current = await getIDAccount();
-      } catch {
-        // An unreadable id is no id: the request goes out with the text null.
-        account.current = undefined;
-      }
+      account.current = await accountId();
     }
     const outcome = await dispatch(
       getNotificationsAction({

@@ -43,11 +43,9 @@ describe('NopHoSo', () => {
     await waitFor(() => expect(shownAddress()).toContain('&&tai_khoan=001099000001&&'));
   });
 
-  it('keeps the veil up when the stored login id cannot be read', async () => {
+  it('signs in as no account when the stored login id cannot be read', async () => {
     await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, 'not json');
     renderScreen(NopHoSo, { params: { MA_THU_TUC_NOP_HO_SO: 'T-TLV-23111' } });
-    await act(async () => {});
-    expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType('RNCWebView' as any)).toHaveLength(0);
+    await waitFor(() => expect(shownAddress()).toContain('&&tai_khoan=null&&'));
   });
 });
