@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import { KEY_STORAGE_LOGIN_ID } from '../core/storage';
