@@ -132,7 +132,11 @@ export function PickList<T>(props: PickListProps<T>) {
         aria-disabled={disabled}
         disabled={disabled}
         onPress={show}
-        style={[look === 'filled' ? styles.filled : styles.bordered, greyed && styles.greyed, style]}
+        style={[
+          look === 'filled' ? styles.filled : styles.bordered,
+          greyed && styles.greyed,
+          style,
+        ]}
       >
         <Text style={[styles.boxText, textStyle]} numberOfLines={1}>
           {text}
@@ -305,7 +309,13 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
 }
 
 /** Created with each opening of the panel, so it always starts empty. */
-function SearchBox({ onSearch, current }: { onSearch: (q: string) => void; current: () => string }) {
+function SearchBox({
+  onSearch,
+  current,
+}: {
+  onSearch: (q: string) => void;
+  current: () => string;
+}) {
   return (
     <View style={styles.search}>
       <TextInput
