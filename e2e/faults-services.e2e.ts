@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The catalogue, a procedure's detail and the notification list when the service is down or
-// answering a web page: the veil goes, nothing breaks, and each says what it is meant to.
+// answering a web page: the veil goes, nothing breaks, and each says the service failed
+// (never that there is no data).
 
 const FOOTER = 'SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA';
+const NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
+const FAILED_LINE = 'Không kết nối được với máy chủ.';
 
 const FAULTS = [
   { name: 'stopped', fulfil: null },
@@ -33,7 +36,7 @@ async function fromDrawer(page: Page, entry: string) {
 
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
-    test('the catalogue drops its veil and shows its empty list', async ({ page }) => {
+    test('the catalogue drops its veil and says it could not load', async ({ page }) => {
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
       const met = await breakPaths(page, fault, ['/get_danh_muc']);
@@ -42,7 +45,9 @@ for (const fault of FAULTS) {
       // The first request fails, so the second is never sent.
       await expect.poll(met).toBe(1);
       await expect(veil(page)).toHaveCount(0);
-      await expect(page.getByText('Không có dữ liệu!').filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(FAILED_LINE).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(NOTICE)).toBeVisible();
+      await expect(page.getByText('Không có dữ liệu!')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
 
@@ -62,7 +67,7 @@ for (const fault of FAULTS) {
       expect(errors).toEqual([]);
     });
 
-    test('the notification list says there is nothing, without a message', async ({ page }) => {
+    test('the notification list says it could not load, not that there is nothing', async ({ page }) => {
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
       const met = await breakPaths(page, fault, ['/get_ds_thong_bao']);
@@ -70,8 +75,9 @@ for (const fault of FAULTS) {
       await page.getByRole('button', { name: 'Xem thông báo' }).first().click();
       await expect(page.getByText('Thông báo', { exact: true })).toBeVisible();
       await expect.poll(met).toBeGreaterThanOrEqual(1);
-      await expect(page.getByText('Bạn không có thông báo nào!')).toBeVisible();
-      await expect(page.getByText('THÔNG BÁO', { exact: true })).toHaveCount(0);
+      await expect(page.getByText(FAILED_LINE)).toBeVisible();
+      await expect(page.getByText(NOTICE)).toBeVisible();
+      await expect(page.getByText('Bạn không có thông báo nào!')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   });
