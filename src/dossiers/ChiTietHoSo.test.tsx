@@ -176,7 +176,15 @@ describe('ChiTietHoSo', () => {
               );
               expect(screen.getByText('Không có thông tin')).toBeTruthy();
             } else if (Array.isArray(result) && result[0] !== null && typeof result[0] === 'object' && !Array.isArray(result[0])) {
-              expect(toast).not.toHaveBeenCalled();
+              // With the dossier in, a file list that failed is the one thing to say, once.
+              const lost = (r: (typeof replies)[number] | undefined) =>
+                r !== undefined && (r.kind !== 'json' || r.status >= 500);
+              const fileLost = [1, 2].some((i) => lost(replies[Math.min(i, replies.length - 1)]));
+              expect(toast).toHaveBeenCalledTimes(fileLost ? 1 : 0);
+              if (fileLost)
+                expect(toast).toHaveBeenCalledWith(
+                  expect.objectContaining({ type: 'error', text2: 'Không kết nối được với máy chủ. Vui lòng thử lại!' }),
+                );
             } else {
               expect(screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact)).toBeTruthy();
               expect(toast).toHaveBeenCalledWith(
