@@ -45,7 +45,7 @@ for (const fault of FAULTS) {
       // The first request fails, so the second is never sent.
       await expect.poll(met).toBe(1);
       await expect(veil(page)).toHaveCount(0);
-      await expect(page.getByText(FAILED_LINE).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(FAILED_LINE, { exact: true }).filter({ visible: true }).first()).toBeVisible();
       await expect(page.getByText(NOTICE)).toBeVisible();
       await expect(page.getByText('Không có dữ liệu!')).toHaveCount(0);
       expect(errors).toEqual([]);
@@ -75,7 +75,7 @@ for (const fault of FAULTS) {
       await page.getByRole('button', { name: 'Xem thông báo' }).first().click();
       await expect(page.getByText('Thông báo', { exact: true })).toBeVisible();
       await expect.poll(met).toBeGreaterThanOrEqual(1);
-      await expect(page.getByText(FAILED_LINE)).toBeVisible();
+      await expect(page.getByText(FAILED_LINE, { exact: true })).toBeVisible();
       await expect(page.getByText(NOTICE)).toBeVisible();
       await expect(page.getByText('Bạn không có thông báo nào!')).toHaveCount(0);
       expect(errors).toEqual([]);
