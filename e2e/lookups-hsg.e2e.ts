@@ -45,7 +45,7 @@ test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws 
   await choose(page, 'Trung học cơ sở', 'Trung học phổ thông');
   await expect(seen(page, 'SBD: HSG9-0002')).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Trường học', exact: true }).filter({ visible: true }),
+    page.getByRole('combobox', { name: 'Trường học', exact: true }).filter({ visible: true }),
   ).toHaveText('Chọn trường học');
   expect(errors).toEqual([]);
 });

@@ -7,7 +7,7 @@ export const KEYWORD_PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, s�
 /** Opens the pick whose box shows `shown` (boxes are named by their label) and chooses `label` in its list. */
 export async function choose(page: Page, shown: string, label: string): Promise<void> {
   await page
-    .getByRole('button')
+    .getByRole('combobox')
     .filter({ has: page.getByText(shown, { exact: true }) })
     .filter({ visible: true })
     .click();

@@ -68,7 +68,7 @@ test('the level filter and the agency picker narrow the list', async ({ page }) 
   await expect(page.getByText('Chỉnh sửa nội dung văn bằng, chứng chỉ - Mã:Chỉnh sửa văn bằng')).toBeVisible();
   await expect(page.getByText(/^Cấp bản sao văn bằng, chứng chỉ từ sổ gốc/)).toBeHidden();
 
-  await page.getByRole('button', { name: 'Chọn cơ quan' }).click();
+  await page.getByRole('combobox', { name: 'Chọn cơ quan' }).click();
   // The options of the open panel (the catalogue's rows below carry their counts in their names).
   const option = page.getByRole('button', { name: 'Phòng Giáo dục và Đào tạo Thành phố Talvora', exact: true });
   await expect(option).toBeVisible();

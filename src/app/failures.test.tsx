@@ -312,8 +312,8 @@ describe('late pick replies', () => {
     });
     await settled();
     const openPicker = async (name: string) => {
-      await waitFor(() => expect(screen.getByRole('button', { name })).toBeEnabled());
-      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(screen.getByRole('combobox', { name })).toBeEnabled());
+      fireEvent.press(screen.getByRole('combobox', { name }));
     };
     const pickAgency = async (agency: string) => {
       await openPicker('Chọn cơ quan');

@@ -62,6 +62,7 @@ export function ListView<T = Row>({
   failed = false,
   onRetry,
   onScroll,
+  onContentSizeChange,
   ...rest
 }: ListViewProps<T>) {
   // The platform list calls again whenever its content height changes (a footer swap, say);
@@ -87,8 +88,17 @@ export function ListView<T = Row>({
     if (shown && !wasShown.current) waking.current = true;
     wasShown.current = shown;
   }, [shown]);
+  // The platform list may report its end right after new rows came, from the size of the
+  // content before them; only a report made once these rows were measured counts (it comes
+  // again then, if the end really is in view).
+  const measured = useRef<number | null>(null);
+  const sized = (width: number, height: number) => {
+    measured.current = length;
+    onContentSizeChange?.(width, height);
+  };
   const endReached = () => {
     if (!shown || waking.current || length === 0) return;
+    if (measured.current !== null && measured.current !== length) return;
     if (reportedLength.current === length) return;
     reportedLength.current = length;
     onEndReached?.();
@@ -122,6 +132,7 @@ export function ListView<T = Row>({
       onEndReached={endReached}
       onEndReachedThreshold={onEndReachedThreshold}
       onScroll={scrolled}
+      onContentSizeChange={sized}
       {...(onRefresh ? { onRefresh, refreshing: false } : null)}
       ListEmptyComponent={
         failed && !isFetchingData ? (

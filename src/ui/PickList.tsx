@@ -125,7 +125,8 @@ export function PickList<T>(props: PickListProps<T>) {
       ) : null}
       <Pressable
         ref={box}
-        role="button"
+        // A box that opens a list of choices; as such it may say that a choice is required.
+        role="combobox"
         aria-label={label}
         aria-required={required || undefined}
         aria-expanded={open}
