@@ -12,6 +12,7 @@ import { ChiTietHoSo } from '../dossiers/ChiTietHoSo';
 import { ThongBao } from '../dossiers/ThongBao';
 import { TraCuuHoSo } from '../dossiers/TraCuuHoSo';
 import { ChiTietVanBang } from '../lookups/vanbang/ChiTietVanBang';
+import { XetTotNghiep } from '../lookups/xettotnghiep/XetTotNghiep';
 import { TraCuuVanBang } from '../lookups/vanbang/TraCuuVanBang';
 import { ChiTietThuTuc } from '../services/ChiTietThuTuc';
 import { DanhSachNhomThuTuc } from '../services/DanhSachNhomThuTuc';
@@ -294,6 +295,30 @@ describe('results belong to their query', () => {
     expect(screen.queryByText('Kết quả tìm kiếm')).toBeNull();
     expect(screen.queryByText('Họ và tên: Phạm Minh Mẫu')).toBeNull();
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('pick lists that failed to load', () => {
+  it('are asked for again when opened, and "Tra cứu" blames the service, not the user', async () => {
+    service.fail('down', '/getCBPhong');
+    renderScreen(XetTotNghiep);
+    await waitFor(() => expect(toasts(NOTICE)).toBe(1));
+    await settled();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (họ tên, số báo danh)'),
+      'Mẫu',
+    );
+    pressText('Tra cứu');
+    await waitFor(() => expect(toasts(NOTICE)).toBe(2));
+    expect(toasts('Vui lòng chọn phòng giáo dục')).toBe(0);
+    await settled();
+
+    service.heal();
+    pressText('Chọn phòng giáo dục');
+    await settled();
+    pressText('Chọn phòng giáo dục');
+    expect(await screen.findByText('Phòng GD&ĐT Thành phố Talvora')).toBeTruthy();
+    expect(service.paths().filter((p) => p === '/getCBPhong')).toHaveLength(3);
   });
 });
 
