@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The service stopped, then started again: each screen says it could not reach the service,
 // and "Thử lại" brings the data without reloading the page.
@@ -16,12 +18,6 @@ async function stopService(page: Page): Promise<() => Promise<void>> {
 
 const seen = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-}
 
 async function fromDrawer(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
@@ -46,36 +42,29 @@ async function recovers(
 }
 
 test('a diploma search', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   const start = await stopService(page);
   await page.getByPlaceholder('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)').fill('Mẫu');
   await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
   await recovers(page, start, 'Họ và tên: Phạm Minh Mẫu', 'Không tìm thấy dữ liệu!');
-  expect(errors).toEqual([]);
 });
 
 test('the notification list', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await fromDrawer(page, 'Kết quả xét tốt nghiệp');
   const start = await stopService(page);
   await page.getByRole('button', { name: 'Xem thông báo' }).first().click();
   await recovers(page, start, /^Người gửi: /, 'Bạn không có thông báo nào!');
-  expect(errors).toEqual([]);
 });
 
 test('the catalogue', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   const start = await stopService(page);
   await fromDrawer(page, 'Kết quả thi học sinh giỏi');
   await recovers(page, start, 'Sở Giáo dục và Đào tạo tỉnh Talvora', 'Không có dữ liệu!');
-  expect(errors).toEqual([]);
 });
 
 test('the procedure list', async ({ page }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await fromDrawer(page, 'Kết quả thi học sinh giỏi');
   await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
@@ -83,5 +72,4 @@ test('the procedure list', async ({ page }) => {
   await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
   await expect(page.getByText('Danh sách thủ tục', { exact: true })).toBeVisible();
   await recovers(page, start, /^Cấp bản sao văn bằng, chứng chỉ từ sổ gốc/, 'Không có dữ liệu!');
-  expect(errors).toEqual([]);
 });

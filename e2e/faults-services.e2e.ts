@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The catalogue, a procedure's detail and the notification list when the service is down or
 // answering a web page: the veil goes, nothing breaks, and each says the service failed
@@ -37,8 +39,6 @@ async function fromDrawer(page: Page, entry: string) {
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
     test('the catalogue drops its veil and says it could not load', async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
       const met = await breakPaths(page, fault, ['/get_danh_muc']);
       await fromDrawer(page, 'Kết quả thi học sinh giỏi');
       await expect(page.getByText('KẾT QUẢ THI HỌC SINH GIỎI', { exact: true })).toBeVisible();
@@ -48,12 +48,9 @@ for (const fault of FAULTS) {
       await expect(page.getByText(FAILED_LINE, { exact: true }).filter({ visible: true }).first()).toBeVisible();
       await expect(page.getByText(NOTICE)).toBeVisible();
       await expect(page.getByText('Không có dữ liệu!')).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
 
     test("a procedure's detail shows its toast with the code", async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
       await fromDrawer(page, 'Kết quả thi học sinh giỏi');
       await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
       await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
@@ -64,12 +61,9 @@ for (const fault of FAULTS) {
       await expect(page.getByText(/^Không thể tải dũ liệu cho mã hồ sơ \S+/)).toBeVisible();
       await expect(page.getByText(/null|undefined/)).toHaveCount(0);
       await expect(veil(page)).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
 
     test('the notification list says it could not load, not that there is nothing', async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
       const met = await breakPaths(page, fault, ['/get_ds_thong_bao']);
       await fromDrawer(page, 'Kết quả xét tốt nghiệp');
       await page.getByRole('button', { name: 'Xem thông báo' }).first().click();
@@ -78,7 +72,6 @@ for (const fault of FAULTS) {
       await expect(page.getByText(FAILED_LINE, { exact: true })).toBeVisible();
       await expect(page.getByText(NOTICE)).toBeVisible();
       await expect(page.getByText('Bạn không có thông báo nào!')).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
   });
 }

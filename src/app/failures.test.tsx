@@ -7,7 +7,8 @@ import Toast from 'react-native-toast-message';
 
 import { FAULTS, faultyService, type FaultyService } from '../../jest/helpers/serviceFaults';
 import { api } from '../core/api';
-import { renderApp, renderScreen } from '../core/testing';
+import { renderApp, renderScreen } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, procedure, seedBeforeAll, type Row } from '../../jest/helpers/standIn';
 import { ChiTietHoSo } from '../dossiers/ChiTietHoSo';
 import { ThongBao } from '../dossiers/ThongBao';
 import { TraCuuHoSo } from '../dossiers/TraCuuHoSo';
@@ -24,6 +25,45 @@ jest.mock('../core/config', () => ({
   ...jest.requireActual('../core/config'),
   REQUEST_TIMEOUT_MS: 1500,
 }));
+
+const diploma = (VAN_BANG_ID: number, HO_TEN: string) => ({
+  VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH: 'Nam', NGAY_SINH: '01/01/1998', SO_HIEU_BANG: `TLV-00000${VAN_BANG_ID}`,
+  SO_VAO_SO: `VB2015-0000${VAN_BANG_ID}`, NAM_HOC: '2015-2016',
+});
+const CQ01 = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' };
+const CQ02 = { MA_CO_QUAN: 'CQ02', TEN_CO_QUAN: 'Phòng Giáo dục và Đào tạo Thành phố Talvora' };
+const LV0102 = { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Văn bằng, chứng chỉ' };
+const LV0201 = { MA_LINH_VUC: 'LV0201', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục mầm non' };
+const proceduresOf = (field: Row, agency: Row, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    procedure(`${field.MA_LINH_VUC}-${i + 1}`, `Thủ tục ${field.TEN_LINH_VUC} số ${i + 1}`, i % 2 ? 3 : 4, { field, agency }),
+  );
+seedBeforeAll({
+  tai_khoan: [DEMO_CITIZEN],
+  // 45 messages for the demo citizen: two full pages of 20 and a short one.
+  thong_bao: Array.from({ length: 45 }, (_, i) => ({
+    ID_THONG_BAO: i + 1, TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN, MA_HO_SO: 'HS000001',
+    NOI_DUNG: `Hồ sơ số ${i + 1} đã được tiếp nhận`, TEN_NGUOI_TAO: 'Bộ phận Một cửa', NGAY_TAO: '05/01/2025 08:30',
+    TRANG_THAI: 2,
+  })),
+  van_bang: [diploma(1, 'Phạm Minh Mẫu'), diploma(5, 'Kiều Gia Mẫu')],
+  phong_giao_duc: [{ PHONG_GIAO_DUC_ID: 1, TEN_PHONG_GIAO_DUC: 'Phòng GD&ĐT Thành phố Talvora' }],
+  truong_thcs: [{ TRUONG_THCS_ID: 101, PHONG_GIAO_DUC_ID: 1, TEN_TRUONG: 'Trường THCS Hoa Sen' }],
+  ho_so: [
+    {
+      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', CMND_CONG_DAN_NOP: '001099000001', HAN_XU_LY_HO_SO: '10/01/2025 17:00',
+    },
+    {
+      MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TRANG_THAI_HO_SO: 'Chờ bổ sung hồ sơ',
+      TEN_CONG_DAN_NOP: 'Trần Văn Quý', CMND_CONG_DAN_NOP: '079200001234', HAN_XU_LY_HO_SO: null,
+    },
+  ],
+  co_quan: [CQ01, CQ02],
+  linh_vuc: [LV0102, LV0201],
+  // A full page of 30 and a short one for the field, two for the other agency's.
+  thu_tuc: [...proceduresOf(LV0102, CQ01, 40), ...proceduresOf(LV0201, CQ02, 2)],
+});
 
 const NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
 const FAILED_LINE = 'Không kết nối được với máy chủ.';
@@ -237,7 +277,7 @@ describe('paging through failures', () => {
     );
     await settled();
     service.fail('status500', '/danh_sach_tthc');
-    fireEvent.changeText(screen.getByPlaceholderText('Nhập nội dung tìm kiếm'), 'bản sao');
+    fireEvent.changeText(screen.getByPlaceholderText('Nhập nội dung tìm kiếm'), 'số 1');
     fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(await screen.findByText(FAILED_LINE)).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ProcedureRow)).toHaveLength(0);
@@ -253,8 +293,8 @@ describe('paging through failures', () => {
     );
     const pages = service.fields('/danh_sach_tthc').map((f) => [f.P_PAGE_NUMBER, f.textSearch]);
     expect(pages.slice(-2)).toEqual([
-      ['1', 'bản sao'],
-      ['1', 'bản sao'],
+      ['1', 'số 1'],
+      ['1', 'số 1'],
     ]);
   });
 
@@ -353,14 +393,14 @@ describe('late pick replies', () => {
     // The second agency's fields arrive first; the first agency's only after them.
     await waitFor(() => expect(asked()).toEqual(['CQ01', 'CQ02', '', 'CQ01', 'CQ02']));
     await openPicker('Chọn lĩnh vực');
-    expect(await screen.findByText(ofSecond[0])).toBeTruthy();
+    expect((await screen.findAllByText(ofSecond[0])).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
     await act(async () => {
       first.release();
       await new Promise((r) => setTimeout(r, 300));
     });
     await openPicker('Chọn lĩnh vực');
-    expect(await screen.findByText(ofSecond[0])).toBeTruthy();
+    expect((await screen.findAllByText(ofSecond[0])).length).toBeGreaterThan(0);
     for (const name of onlyFirst) expect(screen.queryByText(name)).toBeNull();
   });
 });

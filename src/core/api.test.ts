@@ -4,7 +4,7 @@ import Busboy from 'busboy';
 
 import { api, fieldText } from './api';
 
-type Seen = { method: string; contentType: string; parts: [string, string][]; raw: string };
+type Seen = { method: string; url: string; contentType: string; parts: [string, string][]; raw: string };
 
 // A loopback server that reads each request back with a real multipart parser.
 let server: Server;
@@ -35,14 +35,14 @@ beforeAll(async () => {
     const body = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
     const parts = contentType.includes('boundary=') ? await parseParts(contentType, body) : [];
-    seen.push({ method: req.method!, contentType, parts, raw: body.toString() });
+    seen.push({ method: req.method!, url: req.url!, contentType, parts, raw: body.toString() });
     if (req.url!.endsWith('/broken')) {
       res.writeHead(500, { 'content-type': 'application/json' }).end('{}');
     } else if (req.url!.endsWith('/refused')) {
       res.writeHead(400, { 'content-type': 'application/json' }).end('{"error":"MISSING_FIELD"}');
     } else if (req.url!.endsWith('/silent')) {
       // Never answers; the client has to give up by itself.
-      req.socket.on('close', () => seen.push({ method: 'closed', contentType: '', parts: [], raw: '' }));
+      req.socket.on('close', () => seen.push({ method: 'closed', url: req.url ?? '', contentType: '', parts: [], raw: '' }));
     } else if (req.url!.endsWith('/html')) {
       res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>Lỗi</body></html>');
     } else {
@@ -144,12 +144,21 @@ describe('api against a real server', () => {
     log.mockRestore();
   });
 
-  it('joins BASE_URL and the path without touching the slash', async () => {
+  it.each([
+    ['/AppMobile', '/TraCuuVanBang', '/AppMobile/TraCuuVanBang'],
+    ['/AppMobile/', '/TraCuuVanBang', '/AppMobile//TraCuuVanBang'],
+    ['/AppMobile', 'TraCuuVanBang', '/AppMobileTraCuuVanBang'],
+  ])('joins BASE_URL %s and the path %s as they are: the service is asked for %s', async (base, path, received) => {
     jest.resetModules();
-    process.env.EXPO_PUBLIC_BASE_URL = `${root}/AppMobile`;
-    const fresh = require('./api') as typeof import('./api');
-    seen = [];
-    await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' });
-    expect(seen).toHaveLength(1);
+    const saved = process.env.EXPO_PUBLIC_BASE_URL;
+    process.env.EXPO_PUBLIC_BASE_URL = `${root}${base}`;
+    try {
+      const fresh = require('./api') as typeof import('./api');
+      await fresh.api(path, { P_TIM_KIEM: 'a' });
+    } finally {
+      process.env.EXPO_PUBLIC_BASE_URL = saved;
+    }
+    expect(seen.map((s) => [s.method, s.url])).toEqual([['POST', received]]);
+    expect(seen[0].parts).toEqual([['P_TIM_KIEM', 'a']]);
   });
 });

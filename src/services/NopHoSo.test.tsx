@@ -3,14 +3,17 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import { KEY_STORAGE_LOGIN_ID } from '../core/storage';
-import { renderScreen } from '../core/testing';
+import { renderScreen } from '../../jest/helpers/screens';
 import { NopHoSo } from './NopHoSo';
 import { submissionAddress } from './submissionAddress';
 
 const PAGE = `${BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/?khoa=demo-access-key-talvora`;
 const shownAddress = () => screen.UNSAFE_getByType('RNCWebView' as any).props.source.uri;
 
-afterEach(() => AsyncStorage.removeItem(KEY_STORAGE_LOGIN_ID));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.removeItem(KEY_STORAGE_LOGIN_ID);
+});
 
 describe('submissionAddress', () => {
   it.each([
