@@ -12,6 +12,7 @@ import type {
 } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
 import { ShownContext, useShown } from '../../ui/Shown';
+import { useDocumentTitle } from './documentTitle';
 import { Header } from './Header';
 import { useScreens, type StackScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -75,8 +76,11 @@ function Scene({ node, navigatorKey, route, first, screens, renderChild }: Scene
     [route.key, route.name, route.params],
   );
   const child = renderChild(route, navigation);
-  if (child !== null && child !== undefined) return <>{child}</>;
+  const holdsNavigator = child !== null && child !== undefined;
   const entry = screens?.[route.name];
+  const title = entry?.title ?? node.title ?? '';
+  useDocumentTitle(holdsNavigator || node.headerShown === false ? null : title);
+  if (holdsNavigator) return <>{child}</>;
   const body = (
     <ScreenHost
       component={entry?.component ?? PlaceholderScreen}
@@ -87,12 +91,7 @@ function Scene({ node, navigatorKey, route, first, screens, renderChild }: Scene
   if (node.headerShown === false) return body;
   return (
     <View style={styles.fill}>
-      <Header
-        title={entry?.title ?? node.title ?? ''}
-        navigation={navigation}
-        first={first}
-        right={node.right ?? 'empty'}
-      />
+      <Header title={title} navigation={navigation} first={first} right={node.right ?? 'empty'} />
       <View style={styles.body}>{body}</View>
     </View>
   );

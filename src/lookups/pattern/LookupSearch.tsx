@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type FieldValue, type Fields } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
+import { KEYWORD_PARAM } from '../../core/navigation/webPaths';
 import { asRecord } from '../../core/replies';
 import { useAlive } from '../../core/useAlive';
 import { BaseButton } from '../../ui/BaseButton';
 import { InputField } from '../../ui/InputField';
 import { ListView } from '../../ui/ListView';
 import { LoadingView } from '../../ui/LoadingView';
+import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
 import { failureNotice, ToastMessage } from '../../ui/ToastMessage';
 import { PickField } from './PickField';
@@ -66,10 +68,16 @@ type Answer = { key: string; form: SearchForm; outcome: SearchResult | 'failed' 
 type Notice = ReturnType<typeof failureNotice>;
 
 /** A search screen of the education lookups, driven by its lookup's spec. */
-export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & ScreenProps) {
+export function LookupSearch({
+  spec,
+  navigation,
+  route: shown,
+}: { spec: SearchSpec } & ScreenProps) {
   const alive = useAlive();
+  // A link may hand the screen its keyword (e.g. /van-bang?tu-khoa=…).
+  const linked = asRecord(shown?.params)[KEYWORD_PARAM];
   const [form, setForm] = useState<SearchForm>(() => ({
-    keyword: '',
+    keyword: typeof linked === 'string' ? linked : '',
     picks: spec.picks.map((p) => ({ options: [], value: 0, text: p.prompt, failed: false })),
   }));
   const [answer, setAnswer] = useState<Answer | null>(null);
@@ -193,6 +201,14 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
     runSearch(form);
   };
 
+  useEffect(() => {
+    // A linked keyword is searched for once, at creation, as if typed and sent; the search
+    // sets the busy flag as any request does.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (typeof linked === 'string' && linked !== '') search();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // Rows are drawn, and open their detail, by the form that was searched.
   const { Card, route } = spec.rowsAs(answer?.form ?? form);
   // The handle may be new on each draw; the rows keep one stable press callback.
@@ -215,6 +231,7 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
   const failed = outcome === 'failed';
   const rows = outcome && outcome !== 'failed' ? listedRows(outcome) : undefined;
   const required = spec.keyword.message !== undefined;
+  const disabled = !required && form.keyword.length === 0;
   const header = (
     <View style={styles.form}>
       {spec.picks.map((p, i) => (
@@ -228,26 +245,17 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
         />
       ))}
       <InputField
-        label={
-          required ? (
-            <Text>
-              {`${KEYWORD_LABEL} `}
-              <Text style={styles.star}>*</Text>
-            </Text>
-          ) : (
-            KEYWORD_LABEL
-          )
-        }
+        label={KEYWORD_LABEL}
+        required={required}
         placeholder={spec.keyword.placeholder}
         value={form.keyword}
         onChangeText={(keyword: string) => setForm((f) => ({ ...f, keyword }))}
+        // The handler runs on the Enter key, not while drawing (the pick tickets it reaches are refs).
+        // eslint-disable-next-line react-hooks/refs
+        {...searchKey(search, !disabled)}
       />
       <View style={styles.center}>
-        <BaseButton
-          text="Tra cứu"
-          onPress={search}
-          disabled={!required && form.keyword.length === 0}
-        />
+        <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
       </View>
       {outcome !== undefined && outcome !== 'failed' && outcome.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
       {rows ? <Text style={styles.line}>Kết quả tìm kiếm</Text> : null}
@@ -307,6 +315,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   form: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
   center: { alignItems: 'center', marginBottom: 10 },
-  star: { color: 'red' },
   line: { textAlign: 'center', marginTop: 15, fontSize: 15, fontWeight: 'bold' },
 });
