@@ -27,8 +27,13 @@ jest.mock('../core/config', () => ({
 }));
 
 const diploma = (VAN_BANG_ID: number, HO_TEN: string) => ({
-  VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH: 'Nam', NGAY_SINH: '01/01/1998', SO_HIEU_BANG: `TLV-00000${VAN_BANG_ID}`,
-  SO_VAO_SO: `VB2015-0000${VAN_BANG_ID}`, NAM_HOC: '2015-2016',
+  VAN_BANG_ID,
+  HO_TEN,
+  TEN_GIOI_TINH: 'Nam',
+  NGAY_SINH: '01/01/1998',
+  SO_HIEU_BANG: `TLV-00000${VAN_BANG_ID}`,
+  SO_VAO_SO: `VB2015-0000${VAN_BANG_ID}`,
+  NAM_HOC: '2015-2016',
 });
 const CQ01 = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' };
 const CQ02 = { MA_CO_QUAN: 'CQ02', TEN_CO_QUAN: 'Phòng Giáo dục và Đào tạo Thành phố Talvora' };
@@ -36,14 +41,23 @@ const LV0102 = { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Văn 
 const LV0201 = { MA_LINH_VUC: 'LV0201', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục mầm non' };
 const proceduresOf = (field: Row, agency: Row, count: number) =>
   Array.from({ length: count }, (_, i) =>
-    procedure(`${field.MA_LINH_VUC}-${i + 1}`, `Thủ tục ${field.TEN_LINH_VUC} số ${i + 1}`, i % 2 ? 3 : 4, { field, agency }),
+    procedure(
+      `${field.MA_LINH_VUC}-${i + 1}`,
+      `Thủ tục ${field.TEN_LINH_VUC} số ${i + 1}`,
+      i % 2 ? 3 : 4,
+      { field, agency },
+    ),
   );
 seedBeforeAll({
   tai_khoan: [DEMO_CITIZEN],
   // 45 messages for the demo citizen: two full pages of 20 and a short one.
   thong_bao: Array.from({ length: 45 }, (_, i) => ({
-    ID_THONG_BAO: i + 1, TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN, MA_HO_SO: 'HS000001',
-    NOI_DUNG: `Hồ sơ số ${i + 1} đã được tiếp nhận`, TEN_NGUOI_TAO: 'Bộ phận Một cửa', NGAY_TAO: '05/01/2025 08:30',
+    ID_THONG_BAO: i + 1,
+    TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
+    MA_HO_SO: 'HS000001',
+    NOI_DUNG: `Hồ sơ số ${i + 1} đã được tiếp nhận`,
+    TEN_NGUOI_TAO: 'Bộ phận Một cửa',
+    NGAY_TAO: '05/01/2025 08:30',
     TRANG_THAI: 2,
   })),
   van_bang: [diploma(1, 'Phạm Minh Mẫu'), diploma(5, 'Kiều Gia Mẫu')],
@@ -51,12 +65,20 @@ seedBeforeAll({
   truong_thcs: [{ TRUONG_THCS_ID: 101, PHONG_GIAO_DUC_ID: 1, TEN_TRUONG: 'Trường THCS Hoa Sen' }],
   ho_so: [
     {
-      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả',
-      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', CMND_CONG_DAN_NOP: '001099000001', HAN_XU_LY_HO_SO: '10/01/2025 17:00',
+      MA_HO_SO: 'HS000001',
+      SO_HO_SO: 'TLV-250105-0001',
+      TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu',
+      CMND_CONG_DAN_NOP: '001099000001',
+      HAN_XU_LY_HO_SO: '10/01/2025 17:00',
     },
     {
-      MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TRANG_THAI_HO_SO: 'Chờ bổ sung hồ sơ',
-      TEN_CONG_DAN_NOP: 'Trần Văn Quý', CMND_CONG_DAN_NOP: '079200001234', HAN_XU_LY_HO_SO: null,
+      MA_HO_SO: 'HS000004',
+      SO_HO_SO: 'TLV-250420-0004',
+      TRANG_THAI_HO_SO: 'Chờ bổ sung hồ sơ',
+      TEN_CONG_DAN_NOP: 'Trần Văn Quý',
+      CMND_CONG_DAN_NOP: '079200001234',
+      HAN_XU_LY_HO_SO: null,
     },
   ],
   co_quan: [CQ01, CQ02],
@@ -363,6 +385,22 @@ describe('pick lists that failed to load', () => {
 });
 
 describe('late pick replies', () => {
+  it('the school pick: no other office can be chosen until the schools of the chosen one are in', async () => {
+    renderScreen(XetTotNghiep);
+    await settled();
+    const held = service.hold('/getCBTruong');
+    pressText('Chọn phòng giáo dục');
+    fireEvent.press(await screen.findByText('Phòng GD&ĐT Thành phố Talvora'));
+    await waitFor(() => expect(held.arrived).toBe(true));
+    // The form is veiled, its picks out of reach, while the request is under way.
+    expect(veiled()).toBe(true);
+    expect(screen.queryByRole('combobox', { name: 'Phòng giáo dục' })).toBeNull();
+    await act(async () => held.release());
+    await settled();
+    pressText('Chọn trường học');
+    expect(await screen.findByText('Trường THCS Hoa Sen')).toBeTruthy();
+  });
+
   it('the field picker offers only the fields of the newest agency', async () => {
     const names = async (agency: string) =>
       ((await api('/get_dm_linh_vuc', { P_MA_CO_QUAN: agency })).result as { ten: string }[]).map(
