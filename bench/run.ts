@@ -80,10 +80,13 @@ async function search(page: Page): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const buttons = Array.from(document.querySelectorAll('[role="button"]')) as HTMLElement[];
         const target = buttons.find((b) => b.textContent?.trim() === 'Tra cứu')!;
-        const cardsBefore = document.body.innerText.split('Họ và tên:').length;
         let start = 0;
-        const observer = new MutationObserver(() => {
-          if (start && document.body.innerText.split('Họ và tên:').length > cardsBefore) {
+        // The list gives way to the loading veil and comes back, so each search adds its cards
+        // anew; counting the cards on the page missed a repeated search once the previous
+        // result's cards had all been mounted.
+        const observer = new MutationObserver((records) => {
+          const card = records.some((r) => Array.from(r.addedNodes).some((n) => n.textContent?.includes('Họ và tên:')));
+          if (start && card) {
             observer.disconnect();
             requestAnimationFrame(() => resolve(performance.now() - start));
           }
