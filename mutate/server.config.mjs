@@ -1,0 +1,18 @@
+// Mutation run over the stand-in's field checks. Its suites run on node's own test runner, which
+// Stryker drives as a plain command: every mutant runs the suites that exercise the checks.
+export default {
+  testRunner: 'command',
+  commandRunner: {
+    command:
+      'npx tsx --test server/test/badInput.test.ts server/test/education.test.ts server/test/procedures.test.ts server/test/dossiers.test.ts server/test/account.test.ts',
+  },
+  coverageAnalysis: 'off',
+  mutate: ['server/form.ts'],
+  concurrency: 4,
+  timeoutMS: 60000,
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'mutate/out/server.html' },
+  jsonReporter: { fileName: 'mutate/out/server.json' },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};
