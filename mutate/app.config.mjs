@@ -1,6 +1,12 @@
 // Mutation run over the app's pure modules, a tool for finding untested behaviour (not part of
-// `npm test`). Stryker 9.6 is the last line that runs on Node 20.
+// `npm test`). Stryker 9.6 is the last line that runs on Node 20. Run it as `npm run mutate`
+// (mutate/run.mjs), which starts the stand-in service once for the whole run.
 import path from 'node:path';
+
+// Started by run.mjs: Jest's globalSetup would start one for every mutant.
+const shared = process.env.STANDIN_URLS
+  ? { globalSetup: undefined, globalTeardown: undefined }
+  : {};
 
 export default {
   testRunner: 'jest',
@@ -8,7 +14,13 @@ export default {
     projectType: 'custom',
     configFile: 'jest.config.js',
     // Stryker wraps the test environment and resolves it without Jest's <rootDir>.
-    config: { testEnvironment: path.resolve('jest/env.js') },
+    config: {
+      testEnvironment: path.resolve('jest/env.js'),
+      // The unit suites of these modules only: the screen suites also import them, and each
+      // renders far more than it checks of them.
+      testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/src/lookups/pattern/*.test.ts'],
+      ...shared,
+    },
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',

@@ -1,4 +1,5 @@
-// Mutation run over the stand-in's field checks. Its suites run on node's own test runner, which
+// Mutation run over the stand-in's field checks: the form reader and the routes, which
+// declare each path's fields and check what a field may hold beyond its length. Its suites run on node's own test runner, which
 // Stryker drives as a plain command: every mutant runs the suites that exercise the checks.
 export default {
   testRunner: 'command',
@@ -7,7 +8,7 @@ export default {
       'npx tsx --test server/test/badInput.test.ts server/test/education.test.ts server/test/procedures.test.ts server/test/dossiers.test.ts server/test/account.test.ts',
   },
   coverageAnalysis: 'off',
-  mutate: ['server/form.ts'],
+  mutate: ['server/form.ts', 'server/routes/*.ts'],
   concurrency: 4,
   timeoutMS: 60000,
   reporters: ['clear-text', 'progress', 'html', 'json'],

@@ -11,6 +11,10 @@ import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 import { NotificationItem } from './NotificationItem';
 import { ThongBao } from './ThongBao';
 
+// Every picture is the same number under Jest; these two are told apart by their source.
+jest.mock('./images/ic_read_notification.png', () => ({ uri: 'read.png' }));
+jest.mock('./images/ic_unread_notification.png', () => ({ uri: 'unread.png' }));
+
 const renderList = (store = configureStore()) => renderScreen(ThongBao, { store });
 
 /** The rows the list holds (it draws only those near the visible part). */
@@ -132,14 +136,14 @@ describe('NotificationItem', () => {
   };
 
   it.each([
-    [2, 'Đã đọc'],
-    ['2', 'Đã đọc'],
-    [1, 'Chưa đọc'],
-    ['', 'Chưa đọc'],
-    [undefined, 'Chưa đọc'],
-  ])('TRANG_THAI %p shows the picture %p', (TRANG_THAI, picture) => {
+    [2, 'Đã đọc', 'read.png'],
+    ['2', 'Đã đọc', 'read.png'],
+    [1, 'Chưa đọc', 'unread.png'],
+    ['', 'Chưa đọc', 'unread.png'],
+    [undefined, 'Chưa đọc', 'unread.png'],
+  ])('TRANG_THAI %p shows the picture %p', (TRANG_THAI, label, uri) => {
     render(<NotificationItem data={{ ...message, TRANG_THAI }} />);
-    expect(screen.getByLabelText(picture)).toBeTruthy();
+    expect(screen.getByLabelText(label).props.source).toEqual({ uri });
   });
 
   it('shows the title in two lines, the subject in three with an ellipsis, the time and the sender', () => {
