@@ -4,7 +4,7 @@ import Busboy from 'busboy';
 
 import { api, fieldText } from './api';
 
-type Seen = { method: string; contentType: string; parts: [string, string][]; raw: string };
+type Seen = { method: string; contentType: string; accept?: string; parts: [string, string][]; raw: string };
 
 // A loopback server that reads each request back with a real multipart parser.
 let server: Server;
@@ -35,7 +35,7 @@ beforeAll(async () => {
     const body = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
     const parts = contentType.includes('boundary=') ? await parseParts(contentType, body) : [];
-    seen.push({ method: req.method!, contentType, parts, raw: body.toString() });
+    seen.push({ method: req.method!, contentType, accept: req.headers.accept, parts, raw: body.toString() });
     if (req.url!.endsWith('/broken')) {
       res.writeHead(500, { 'content-type': 'application/json' }).end('{}');
     } else if (req.url!.endsWith('/html')) {
@@ -65,6 +65,7 @@ describe('fieldText', () => {
     ['a list', ['MUC_DO_3', 'MUC_DO_4'], 'MUC_DO_3,MUC_DO_4'],
     ['a mixed list', [1, null, true], '1,null,true'],
     ['an empty list', [], ''],
+    ['a record', { A: 1 }, '{"A":1}'],
   ])('%s', (_name, value, text) => {
     expect(fieldText(value as never)).toBe(text);
   });
@@ -94,7 +95,12 @@ describe('api against a real server', () => {
 
   it('sends no fields and no raw body as a GET without a body, under the JSON type', async () => {
     await api('', undefined, `${root}/x`);
-    expect(seen[0]).toMatchObject({ method: 'GET', raw: '', contentType: 'application/json;charset=UTF-8' });
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      raw: '',
+      contentType: 'application/json;charset=UTF-8',
+      accept: 'application/json',
+    });
   });
 
   it('sends a raw body alone under the JSON type, and with fields under the multipart type', async () => {
@@ -102,6 +108,11 @@ describe('api against a real server', () => {
     await api('', { A: 1 }, `${root}/x`, 'raw text');
     expect(seen[0]).toMatchObject({ method: 'POST', raw: '{"a":1}', contentType: 'application/json;charset=UTF-8' });
     expect(seen[1]).toMatchObject({ method: 'POST', raw: 'raw text', contentType: 'multipart/form-data; charset=UTF-8' });
+  });
+
+  it.each([null, ''])('keeps the form when the raw body is %p', async (rawBody) => {
+    await api('', { A: 1 }, `${root}/x`, rawBody);
+    expect(seen[0].parts).toEqual([['A', '1']]);
   });
 
   it('completes with the JSON body of an error status', async () => {
@@ -127,12 +138,28 @@ describe('api against a real server', () => {
     log.mockRestore();
   });
 
-  it('joins BASE_URL and the path without touching the slash', async () => {
+  it('in a release build logs nothing of a reply, a request or a failure', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      await api('', { P_TAI_KHOAN: '001099000001' }, `${root}/x`);
+      await expect(api('', { P_TAI_KHOAN: '001099000001' }, `${root}/html`)).rejects.toThrow();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+      log.mockRestore();
+    }
+  });
+
+  it('joins BASE_URL and the path without touching the slash, when no address or an empty one is given', async () => {
     jest.resetModules();
     process.env.EXPO_PUBLIC_BASE_URL = `${root}/AppMobile`;
     const fresh = require('./api') as typeof import('./api');
     seen = [];
     await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' });
-    expect(seen).toHaveLength(1);
+    await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' }, null);
+    await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' }, '');
+    expect(seen).toHaveLength(3);
   });
 });
