@@ -40,7 +40,7 @@ const LAYER_ZONES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', '.standin/**', 'node_modules/**', '.expo/**', 'bench/blank-app/*', 'bench/out/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', '.standin/**', 'node_modules/**', '.expo/**', 'bench/blank-app/*', 'bench/out/*', 'playwright-report/*', 'test-results/*', '.stryker-tmp/**', 'mutate/out/**'],
   },
   {
     // Tooling that runs under Node: scripts, the test harness, journeys, benchmarks, the service.
