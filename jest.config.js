@@ -8,7 +8,14 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/server/', '<rootDir>/.stryker-tmp/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '/server/',
+    '<rootDir>/.stryker-tmp/',
+  ],
   // The copies of the tree a mutation run works in.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
