@@ -10,10 +10,10 @@ module.exports = {
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   testPathIgnorePatterns: [
     '/node_modules/',
-    '/e2e/',
-    '/bench/',
-    '/dist/',
-    '/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/bench/',
+    '<rootDir>/dist/',
+    '<rootDir>/server/',
     '<rootDir>/.stryker-tmp/',
   ],
   // The copies of the tree a mutation run works in.

@@ -1,59 +1,50 @@
 // `npm run bench`: builds the web app and a blank Expo app, starts the stand-in service with a
-// large seed, and measures bundle size, start-up, a 1000-row search, memory across searches and
-// the service under load, each several times, beside a baseline taken in the same run.
-import { execFileSync, fork, spawn, type ChildProcess } from 'child_process';
+// large seed, and measures bundle size, start-up, Lighthouse's mobile profile, a 1000-row search
+// (also with the processor slowed 4×), memory across searches and the service under load, each
+// several times, beside a baseline taken in the same run.
+import { fork } from 'child_process';
 import fs from 'fs';
-import http from 'http';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import {
+  api,
+  base,
+  chromiumPath,
+  exportWeb,
+  median,
+  newPage,
+  out,
+  ports,
+  runMain,
+  SEED_SIZE,
+  startService,
+  timeToText,
+} from './harness';
+import { lighthouse, type LighthouseFigures } from './lighthouse';
+import { serve } from './staticServer';
 
-const root = path.join(__dirname, '..');
-const out = path.join(root, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-// BENCH_ONLY=bundle,startup,results,memory,service runs a subset (all by default).
-const ONLY = new Set((process.env.BENCH_ONLY || 'bundle,startup,results,memory,service').split(','));
+// BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,memory,service runs a subset (all by default).
+const ONLY = new Set(
+  (process.env.BENCH_ONLY || 'bundle,startup,lighthouse,results,slowcpu,memory,service').split(','),
+);
+// Lighthouse's figures spread more than the others: never fewer than five runs of each page.
+const LIGHTHOUSE_RUNS = Math.max(5, RUNS);
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
-const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';
-// Apart from the journeys' ports (54xx), so a run can go while they do.
-const base = Number(process.env.BENCH_PORT_BASE || 5560);
-const ports = { app: base, blank: base + 1, api: base + 2, onestop: base + 3, portal: base + 4 };
-const api = `http://127.0.0.1:${ports.api}/AppMobile`;
-const settings = {
-  EXPO_PUBLIC_BASE_URL: api,
-  EXPO_PUBLIC_BASE_URL_MAIN: `http://127.0.0.1:${ports.onestop}/talvora/api`,
-  EXPO_PUBLIC_BASE_URL_DOWNLOAD: `http://127.0.0.1:${ports.onestop}/`,
-  EXPO_PUBLIC_URL_PORTAL: `http://127.0.0.1:${ports.portal}/talvora/`,
-  EXPO_PUBLIC_URL_DRIVER: `http://127.0.0.1:${ports.portal}/`,
-};
-
 type Row = { name: string; values: number[]; unit: string; goal?: string };
 const rows: Row[] = [];
-const children: ChildProcess[] = [];
-
-function exportWeb(projectDir: string, dest: string) {
-  // The bundler's cache does not key on the inlined settings: the bench keeps its own, or a
-  // build could come back pointing at another suite's service.
-  const cacheDir = path.join(os.tmpdir(), `velmora-build-bench-${base}`);
-  fs.mkdirSync(cacheDir, { recursive: true });
-  fs.rmSync(dest, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dest, projectDir],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheDir } },
-  );
-}
 
 function expectSettingsIn(dir: string) {
-  if (!jsFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
+  if (!filesOf(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
     throw new Error(`the web build in ${dir} does not call ${api}: clear ${os.tmpdir()}/velmora-build-bench-${base}`);
   }
 }
 
-function jsFiles(dir: string): string[] {
+function filesOf(dir: string, ext = '.js'): string[] {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
 }
 
@@ -63,7 +54,7 @@ function startupFiles(dir: string): string[] {
   return Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (m) => path.join(dir, m[1]));
 }
 
-function bundleSize(dir: string, files = jsFiles(dir)) {
+function bundleSize(dir: string, files = filesOf(dir)) {
   let raw = 0;
   let gz = 0;
   for (const file of files) {
@@ -74,80 +65,6 @@ function bundleSize(dir: string, files = jsFiles(dir)) {
   return { raw, gz };
 }
 
-function serve(dir: string, port: number): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const p = decodeURIComponent(new URL(req.url!, 'http://x').pathname);
-    let file = path.normalize(path.join(dir, p));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-function startService(): Promise<void> {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      STANDIN_PORT_API: String(ports.api),
-      STANDIN_PORT_ONESTOP: String(ports.onestop),
-      STANDIN_PORT_PORTAL: String(ports.portal),
-      STANDIN_DB: path.join(out, `bench-${SEED_SIZE}.db`),
-      STANDIN_SEED_SIZE: SEED_SIZE,
-      STANDIN_QUIET: '1',
-      // Each new keyword costs about 1 ms of database work, so the API runs on several
-      // processes, leaving cores to the load processes.
-      STANDIN_WORKERS: process.env.STANDIN_WORKERS || String(Math.max(1, Math.min(6, os.availableParallelism() - 2))),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let text = '';
-    child.stdout!.on('data', (c) => {
-      text += c;
-      if (text.includes('STANDIN_READY')) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
-  });
-}
-
-const median = (v: number[]) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-/** Milliseconds from navigation start until an element with this exact text is drawn. */
-async function timeToText(page: Page, url: string, text: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  // The probe runs every frame on the page's own thread: it walks text nodes, not every
-  // element's textContent (which rebuilds each subtree's text and, on a deep tree, cost the
-  // app some 30 ms of its start-up that the blank app never paid).
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.nodeValue !== wanted) continue;
-        const el = node.parentElement;
-        if (el && el.textContent === wanted && el.offsetParent !== null) return performance.now();
-      }
-      return 0;
-    },
-    text,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  return context.newPage();
-}
 
 /** Types the keyword, presses "Tra cứu", returns ms until the first card is drawn. */
 async function search(page: Page): Promise<number> {
@@ -269,10 +186,23 @@ async function load(pathName: string, fields: Record<string, string>, vary?: Var
   };
 }
 
+/** "met" or "missed" for a goal such as "≤ 450", "< 20", "≥ 0.95" or "1" against the median. */
+function verdict(goal: string | undefined, value: number): string {
+  const m = goal?.match(/^(≤|<|≥|>)?\s*([\d.]+)/);
+  if (!m) return '';
+  const target = Number(m[2]);
+  const met = { '≤': value <= target, '<': value < target, '≥': value >= target, '>': value > target }[m[1] ?? ''] ?? value === target;
+  return met ? 'met' : 'missed';
+}
+
+const fmt = (unit: string, v: number) => (unit === '×' || unit === 'score' ? v.toFixed(2) : v.toFixed(1));
+
 function record(name: string, values: number[], unit: string, goal?: string) {
   rows.push({ name, values, unit, goal });
   const s = [...values].sort((a, b) => a - b);
-  console.log(`  ${name}: median ${median(values).toFixed(1)} ${unit} (${s[0].toFixed(1)}–${s[s.length - 1].toFixed(1)})`);
+  const m = median(values);
+  const aim = goal ? `   goal ${goal}: ${verdict(goal, m)}` : '';
+  console.log(`  ${name}: median ${fmt(unit, m)} ${unit} (${fmt(unit, s[0])}–${fmt(unit, s[s.length - 1])})${aim}`);
 }
 
 async function browserSections(browser: Browser) {
@@ -290,7 +220,28 @@ async function browserSections(browser: Browser) {
     }
     record('Start-up to "Tra cứu" drawn', appStart, 'ms');
     record('Start-up of the blank app to its text', blankStart, 'ms');
-    record('Start-up ratio app/blank', appStart.map((v, i) => v / blankStart[i]), '×', '≤ 2.0');
+    record('Start-up ratio app/blank', appStart.map((v, i) => v / blankStart[i]), '×', '≤ 1.6');
+  }
+
+  if (ONLY.has('lighthouse')) {
+    const app: LighthouseFigures[] = [];
+    const blank: LighthouseFigures[] = [];
+    const chromePath = chromiumPath();
+    // Taken in turns, so a busy spell on the machine falls on both pages alike.
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      app.push(await lighthouse(appUrl, chromePath));
+      blank.push(await lighthouse(`http://127.0.0.1:${ports.blank}/`, chromePath));
+    }
+    const each = (label: string, runs: LighthouseFigures[], goals: Partial<Record<keyof LighthouseFigures, string>>) => {
+      record(`Lighthouse mobile, ${label}: performance score`, runs.map((r) => r.score), 'score', goals.score);
+      record(`Lighthouse mobile, ${label}: First Contentful Paint`, runs.map((r) => r.fcp), 'ms', goals.fcp);
+      record(`Lighthouse mobile, ${label}: Largest Contentful Paint`, runs.map((r) => r.lcp), 'ms', goals.lcp);
+      record(`Lighthouse mobile, ${label}: Total Blocking Time`, runs.map((r) => r.tbt), 'ms', goals.tbt);
+      record(`Lighthouse mobile, ${label}: Speed Index`, runs.map((r) => r.speedIndex), 'ms', goals.speedIndex);
+    };
+    each('app', app, { score: '≥ 0.95', lcp: '≤ 2000', tbt: '≤ 200' });
+    each('blank app', blank, {});
+    record('Lighthouse mobile, LCP ratio app/blank', app.map((r, i) => r.lcp / blank[i].lcp), '×', '≤ 1.3');
   }
 
   if (ONLY.has('results')) {
@@ -315,6 +266,26 @@ async function browserSections(browser: Browser) {
     record('1000 results: fetch and parse alone', fetchParse, 'ms');
     record('1000 results: cards mounted', mounted, 'cards', '≤ 60');
     record('1000 results: scrolling reaches the 1000th card', [reachedEnd ? 1 : 0], 'yes=1', '1');
+  }
+
+  if (ONLY.has('slowcpu')) {
+    const toFirstCard: number[] = [];
+    const fetchParse: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPage(browser);
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
+      await fetchOnly(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      fetchParse.push(await fetchOnly(page));
+      toFirstCard.push(await search(page));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+      await page.context().close();
+    }
+    record('1000 results, processor slowed 4×: press to first card', toFirstCard, 'ms', '≤ 300');
+    record('1000 results, processor slowed 4×: fetch and parse alone', fetchParse, 'ms');
   }
 
   if (ONLY.has('memory')) {
@@ -385,11 +356,11 @@ async function serviceSection() {
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
-  const browserWanted = ['startup', 'results', 'memory'].some((s) => ONLY.has(s));
+  const browserWanted = ['startup', 'lighthouse', 'results', 'slowcpu', 'memory'].some((s) => ONLY.has(s));
   if (ONLY.has('bundle') || browserWanted) {
     console.log('Building the web app and the blank app…');
-    exportWeb('.', path.join(out, 'app'));
-    exportWeb('bench/blank-app', path.join(out, 'blank'));
+    await exportWeb('.', path.join(out, 'app'));
+    await exportWeb('bench/blank-app', path.join(out, 'blank'));
     expectSettingsIn(path.join(out, 'app'));
   }
   if (ONLY.has('bundle')) {
@@ -403,6 +374,9 @@ async function main() {
     record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB');
     record('Bundle JS gzip, blank app', [blank.gz / 1024], 'KB');
     record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
+    const fonts = bundleSize(path.join(out, 'app'), filesOf(path.join(out, 'app'), '.ttf'));
+    record('Icon fonts, app, raw', [fonts.raw / 1024], 'KB');
+    record('Icon fonts, app, gzip', [fonts.gz / 1024], 'KB');
   }
 
   if (browserWanted || ONLY.has('service')) {
@@ -411,9 +385,7 @@ async function main() {
   }
   if (browserWanted) {
     const servers = [await serve(path.join(out, 'app'), ports.app), await serve(path.join(out, 'blank'), ports.blank)];
-    const executablePath =
-      process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({ executablePath, args: ['--js-flags=--expose-gc'] });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] });
     try {
       await browserSections(browser);
     } finally {
@@ -426,23 +398,16 @@ async function main() {
   const lines = [
     `Run of ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ${RUNS} runs each, ${SEED_SIZE} diplomas, load from ${LOAD_PROCESSES} client processes:`,
     '',
-    '| measurement | median | min–max | goal |',
-    '|---|---|---|---|',
+    '| measurement | median | min–max | goal | verdict |',
+    '|---|---|---|---|---|',
     ...rows.map((r) => {
       const s = [...r.values].sort((a, b) => a - b);
-      const fmt = (v: number) => (r.unit === '×' ? v.toFixed(2) : v.toFixed(1));
-      return `| ${r.name} | ${fmt(median(r.values))} ${r.unit} | ${fmt(s[0])}–${fmt(s[s.length - 1])} | ${r.goal ?? ''} |`;
+      const m = median(r.values);
+      return `| ${r.name} | ${fmt(r.unit, m)} ${r.unit} | ${fmt(r.unit, s[0])}–${fmt(r.unit, s[s.length - 1])} | ${r.goal ?? ''} | ${verdict(r.goal, m)} |`;
     }),
   ];
   fs.writeFileSync(path.join(out, 'results.md'), lines.join('\n') + '\n');
   console.log('\n' + lines.join('\n'));
 }
 
-main()
-  .catch((e) => {
-    console.error(e);
-    process.exitCode = 1;
-  })
-  .finally(() => {
-    for (const c of children) c.kill();
-  });
+runMain(main);

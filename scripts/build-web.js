@@ -13,8 +13,8 @@ const root = path.join(__dirname, '..');
 const STEPS = [
   './web/manifest',
   './web/page',
-  // The icon-font subsetting step goes here ('./web/subsetIcons'): it rewrites the font files,
-  // so it must run before the worker, which precaches them by content.
+  // Rewrites the font files, so it runs before the worker, which precaches them by content.
+  './web/subsetIcons',
   './web/serviceWorker',
 ];
 

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { emptyForm, parseMultipart, readFields, RequestError } from './form';
-import { answerJsonErrors, makeHost } from './http';
+import { answerJsonErrors, makeHost, type HostOptions } from './http';
 import { accountRoutes } from './routes/account';
 import { dossierRoutes } from './routes/dossiers';
 import { educationRoutes } from './routes/education';
@@ -60,8 +60,8 @@ export function allRoutes(db: Database.Database): Route[] {
   return [...educationRoutes(db), ...dossierRoutes(db), ...accountRoutes(db), ...procedureRoutes(db)];
 }
 
-export async function buildApi(db: Database.Database, cache: ReplyCache, quiet: boolean): Promise<FastifyInstance> {
-  const app = await makeHost(quiet, 'api');
+export async function buildApi(db: Database.Database, cache: ReplyCache, host: HostOptions): Promise<FastifyInstance> {
+  const app = await makeHost('api', host);
   answerJsonErrors(app);
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, raw: Buffer) => ({

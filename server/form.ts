@@ -6,6 +6,8 @@ import Busboy from 'busboy';
 export const BODY_LIMIT = 64 * 1024;
 export const MAX_FIELDS = 32;
 export const MAX_FIELD_BYTES = 2048;
+/** Unicode's control characters (C0, DEL, C1): no text field of the app carries one. */
+export const CONTROL_CHARACTER = /\p{Cc}/u;
 
 export class RequestError extends Error {
   constructor(
@@ -46,7 +48,9 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Form>
       parser = Busboy({
         headers: { 'content-type': type },
         defParamCharset: 'utf8',
-        limits: { fields: MAX_FIELDS, parts: MAX_FIELDS, files: 0, fieldSize: MAX_FIELD_BYTES, fieldNameSize: 100 },
+        // Every part is a field or a file, so these two bound the parts. A value or name that
+        // reaches its size limit is flagged as cut, so the limits are one past the longest taken.
+        limits: { fields: MAX_FIELDS, files: 0, fieldSize: MAX_FIELD_BYTES + 1, fieldNameSize: 101 },
       });
     } catch {
       reject(new RequestError(400, 'BAD_MULTIPART', 'Unreadable multipart body'));
@@ -65,9 +69,7 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Form>
       fail(new RequestError(400, 'FILE_NOT_ACCEPTED', `Part ${name} is a file; only text fields are accepted`));
     });
     parser.on('filesLimit', () => fail(new RequestError(400, 'FILE_NOT_ACCEPTED', 'Only text fields are accepted')));
-    const tooMany = () => fail(new RequestError(400, 'TOO_MANY_FIELDS', `More than ${MAX_FIELDS} fields`));
-    parser.on('fieldsLimit', tooMany);
-    parser.on('partsLimit', tooMany);
+    parser.on('fieldsLimit', () => fail(new RequestError(400, 'TOO_MANY_FIELDS', `More than ${MAX_FIELDS} fields`)));
     parser.on('error', () => fail(new RequestError(400, 'BAD_MULTIPART', 'Unreadable multipart body')));
     parser.on('close', () => (failure ? reject(failure) : resolve(form)));
     parser.end(body);
@@ -100,6 +102,7 @@ export function readFields(form: Form, specs: FieldSpecs): Values {
     if (text.length > (spec.max ?? DEFAULT_MAX)) {
       throw new RequestError(400, 'FIELD_TOO_LONG', `Field ${name} is longer than ${spec.max ?? DEFAULT_MAX} characters`);
     }
+    if (CONTROL_CHARACTER.test(text)) throw new RequestError(400, 'BAD_FIELD', `Field ${name} holds a control character`);
     if (spec.int) {
       const trimmed = text.trim();
       if (trimmed === '' && spec.int.default !== undefined) {

@@ -41,17 +41,30 @@ export function page(site: string, title: string, body: string): string {
 <body><header>${escapeHtml(site)}</header><main>${body}</main></body></html>`;
 }
 
-/** Answers pages, and errors as pages, on a host whose visitors are people. */
-export function answerHtmlErrors(app: FastifyInstance, site: string): void {
+/**
+ * Pages may be framed by the web app, which runs on another loopback origin. A source list has
+ * no form for an IPv6 address ("[::1]" is refused by browsers), so that origin cannot frame.
+ */
+export const FRAME_POLICY = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*";
+
+/**
+ * A host whose visitors are people: errors answered as pages, and every reply (pages, files,
+ * errors, not found) carrying the frame policy.
+ */
+export function answerAsPages(app: FastifyInstance, site: string): void {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Content-Security-Policy', FRAME_POLICY);
+  });
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const { status, body } = errorBody(error);
     if (status === 500) console.error(error);
-    return reply.status(status).type('text/html; charset=utf-8').send(page(site, 'Lỗi', `<section><h1 class="error">${escapeHtml(body.message)}</h1></section>`));
+    return reply
+      .status(status)
+      .header('Content-Security-Policy', FRAME_POLICY)
+      .type('text/html; charset=utf-8')
+      .send(page(site, 'Lỗi', `<section><h1 class="error">${escapeHtml(body.message)}</h1></section>`));
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.status(404).type('text/html; charset=utf-8').send(page(site, 'Không tìm thấy', '<section><h1>Không tìm thấy trang</h1></section>')),
   );
 }
-
-/** Pages may be framed by the web app, which runs on another loopback origin. */
-export const FRAME_POLICY = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://[::1]:*";

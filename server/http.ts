@@ -1,10 +1,55 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { BODY_LIMIT, RequestError } from './form';
 
-// What the three hosts share: loopback-only CORS, JSON errors, and a one-line request log
-// that carries the path alone (the submission page's query holds the access key).
+// What the three hosts share: loopback-only CORS and Host, time limits and a cap on each
+// client's connections, JSON errors, and a one-line request log that carries the path alone
+// (the submission page's query holds the access key).
+
+/** Time limits and caps of the hosts; every one is a setting. */
+export type Limits = {
+  /** The request line and headers must have arrived by then (ms), or 408. */
+  headersTimeoutMs: number;
+  /** The whole request, body included (ms), or 408 and the connection closes. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves either way (a reply nobody reads) is closed (ms). */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waiting for its next request is closed (ms). */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold on one host of one process. */
+  connectionsPerClient: number;
+  /** Dossiers one account may file through the submission page in a window... */
+  submissionsPerAccount: number;
+  /** ...of this length (ms). */
+  submissionWindowMs: number;
+};
+
+export const DEFAULT_LIMITS: Limits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 15_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  // Above a browser's six per host, a test run's or the bench's 50; three hosts at the cap stay
+  // within a process limit of 256 descriptors.
+  connectionsPerClient: 64,
+  submissionsPerAccount: 10,
+  submissionWindowMs: 10 * 60_000,
+};
+
+export function resolveLimits(given: Partial<Limits> = {}): Limits {
+  const limits = { ...DEFAULT_LIMITS, ...given };
+  for (const [name, value] of Object.entries(limits)) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number from 1, got ${value}`);
+  }
+  // Node refuses a header time-out longer than the request's.
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) throw new Error('The headers time-out must not exceed the request time-out');
+  return limits;
+}
+
+export type HostOptions = { quiet: boolean; limits: Limits };
 
 export function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -15,7 +60,23 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-const CODES: Record<number, string> = { 404: 'NOT_FOUND', 405: 'METHOD_NOT_ALLOWED', 413: 'BODY_TOO_LARGE', 415: 'NOT_MULTIPART' };
+const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const LOOPBACK_HOST = new RegExp(`^(?:localhost|127(?:\\.${OCTET}){3}|\\[::1\\])(?::\\d{1,5})?$`, 'i');
+
+/**
+ * A Host header naming this machine's loopback. Any other name, even one that resolves to
+ * 127.0.0.1, could be a page of another site reading the demo data through the browser.
+ */
+export const isLoopbackHost = (host: string | undefined) => host !== undefined && LOOPBACK_HOST.test(host);
+
+const CODES: Record<number, string> = {
+  404: 'NOT_FOUND',
+  405: 'METHOD_NOT_ALLOWED',
+  408: 'REQUEST_TIMEOUT',
+  413: 'BODY_TOO_LARGE',
+  415: 'NOT_MULTIPART',
+  431: 'HEADERS_TOO_LARGE',
+};
 
 export function errorBody(error: { statusCode?: number; message: string; code?: string }) {
   const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -23,8 +84,93 @@ export function errorBody(error: { statusCode?: number; message: string; code?: 
   return { status, body: { error: code, message: status === 500 ? 'Internal error' : error.message } };
 }
 
-export async function makeHost(quiet: boolean, name: string): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false });
+/** What Node's HTTP parser refused, before any route: the status and a JSON error. */
+function clientErrorReply(error: Error & { code?: string }): Buffer {
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large']
+        : /CONTENT_LENGTH/.test(error.code ?? '')
+          ? [400, 'The Content-Length header is not valid']
+          : [400, 'Unreadable HTTP request'];
+  const body = JSON.stringify(errorBody({ statusCode: status, message }).body);
+  return Buffer.from(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+const TOO_MANY_CONNECTIONS = (() => {
+  const body = JSON.stringify({ error: 'TOO_MANY_CONNECTIONS', message: 'Too many open connections from this address' });
+  return Buffer.from(
+    `HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+})();
+
+/**
+ * Refuses a client's connections beyond the cap as they arrive, before HTTP reads them, so
+ * slow clients from one address cannot take every file descriptor of the process.
+ */
+function capConnections(app: FastifyInstance, cap: number): void {
+  const open = new Map<string, number>();
+  app.server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > cap) {
+      socket.write(TOO_MANY_CONNECTIONS);
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = open.get(address)! - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
+/**
+ * A host of the service. What the router refuses before a route is found (a path with broken
+ * percent-encoding) goes to the host's own error handler, set after this.
+ */
+export async function makeHost(name: string, { quiet, limits }: HostOptions): Promise<FastifyInstance> {
+  // Node looks for requests past their time this often; a small time-out needs it sooner.
+  const checkEvery = Math.max(10, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)));
+  const app: FastifyInstance = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    // Stopping the service does not wait for clients' open connections.
+    forceCloseConnections: true,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: checkEvery,
+    },
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      // A reply already under way cannot be followed by another on the same connection.
+      const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+      if (socket.writable && !inFlight?.headersSent) socket.write(clientErrorReply(error));
+      socket.destroy();
+    },
+    frameworkErrors: (error, request, reply) => app.errorHandler(error, request, reply),
+  });
+  capConnections(app, limits.connectionsPerClient);
+  // Before CORS, whose hook answers preflights itself.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host)) {
+      return reply
+        .status(421)
+        .type('application/json; charset=utf-8')
+        .send({ error: 'BAD_HOST', message: 'This service answers loopback host names only (localhost, 127.x.x.x, [::1])' });
+    }
+  });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],

@@ -5,6 +5,7 @@ import path from 'path';
 
 import { API_ROOT, buildApi, ReplyCache } from './api';
 import { openDatabase } from './db';
+import { resolveLimits, type Limits } from './http';
 import { buildOneStop } from './onestop';
 import { buildPortal } from './portal';
 import { startApiWorkers, type ApiWorkers } from './workers';
@@ -25,6 +26,8 @@ export type ServiceOptions = {
   quiet?: boolean;
   /** Processes serving the API host (a database file only; ":memory:" keeps one). */
   workers?: number;
+  /** Time limits and caps; those not given keep their defaults. */
+  limits?: Partial<Limits>;
 };
 
 export type ServiceUrls = {
@@ -49,6 +52,8 @@ const HOST = '127.0.0.1';
 export async function startService(options: ServiceOptions = {}): Promise<Service> {
   const ports = { ...DEFAULTS.ports, ...options.ports };
   const quiet = options.quiet ?? false;
+  const limits = resolveLimits(options.limits);
+  const host = { quiet, limits };
   const file = options.db ?? DEFAULTS.db;
   const db = openDatabase(file, options.seedSize ?? DEFAULTS.seedSize);
   const workers = file === ':memory:' ? 1 : Math.max(1, options.workers ?? 1);
@@ -56,21 +61,21 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   const hosts: FastifyInstance[] = [];
   let apiWorkers: ApiWorkers | undefined;
   try {
-    const host = (app: FastifyInstance) => {
+    const kept = (app: FastifyInstance) => {
       hosts.push(app);
       return app;
     };
     // One process serves the API itself; with workers, they read the file and it writes.
-    const api = workers === 1 ? host(await buildApi(db, cache, quiet)) : undefined;
-    const onestop = host(await buildOneStop(db, { accessKey: options.accessKey ?? DEFAULTS.accessKey, quiet, changed: () => cache.clear() }));
-    const portal = host(await buildPortal(db, quiet));
+    const api = workers === 1 ? kept(await buildApi(db, cache, host)) : undefined;
+    const onestop = kept(await buildOneStop(db, { accessKey: options.accessKey ?? DEFAULTS.accessKey, host, changed: () => cache.clear() }));
+    const portal = kept(await buildPortal(db, host));
     const port = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
     let apiPort: number;
     if (api) {
       await api.listen({ host: HOST, port: ports.api });
       apiPort = port(api);
     } else {
-      apiWorkers = await startApiWorkers(workers, { db: file, host: HOST, port: ports.api, quiet });
+      apiWorkers = await startApiWorkers(workers, { db: file, host: HOST, port: ports.api, quiet, limits });
       apiPort = apiWorkers.port;
     }
     await onestop.listen({ host: HOST, port: ports.onestop });

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 import crypto from 'crypto';
 
-import { answerHtmlErrors, escapeHtml, FRAME_POLICY, page } from './html';
-import { makeHost } from './http';
+import { CONTROL_CHARACTER } from './form';
+import { answerAsPages, escapeHtml, page } from './html';
+import { makeHost, type HostOptions } from './http';
 import { insertRows, type Row } from './records';
 import { dossierRow } from './seed/dossiers';
 import { PROVINCE, pad } from './seed/random';
@@ -14,7 +15,7 @@ const SITE = 'Hệ thống một cửa điện tử tỉnh Talvora';
 const PAGE_PATH = '/talvora/dangnhaptkcongdan/';
 const TOKEN_TTL_MS = 2 * 60 * 60 * 1000;
 
-export type OneStopOptions = { accessKey: string; quiet: boolean; changed: () => void };
+export type OneStopOptions = { accessKey: string; host: HostOptions; changed: () => void };
 
 /** Equal texts, compared in time that does not depend on where they differ. */
 export function sameSecret(given: string, expected: string): boolean {
@@ -44,7 +45,59 @@ export function parseQuery(url: string): Map<string, string> | null {
   return pairs;
 }
 
-type Ticket = { account: string; code: string; expires: number };
+type Ticket = { id: string; account: string; code: string; expires: number };
+
+/**
+ * The tokens of the submission form: signed tickets naming the account and procedure they were
+ * handed out for, each spent by the one submission it allows.
+ */
+function ticketBook(ttlMs: number) {
+  const secret = crypto.randomBytes(32);
+  const mac = (body: string) => crypto.createHmac('sha256', secret).update(body).digest('base64url');
+  // Spent ids until their ticket would have expired anyway (few: submissions are limited).
+  const spent = new Map<string, number>();
+  return {
+    issue(account: string, code: string): string {
+      const ticket: Ticket = { id: crypto.randomBytes(12).toString('base64url'), account, code, expires: Date.now() + ttlMs };
+      const body = Buffer.from(JSON.stringify(ticket)).toString('base64url');
+      return `${body}.${mac(body)}`;
+    },
+    /** The ticket of a genuine token that is neither expired nor spent. */
+    check(token: string): Ticket | null {
+      const [body, given] = token.split('.');
+      if (!body || !given || !sameSecret(given, mac(body))) return null;
+      let t: Ticket;
+      try {
+        t = JSON.parse(Buffer.from(body, 'base64url').toString()) as Ticket;
+      } catch {
+        return null;
+      }
+      return t.expires > Date.now() && !spent.has(t.id) ? t : null;
+    },
+    spend(t: Ticket): void {
+      const now = Date.now();
+      for (const [id, expires] of spent) if (expires <= now) spent.delete(id);
+      spent.set(t.id, t.expires);
+    },
+  };
+}
+
+/** At most `limit` events per key in any `windowMs`: `take` counts one, or tells the wait in ms. */
+export function rateLimit(limit: number, windowMs: number) {
+  const times = new Map<string, number[]>();
+  return {
+    take(key: string, now = Date.now()): number {
+      const recent = (times.get(key) ?? []).filter((t) => t > now - windowMs);
+      if (recent.length >= limit) {
+        times.set(key, recent);
+        return recent[0] + windowMs - now;
+      }
+      recent.push(now);
+      times.set(key, recent);
+      return 0;
+    },
+  };
+}
 
 /** Files under "files/" by their path; anything that could leave that folder is refused. */
 export function filePath(rawUrl: string): string | null {
@@ -67,21 +120,11 @@ export function filePath(rawUrl: string): string | null {
 const nowText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 export async function buildOneStop(db: Database.Database, options: OneStopOptions) {
-  const app = await makeHost(options.quiet, 'onestop');
-  answerHtmlErrors(app, SITE);
-  // Signs the form a page hands out, so a submission names the account and procedure it was for.
-  const secret = crypto.randomBytes(32);
-  const sign = (t: Ticket) => {
-    const body = Buffer.from(JSON.stringify(t)).toString('base64url');
-    return `${body}.${crypto.createHmac('sha256', secret).update(body).digest('base64url')}`;
-  };
-  const verify = (token: string): Ticket | null => {
-    const [body, mac] = token.split('.');
-    if (!body || !mac) return null;
-    if (!sameSecret(mac, crypto.createHmac('sha256', secret).update(body).digest('base64url'))) return null;
-    const t = JSON.parse(Buffer.from(body, 'base64url').toString()) as Ticket;
-    return t.expires > Date.now() ? t : null;
-  };
+  const app = await makeHost('onestop', options.host);
+  answerAsPages(app, SITE);
+  const tickets = ticketBook(TOKEN_TTL_MS);
+  const { limits } = options.host;
+  const submissions = rateLimit(limits.submissionsPerAccount, limits.submissionWindowMs);
 
   const file = db.prepare('SELECT loai, noi_dung FROM tep_tin WHERE duong_dan = ?');
   const byName = db.prepare('SELECT * FROM tai_khoan WHERE TAI_KHOAN = ?');
@@ -94,7 +137,7 @@ export async function buildOneStop(db: Database.Database, options: OneStopOption
     (['', 'null', 'undefined'].includes(name.trim()) ? fallback.get() : byName.get(name.trim())) as Row | undefined;
 
   const send = (reply: import('fastify').FastifyReply, status: number, title: string, body: string) =>
-    reply.status(status).header('Content-Security-Policy', FRAME_POLICY).type('text/html; charset=utf-8').send(page(SITE, title, body));
+    reply.status(status).type('text/html; charset=utf-8').send(page(SITE, title, body));
   const refuse = (reply: import('fastify').FastifyReply, status: number, message: string) =>
     send(reply, status, 'Không thể mở trang', `<section><h1 class="error">${escapeHtml(message)}</h1></section>`);
 
@@ -125,7 +168,7 @@ export async function buildOneStop(db: Database.Database, options: OneStopOption
     const code = query.get('gia_tri') ?? '';
     const proc = code.trim() === '' ? undefined : (procedure.get(code) as Row | undefined);
     if (!proc) return refuse(reply, 404, 'Không tìm thấy thủ tục cần nộp hồ sơ');
-    const token = sign({ account: String(citizen.TAI_KHOAN), code, expires: Date.now() + TOKEN_TTL_MS });
+    const token = tickets.issue(String(citizen.TAI_KHOAN), code);
     const input = (name: string, label: string, value: unknown, extra = '') =>
       `<label for="${name}">${label}</label><input id="${name}" name="${name}" value="${escapeHtml(value)}" ${extra}>`;
     return send(
@@ -151,19 +194,34 @@ ${input('DIA_CHI', 'Địa chỉ', citizen.DIA_CHI, 'maxlength="200"')}
   );
   app.post(PAGE_PATH, async (request, reply) => {
     const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
-    let ticket: Ticket | null = null;
-    try {
-      ticket = verify(form.get('token') ?? '');
-    } catch {
-      ticket = null;
-    }
+    const ticket = tickets.check(form.get('token') ?? '');
     if (!ticket) return refuse(reply, 403, 'Phiên nộp hồ sơ không hợp lệ hoặc đã hết hạn, vui lòng mở lại trang');
+    // Single-line inputs hold no control character; the note may hold line breaks and tabs.
+    for (const name of ['VE_VIEC', 'DI_DONG', 'EMAIL', 'DIA_CHI', 'GHI_CHU']) {
+      const value = form.get(name) ?? '';
+      if (CONTROL_CHARACTER.test(name === 'GHI_CHU' ? value.replace(/[\t\r\n]/g, '') : value)) {
+        return refuse(reply, 400, 'Nội dung có ký tự không hợp lệ');
+      }
+    }
     const text = (name: string, max: number) => (form.get(name) ?? '').trim().slice(0, max);
     const subject = text('VE_VIEC', 300);
     if (subject === '') return refuse(reply, 400, 'Vui lòng nhập nội dung về việc');
     const citizen = account(ticket.account);
     const proc = procedure.get(ticket.code) as Row | undefined;
     if (!citizen || !proc) return refuse(reply, 404, 'Không tìm thấy tài khoản hoặc thủ tục');
+    const wait = submissions.take(String(citizen.TAI_KHOAN));
+    if (wait > 0) {
+      // The token stays good: the same form can be sent again once the wait is over.
+      return reply
+        .status(429)
+        .header('Retry-After', String(Math.ceil(wait / 1000)))
+        .type('application/json; charset=utf-8')
+        .send({
+          error: 'TOO_MANY_SUBMISSIONS',
+          message: `At most ${limits.submissionsPerAccount} dossiers per account every ${Math.ceil(limits.submissionWindowMs / 1000)} s; try again in ${Math.ceil(wait / 1000)} s`,
+        });
+    }
+    tickets.spend(ticket);
 
     const now = new Date();
     const dossier = db.transaction(() => {

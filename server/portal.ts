@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import { answerHtmlErrors, escapeHtml, FRAME_POLICY, page, safeFragment } from './html';
-import { makeHost } from './http';
+import { answerAsPages, escapeHtml, page, safeFragment } from './html';
+import { makeHost, type HostOptions } from './http';
 import type { Row } from './records';
 
 // The public-service portal: its page root "/talvora/" and the page of one procedure.
@@ -23,15 +23,12 @@ const SECTIONS: [string, string][] = [
   ['YEU_CAU_DIEU_KIEN', 'Yêu cầu, điều kiện'],
 ];
 
-export async function buildPortal(db: Database.Database, quiet: boolean) {
-  const app = await makeHost(quiet, 'portal');
-  answerHtmlErrors(app, SITE);
+export async function buildPortal(db: Database.Database, host: HostOptions) {
+  const app = await makeHost('portal', host);
+  answerAsPages(app, SITE);
   const procedure = db.prepare('SELECT * FROM thu_tuc WHERE MA_THU_TUC = ?');
   const html = (status: number, title: string, body: string) => ({ status, text: page(SITE, title, body) });
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Content-Security-Policy', FRAME_POLICY);
-  });
   app.get('/', async (_request, reply) => reply.redirect('/talvora/'));
   app.get('/talvora/', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(

@@ -1,12 +1,14 @@
 import cluster, { type Worker } from 'node:cluster';
 import path from 'node:path';
 
+import type { Limits } from './http';
+
 // The API host on several processes sharing one port (the primary hands each new connection
 // to the next worker), all reading the same database file. The one-stop and portal hosts stay
 // in the primary, which alone writes.
 
 /** What a worker needs, passed in its environment. */
-export type WorkerSettings = { db: string; host: string; port: number; quiet: boolean };
+export type WorkerSettings = { db: string; host: string; port: number; quiet: boolean; limits: Limits };
 export const SETTINGS_VAR = 'STANDIN_WORKER_SETTINGS';
 
 /** A worker's one message: the port it listens on, or why it could not. */

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { allRoutes } from '../api';
 import { BODY_LIMIT, MAX_FIELD_BYTES, MAX_FIELDS } from '../form';
-import { startTestService } from './helpers';
+import { rawRequest, startTestService } from './helpers';
 
 const s = startTestService();
 const raw = async (path: string, init: RequestInit) => {
@@ -12,6 +12,13 @@ const raw = async (path: string, init: RequestInit) => {
   return { status: response.status, type: response.headers.get('content-type') ?? '', body: JSON.parse(text) };
 };
 const many = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`F${i}`, 'x']));
+const procedures = (fields: Record<string, string>) =>
+  s.post('/danh_sach_tthc', { P_LOAI_DANH_MUC: '', P_MA_DANH_MUC: '', P_PAGE_NUMBER: '1', P_ROW_IN_PAGE: '30', selectedItems: '', textSearch: '', selectedCoQuan: '', selectedLinhVuc: '', ...fields });
+/** A request as written, for what no HTTP client sends; the connection closes after the reply. */
+const written = async (head: string) => {
+  const reply = await rawRequest(s.service.urls.BASE_URL, `${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+  return { status: reply.status, type: reply.headers['content-type'] ?? '', body: JSON.parse(reply.body) };
+};
 
 describe('bad input', () => {
   const cases: [string, string, () => Promise<{ status: number; type: string; body: any }>, number, string][] = [
@@ -30,8 +37,18 @@ describe('bad input', () => {
       return raw('/getCBPhong', { body: form });
     }, 400, 'FILE_NOT_ACCEPTED'],
     ['a page number that is not a number', '/get_ds_thong_bao', () => s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null', P_PAGE_NUMBER: '1; DROP TABLE thong_bao', P_ROW_IN_PAGE: '20' }), 400, 'BAD_FIELD'],
-    ['a page number of 0', '/danh_sach_tthc', () => s.post('/danh_sach_tthc', { P_LOAI_DANH_MUC: '', P_MA_DANH_MUC: '', P_PAGE_NUMBER: '0', P_ROW_IN_PAGE: '30', selectedItems: '', textSearch: '', selectedCoQuan: '', selectedLinhVuc: '' }), 400, 'BAD_FIELD'],
+    ['a page number of 0', '/danh_sach_tthc', () => procedures({ P_PAGE_NUMBER: '0' }), 400, 'BAD_FIELD'],
+    ['an unknown category type', '/danh_sach_tthc', () => procedures({ P_LOAI_DANH_MUC: 'OTHER', P_MA_DANH_MUC: 'CQ01' }), 400, 'BAD_FIELD'],
+    ['a NUL in the diploma keyword', '/TraCuuVanBang', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'Mẫu\u0000' }), 400, 'BAD_FIELD'],
+    ['a line break in a name', '/tra_cuu_ho_so', () => s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '', P_TENNGUOINOP: 'Mẫu\n' }), 400, 'BAD_FIELD'],
+    ['an escape character in a card number', '/tra_cuu_ho_so', () => s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '\u001b[2J', P_TENNGUOINOP: '' }), 400, 'BAD_FIELD'],
+    ['a C1 control character in an account', '/get_ds_thong_bao', () => s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null\u0085' }), 400, 'BAD_FIELD'],
+    ['a DEL in an office id', '/getCBTruong', () => s.post('/getCBTruong', { PHONG_GIAO_DUC_ID: '1\u007f' }), 400, 'BAD_FIELD'],
     ['an unknown path', '/nope', () => s.post('/nope', {}), 404, 'NOT_FOUND'],
+    ['a path with broken percent-encoding', '/%E0%A4%A', () => written('GET /AppMobile/%E0%A4%A HTTP/1.1'), 400, 'BAD_REQUEST'],
+    ['a Content-Length that is not a number', '/getCBPhong', () => written('POST /AppMobile/getCBPhong HTTP/1.1\r\nContent-Length: 12abc'), 400, 'BAD_REQUEST'],
+    ['two Content-Length headers that differ', '/getCBPhong', () => written('POST /AppMobile/getCBPhong HTTP/1.1\r\nContent-Length: 1\r\nContent-Length: 2'), 400, 'BAD_REQUEST'],
+    ['headers over the size limit', '/getCBPhong', () => written(`POST /AppMobile/getCBPhong HTTP/1.1\r\nX-Padding: ${'a'.repeat(20_000)}`), 431, 'HEADERS_TOO_LARGE'],
   ];
   for (const [name, , send, status, code] of cases) {
     it(`answers ${name} with a JSON ${status}`, async () => {
@@ -40,6 +57,18 @@ describe('bad input', () => {
       assert.match(reply.type, /^application\/json/);
       assert.equal(reply.body.error, code);
       assert.equal(typeof reply.body.message, 'string');
+    });
+  }
+
+  const atLimits: [string, () => Promise<{ status: number }>][] = [
+    [`${MAX_FIELDS} fields`, () => s.post('/getCBPhong', many(MAX_FIELDS))],
+    ['a keyword of 200 characters', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'a'.repeat(200) })],
+    [`a value of ${MAX_FIELD_BYTES} bytes in an ignored field`, () => s.post('/getCBPhong', { NOTE: 'a'.repeat(MAX_FIELD_BYTES) })],
+    ['a field name of 100 characters', () => s.post('/getCBPhong', { ['N'.repeat(100)]: 'x' })],
+  ];
+  for (const [name, send] of atLimits) {
+    it(`takes ${name}, right at the limit`, async () => {
+      assert.equal((await send()).status, 200);
     });
   }
 

@@ -106,7 +106,7 @@ describe('dossier files', () => {
     for (const path of papers.slice(0, 40)) assert.equal((await rawGet(base, `/${path}`)).status, 200, path);
   });
 
-  it('refuse paths that leave the files folder or name nothing', async () => {
+  it('refuse paths that leave the files folder or name nothing with 400, and a missing file with 404', async () => {
     const base = s.service.urls.BASE_URL_DOWNLOAD;
     for (const path of [
       '/files/hoso/../../package.json',
@@ -119,8 +119,7 @@ describe('dossier files', () => {
       '/files/hoso/HS000001/don-de-nghi.pdf%00.txt',
       '/files/%E0%A4%A',
     ]) {
-      const { status } = await rawGet(base, path);
-      assert.ok(status === 400 || status === 404, `${path} gave ${status}`);
+      assert.equal((await rawGet(base, path)).status, 400, path);
     }
     assert.equal((await rawGet(base, '/files/hoso/HS000001/missing.pdf')).status, 404);
   });

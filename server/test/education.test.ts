@@ -155,8 +155,15 @@ describe('gifted-student results', () => {
   });
 
   it('filters by school type, school name and year', async () => {
-    assert.deepEqual((await search('1', 'Trường THCS Hoa Sen', 'Mẫu')).body, []);
-    assert.deepEqual((await search('2', 'Trường THCS Hoa Sen', 'Mẫu', '3')).body, []);
+    // Each finds nothing: a school of another type (grade-9 or grade-12 results), or another year.
+    for (const [type, school, year] of [
+      ['1', 'Trường THCS Hoa Sen', '4'],
+      ['3', 'Trường THCS Hoa Sen', '4'],
+      ['3', 'Trường THPT Talvora', '4'],
+      ['2', 'Trường THCS Hoa Sen', '3'],
+    ]) {
+      assert.deepEqual((await search(type, school, 'Mẫu', year)).body, [], `type ${type}, ${school}, year ${year}`);
+    }
     const all = (await search('2', 'Trường THCS Hoa Sen', '')).body;
     assert.ok(all.length > 2 && all.every((r: any) => r.TRUONG === 'Trường THCS Hoa Sen' && r.NAM_HOC_ID === 4));
   });

@@ -5,14 +5,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { it } from 'node:test';
 
-/** Every process below `root`, with its command line. */
-function descendants(root: number): { pid: number; args: string }[] {
-  const table = execFileSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' })
+type Process = { pid: number; command: string; args: string };
+
+/** Every process below `root`, with its program's name and command line. */
+function descendants(root: number): Process[] {
+  const table = execFileSync('ps', ['-eo', 'pid=,ppid=,comm=,args='], { encoding: 'utf8' })
     .split('\n')
-    .map((line) => /^\s*(\d+)\s+(\d+)\s+(.*)$/.exec(line))
+    .map((line) => /^\s*(\d+)\s+(\d+)\s+(\S+)\s+(.*)$/.exec(line))
     .filter((m) => m !== null)
-    .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), args: m[3] }));
-  const found: { pid: number; args: string }[] = [];
+    .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), command: m[3], args: m[4] }));
+  const found: Process[] = [];
   const walk = (pid: number) => {
     for (const p of table) {
       if (p.ppid !== pid) continue;
@@ -61,7 +63,10 @@ for (const workers of [1, 3]) {
     assert.equal(urls.BASE_URL_MAIN, `${urls.BASE_URL_DOWNLOAD}talvora/api`);
     assert.equal(urls.URL_PORTAL, `${urls.URL_DRIVER}talvora/`);
     assert.equal((await fetch(urls.BASE_URL.replace(/AppMobile$/, ''))).status, 200);
-    const below = descendants(child.pid!);
+    // The service's own processes are Node's. The TypeScript runner also starts a compiler
+    // process under each, while it compiles files it has not cached; that one leaves when its
+    // parent's pipe closes, a moment after the parent, so it is no process of the service.
+    const below = descendants(child.pid!).filter((p) => p.command === path.basename(process.execPath));
     assert.equal(below.filter((p) => p.args.includes('worker.ts')).length, workers === 1 ? 0 : workers);
     child.kill('SIGTERM');
     assert.equal(await exited, 0);

@@ -1,19 +1,27 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { safeFragment } from '../html';
-import { parseQuery } from '../onestop';
+import { FRAME_POLICY, safeFragment } from '../html';
+import { parseQuery, rateLimit } from '../onestop';
 import { startTestService } from './helpers';
 
 const s = startTestService();
+// Few submissions per account, so the limit is reached here; the other service keeps the default.
+const limited = startTestService({ limits: { submissionsPerAccount: 3 } });
 const KEY = 'demo-access-key-talvora';
 /** The address as the app builds it: pairs after the first joined by "&&", values encoded. */
-const pageUrl = (key: string | null, account: string, code: string) =>
-  `${s.service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/?${key === null ? '' : `khoa=${key}`}&&tai_khoan=${encodeURIComponent(account)}&&return_url=nophoso&&gia_tri=${encodeURIComponent(code)}`;
+const pageUrl = (key: string | null, account: string, code: string, service = s.service) =>
+  `${service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/?${key === null ? '' : `khoa=${key}`}&&tai_khoan=${encodeURIComponent(account)}&&return_url=nophoso&&gia_tri=${encodeURIComponent(code)}`;
 const get = async (url: string) => {
   const r = await fetch(url);
   return { status: r.status, headers: r.headers, text: await r.text() };
 };
+/** The token of a freshly opened submission page. */
+const formToken = async (account = 'null', service = s.service) =>
+  /name="token" value="([^"]+)"/.exec((await get(pageUrl(KEY, account, 'T-TLV-23111', service))).text)![1];
+const submit = (fields: Record<string, string>, service = s.service) =>
+  fetch(`${service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, { method: 'POST', body: new URLSearchParams(fields) });
+const dossierCount = () => Number(s.service.db.prepare('SELECT count(*) FROM ho_so').pluck().get());
 
 describe('the submission page', () => {
   it('reads pairs joined by "&&", keeping encoded "&" and blanks inside a value', () => {
@@ -45,10 +53,7 @@ describe('the submission page', () => {
   });
 
   it('stores the submitted dossier, which the lookup then finds, with a notification', async () => {
-    const { text } = await get(pageUrl(KEY, 'null', 'T-TLV-23111'));
-    const token = /name="token" value="([^"]+)"/.exec(text)![1];
-    const submit = (fields: Record<string, string>) =>
-      fetch(`${s.service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, { method: 'POST', body: new URLSearchParams(fields) });
+    const token = await formToken();
     const before = (await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' })).body.result.length;
     const unread = (await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body.result[0].SO_LUONG;
 
@@ -70,6 +75,80 @@ describe('the submission page', () => {
     assert.equal((await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body.result[0].SO_LUONG, unread + 1);
     const [newest] = (await s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null', P_PAGE_NUMBER: '1', P_ROW_IN_PAGE: '20' })).body.result;
     assert.equal(newest.MA_HO_SO, found[0].MA_HO_SO);
+  });
+
+  it('takes a form token for one dossier only: replays are refused and store nothing', async () => {
+    const token = await formToken();
+    const before = dossierCount();
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await submit({ token, VE_VIEC: `Lần ${i}` })).status);
+    assert.deepEqual(statuses, [200, 403, 403, 403, 403]);
+    assert.equal(dossierCount(), before + 1);
+  });
+
+  it('refuses control characters in a single-line field, and takes line breaks in the note', async () => {
+    const token = await formToken();
+    for (const [name, value] of [['VE_VIEC', 'Xin\u0000'], ['DI_DONG', '0911\n'], ['EMAIL', 'a\u001b@b'], ['DIA_CHI', 'x\u0085'], ['GHI_CHU', 'x\u0007']]) {
+      const refused = await submit({ token, VE_VIEC: 'Xin bản sao', [name]: value });
+      assert.equal(refused.status, 400, name);
+      assert.match(await refused.text(), /ký tự không hợp lệ/, name);
+    }
+    // A refused form leaves its token good.
+    assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao', GHI_CHU: 'Dòng 1\r\nDòng 2\tcuối' })).status, 200);
+  });
+
+  it("refuses an account's submissions past its limit with a JSON 429, other accounts still filing", async () => {
+    const tokens = [];
+    for (let i = 0; i < 4; i++) tokens.push(await formToken('null', limited.service));
+    for (const token of tokens.slice(0, 3)) assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao' }, limited.service)).status, 200);
+    const refused = await submit({ token: tokens[3], VE_VIEC: 'Xin bản sao' }, limited.service);
+    assert.equal(refused.status, 429);
+    assert.match(String(refused.headers.get('content-type')), /^application\/json/);
+    const retry = Number(refused.headers.get('retry-after'));
+    assert.ok(retry > 0 && retry <= 600, String(retry));
+    const body = await refused.json();
+    assert.equal(body.error, 'TOO_MANY_SUBMISSIONS');
+    assert.equal(typeof body.message, 'string');
+    assert.equal((await submit({ token: await formToken('079200001234', limited.service), VE_VIEC: 'Xin bản sao' }, limited.service)).status, 200);
+  });
+
+  it('counts submissions in a sliding window, telling the wait when full', () => {
+    const limit = rateLimit(2, 1000);
+    assert.deepEqual([limit.take('a', 0), limit.take('a', 400), limit.take('a', 500), limit.take('b', 500)], [0, 0, 500, 0]);
+    // The first leaves the window at 1000, the second at 1400.
+    assert.deepEqual([limit.take('a', 999), limit.take('a', 1000), limit.take('a', 1001)], [1, 0, 399]);
+  });
+});
+
+describe('the frame policy', () => {
+  const files = () => s.service.urls.BASE_URL_DOWNLOAD;
+  const portal = () => s.service.urls.URL_PORTAL;
+  const replies: [string, () => Promise<Response>][] = [
+    ['the submission page', () => fetch(pageUrl(KEY, 'null', 'T-TLV-23111'))],
+    ['a refused submission page', () => fetch(pageUrl('wrong', 'null', 'T-TLV-23111'))],
+    ['a refused submission', () => submit({ token: 'x', VE_VIEC: 'x' })],
+    ['the one-stop root', () => fetch(files())],
+    ['a one-stop page that does not exist', () => fetch(`${files()}nope`)],
+    ['a dossier file', () => fetch(`${files()}files/hoso/HS000001/don-de-nghi.pdf`)],
+    ['a missing dossier file', () => fetch(`${files()}files/hoso/HS000001/missing.pdf`)],
+    ['a refused file path', () => fetch(`${files()}files/a%2f..%2fb`)],
+    ['a path with broken percent-encoding', () => fetch(`${files()}files/%E0%A4%A`)],
+    ['a procedure page', () => fetch(`${portal()}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111`)],
+    ['a missing procedure page', () => fetch(`${portal()}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=nope`)],
+    ['a portal page that does not exist', () => fetch(`${portal()}nope`)],
+  ];
+  for (const [name, send] of replies) {
+    it(`lets the web app frame ${name}`, async () => {
+      assert.equal((await send()).headers.get('content-security-policy'), FRAME_POLICY);
+    });
+  }
+
+  it('is one browsers accept: every source of frame-ancestors is valid', () => {
+    const [directive, ...sources] = FRAME_POLICY.split(/\s+/);
+    assert.equal(directive, 'frame-ancestors');
+    // A host-source names a host by DNS labels or an IPv4 address; IPv6 literals have no form.
+    for (const source of sources) assert.match(source, /^('self'|https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:(\d+|\*))?)$/, source);
+    assert.ok(sources.includes('http://127.0.0.1:*') && sources.includes('http://localhost:*'));
   });
 });
 
