@@ -3,16 +3,8 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { api } from '../api';
-import {
-  KEY_STORAGE_DANH_MUC_CO_QUAN,
-  KEY_STORAGE_DANH_MUC_LINH_VUC,
-  KEY_STORAGE_INFO_USER,
-  KEY_STORAGE_LOGIN_ID,
-  KEY_STORAGE_LOGIN_PASSS,
-  KEY_STORAGE_TOKEN,
-  getDataStorage,
-  saveDataStorage,
-} from '../storage';
+import * as storage from '../storage';
+import { getDataStorage, saveDataStorage } from '../storage';
 import { focusedPath } from '../navigation/navReducer';
 import { getNotificationUnReadAction, getNotificationsAction, logoutUser } from './actions';
 import { configureStore } from './index';
@@ -133,16 +125,13 @@ describe('request actions against odd replies', () => {
 });
 
 describe('logoutUser', () => {
-  const ACCOUNT_KEYS = [
-    KEY_STORAGE_LOGIN_ID,
-    KEY_STORAGE_LOGIN_PASSS,
-    KEY_STORAGE_TOKEN,
-    KEY_STORAGE_INFO_USER,
-    KEY_STORAGE_DANH_MUC_CO_QUAN,
-    KEY_STORAGE_DANH_MUC_LINH_VUC,
-  ];
+  // Every stored key but the previous account's.
+  const ACCOUNT_KEYS = Object.entries(storage)
+    .filter(([name]) => name.startsWith('KEY_STORAGE_') && !name.endsWith('_OLD'))
+    .map(([, key]) => key as string);
 
   it('forgets the account first, then starts afresh on the first tab and keeps the notifications', async () => {
+    expect(ACCOUNT_KEYS).toHaveLength(6);
     for (const key of ACCOUNT_KEYS) await saveDataStorage(key, 'someone');
     const store = configureStore();
     store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });
