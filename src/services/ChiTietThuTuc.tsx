@@ -48,18 +48,24 @@ const FORMATTING = new Set([
   'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
 ]);
 /** Drawn as a paragraph of their text: blocks a procedure may be written with. */
-const BLOCKS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'section', 'article', 'center', 'dl', 'dt', 'dd']);
+const BLOCKS = new Set([
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'section', 'article', 'center', 'dl', 'dt', 'dd',
+]);
 /** Elements that draw nothing at all, their content included. */
-export const DROPPED_TAGS = [
+const DROPPED_TAGS = [
   'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
   'img', 'picture', 'svg', 'math', 'video', 'audio', 'canvas', 'form', 'input', 'button', 'select',
   'textarea', 'link', 'meta', 'base', 'head', 'title',
 ];
 /** The attributes kept, by tag; every other one (styles, handlers, classes) goes. */
-const KEPT_ATTRIBUTES: Record<string, string[]> = { a: ['href'], td: ['colspan', 'rowspan'], th: ['colspan', 'rowspan'] };
+const KEPT_ATTRIBUTES: Record<string, string[]> = {
+  a: ['href'],
+  td: ['colspan', 'rowspan'],
+  th: ['colspan', 'rowspan'],
+};
 
 /** The address of a link that may open: an absolute http or https one, else nothing. */
-export function webLink(href: unknown): string | undefined {
+function webLink(href: unknown): string | undefined {
   if (typeof href !== 'string') return undefined;
   const address = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   return /^https?:\/\/[^/\\\s]/i.test(address) && !/[\u0000-\u001f]/.test(address) ? address : undefined;
@@ -89,8 +95,8 @@ const sectionVisitors = {
 };
 
 const sectionRenderers: Partial<RenderersProps> = {
-  // A link leaves the app: the system browser on phones, a new tab without a way back to this
-  // page (noopener) on the web.
+  // A link leaves the app: the system browser on phones; on the web, given the address alone,
+  // Linking opens a new tab without a way back to this page (noopener).
   a: {
     onPress: (_event, href) => {
       const address = webLink(href);
