@@ -230,6 +230,16 @@ describe('navReducer', () => {
       [navigate('tabTuyenSinh')],
       backAtBottomOf(0),
     ],
+    [
+      'a back at the bottom of a later drawer route’s stack',
+      [reset('TraCuuHoSo')],
+      fromScreen(CommonActions.goBack()),
+    ],
+    [
+      'opening the drawer when it is open',
+      [DrawerActions.openDrawer()],
+      DrawerActions.openDrawer(),
+    ],
   ])('%s leaves the very same state', (_, before, step) => {
     const s = run(before);
     expect(run([step], s)).toBe(s);
