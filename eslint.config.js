@@ -55,8 +55,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    // The screen-test helper renders the whole app, so it reaches up into app.
-    ignores: ['src/core/testing.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {

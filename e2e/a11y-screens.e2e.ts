@@ -1,5 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // Every screen a citizen reaches, audited in the browser: no critical or serious finding beyond
 // the ones the app's fixed colours bring (listed below, with why they stay).

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The frame around every screen: the first tab at start, the drawer and its entries, the bell.
-
-const errorsOf = (page: Page) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-};
 
 const FOOTER = 'SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA';
 
@@ -18,10 +14,10 @@ const openDrawer = async (page: Page) => {
   await expect.poll(async () => (await footer.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
 };
 
-test('starts on the diploma tab and offers the drawer with its entries and footer', async ({
+test('loads in a phone-sized window on the diploma tab and offers the drawer with its entries and footer', async ({
   page,
 }) => {
-  const errors = errorsOf(page);
+  expect(page.viewportSize()!.width).toBeLessThan(500);
   await page.goto('/');
   await expect(page.getByText('TRA CỨU THÔNG TIN VĂN BẰNG', { exact: true })).toBeVisible();
   for (const tab of ['Văn bằng', 'Xét tốt nghiệp', 'Tuyển sinh', 'Học sinh giỏi']) {
@@ -41,13 +37,11 @@ test('starts on the diploma tab and offers the drawer with its entries and foote
   }
   await expect(page.getByText(/^Đ\/c: /)).toBeVisible();
   await expect(page.getByText(/^SĐT: /)).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('each drawer entry shows its stack, and the bell leads to the notifications', async ({
   page,
 }) => {
-  const errors = errorsOf(page);
   await page.goto('/');
   const stacks: [string, string][] = [
     ['Kết quả xét tốt nghiệp', 'KẾT QUẢ XÉT TỐT NGHIỆP'],
@@ -67,5 +61,4 @@ test('each drawer entry shows its stack, and the bell leads to the notifications
   await page.screenshot({ path: test.info().outputPath('bell.png') });
   await bell.click();
   await expect(page.getByText('Thông báo', { exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const { settings } = require('./ports');
 
@@ -17,8 +19,6 @@ test('search by number, the card, the detail with papers and result files, a fil
   page,
   context,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
   await openDossierLookup(page);
 
@@ -58,5 +58,4 @@ test('search by number, the card, the detail with papers and result files, a fil
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(page.getByLabel('Số hồ sơ', { exact: true })).toHaveValue('TLV-250105-0001');
   await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
-  expect(errors).toEqual([]);
 });

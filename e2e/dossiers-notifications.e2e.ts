@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // From the bell to the notification list, down to its second page, and on to a dossier.
 
 test('the bell, the list of notifications, page 2 on scrolling, a row opens its dossier', async ({ page }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
   await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp', exact: true }).click();
@@ -19,10 +17,22 @@ test('the bell, the list of notifications, page 2 on scrolling, a row opens its 
   await expect(page.getByText(/^Thời gian: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/).first()).toBeVisible();
 
   // Page 2 comes in on reaching the end: its rows follow the first twenty.
-  const pageTwo = page.waitForRequest((r) => r.url().endsWith('/get_ds_thong_bao') && /P_PAGE_NUMBER[\s\S]*?\r\n\r\n2\r\n/.test(r.postData() ?? ''));
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await pageTwo;
+  let pageTwo = false;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/get_ds_thong_bao') && /P_PAGE_NUMBER[\s\S]*?\r\n\r\n2\r\n/.test(r.postData() ?? '')) pageTwo = true;
+  });
+  // The list draws its rows a batch at a time: scroll over it until its end is reached.
+  await expect
+    .poll(
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        await rows.last().hover();
+        await page.mouse.wheel(0, 4000);
+        return pageTwo;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
   const older = page.getByText('Hồ sơ TLV-251118-0016 đã được tiếp nhận', { exact: true });
   await expect(older).toBeAttached();
   await older.scrollIntoViewIfNeeded();
@@ -37,5 +47,4 @@ test('the bell, the list of notifications, page 2 on scrolling, a row opens its 
   // Back on the list, the rows it held are still there.
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect(older).toBeAttached();
-  expect(errors).toEqual([]);
 });

@@ -1,4 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The main screens when the service is down, slow or answering a web page instead of JSON:
 // search screens drop the veil and keep what they showed, detail screens say so in a toast,
@@ -38,25 +40,25 @@ async function breakPaths(page: Page, fault: Fault, paths: string[]) {
   return () => met;
 }
 
-/** Requests to these paths are held for three seconds, then go through. */
-async function slowPaths(page: Page, paths: string[]) {
+/**
+ * Requests to these API paths wait until the test calls the `release` this gives; then they,
+ * and any later ones, go through.
+ */
+async function holdPaths(page: Page, paths: string[]) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(
     (url) => paths.some((p) => url.pathname.endsWith(`/AppMobile${p}`)),
     async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await released;
       await route.continue().catch(() => undefined);
     },
   );
+  return release;
 }
 
 const veil = (page: Page) => page.getByRole('progressbar', { name: 'Đang tải' });
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-function watchErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-}
 
 async function searchDiplomas(page: Page, keyword: string) {
   await page.getByPlaceholder(DIPLOMA_BOX).fill(keyword);
@@ -77,7 +79,6 @@ async function searchDossier(page: Page, number: string) {
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
     test('the diploma search drops the veil and keeps the earlier result', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await searchDiplomas(page, 'Mẫu');
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
@@ -89,28 +90,27 @@ for (const fault of FAULTS) {
       await expect(page.getByPlaceholder(DIPLOMA_BOX)).toHaveValue('Nguyễn');
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
       await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
-      expect(errors).toEqual([]);
     });
 
     test('the diploma detail shows its error toast and the button', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await searchDiplomas(page, 'Mẫu');
       const met = await breakPaths(page, fault, ['/ChiTietVanBang']);
       await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
       await expect.poll(met).toBe(1);
       await expect(page.getByText('Không thể tải chi tiết văn bằng')).toBeVisible();
+      // The toast slides in at the top, to 70 below the top edge.
+      const toast = page.getByRole('alert').filter({ hasText: 'Không thể tải chi tiết văn bằng' });
+      await expect.poll(async () => Math.round((await toast.boundingBox())?.y ?? -1)).toBe(70);
       await expect(veil(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Cấp bản sao' })).toBeVisible();
       // Back to a search that still works once the service does.
       await page.unrouteAll({ behavior: 'wait' });
       await page.getByRole('button', { name: 'Quay lại' }).click();
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
-      expect(errors).toEqual([]);
     });
 
     test('the dossier lookup drops the veil and shows nothing new', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await openDossierLookup(page);
       const met = await breakPaths(page, fault, ['/tra_cuu_ho_so']);
@@ -120,11 +120,9 @@ for (const fault of FAULTS) {
       await expect(page.getByLabel('Số hồ sơ', { exact: true })).toHaveValue(DOSSIER);
       await expect(page.getByText('Kết quả tìm kiếm')).toHaveCount(0);
       await expect(page.getByText('Không tìm thấy hồ sơ!')).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
 
     test('the dossier detail shows its error toast', async ({ page }) => {
-      const errors = watchErrors(page);
       await page.goto('/');
       await openDossierLookup(page);
       await searchDossier(page, DOSSIER);
@@ -134,49 +132,51 @@ for (const fault of FAULTS) {
       await expect.poll(met).toBe(3);
       await expect(page.getByText(`Không thể tải chi tiết cho hồ sơ số ${DOSSIER}`)).toBeVisible();
       await expect(veil(page)).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
   });
 }
 
-test.describe('service slow (3 s)', () => {
+test.describe('service slow (answers when the test lets it)', () => {
   test('the diploma search veils the form for the wait, then shows the result', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
-    await slowPaths(page, ['/TraCuuVanBang']);
+    const release = await holdPaths(page, ['/TraCuuVanBang']);
     await searchDiplomas(page, 'Mẫu');
     await expect(veil(page)).toBeVisible();
-    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toHaveCount(0);
+    release();
+    await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
     await expect(veil(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('the dossier detail waits under the veil and then draws the dossier', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     await openDossierLookup(page);
     await searchDossier(page, DOSSIER);
     await expect(page.getByText('Trạng thái hồ sơ: Đã trả kết quả')).toBeVisible();
-    await slowPaths(page, ['/get_chi_tiet_ho_so']);
+    const release = await holdPaths(page, ['/get_chi_tiet_ho_so']);
     await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
-    await expect(visible(page, 'HS000001')).toBeVisible({ timeout: 15_000 });
+    await expect(veil(page)).toBeVisible();
+    release();
+    await expect(visible(page, 'HS000001')).toBeVisible();
     await expect(veil(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('leaving a screen while its reply is on its way leaves the next screen alone', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     await searchDiplomas(page, 'Mẫu');
-    await slowPaths(page, ['/ChiTietVanBang']);
+    const release = await holdPaths(page, ['/ChiTietVanBang']);
     await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
     await expect(veil(page)).toBeVisible();
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
     // The late reply lands after the detail is gone: no toast, no error, the search as it was.
-    await page.waitForResponse((r) => r.url().endsWith('/ChiTietVanBang'), { timeout: 15_000 });
+    const landed = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/ChiTietVanBang'));
+    release();
+    await landed;
+    // The whole reply is in; a frame and a task later the page has taken it, before the checks
+    // that nothing came of it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await expect(page.getByText('Không thể tải chi tiết văn bằng')).toHaveCount(0);
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The catalogue, a procedure's detail and the notification list when the service is down or
 // answering a web page: the veil goes, nothing breaks, and each says what it is meant to.
@@ -34,8 +36,6 @@ async function fromDrawer(page: Page, entry: string) {
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
     test('the catalogue drops its veil and shows its empty list', async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
       const met = await breakPaths(page, fault, ['/get_danh_muc']);
       await fromDrawer(page, 'Kết quả thi học sinh giỏi');
       await expect(page.getByText('KẾT QUẢ THI HỌC SINH GIỎI', { exact: true })).toBeVisible();
@@ -43,12 +43,9 @@ for (const fault of FAULTS) {
       await expect.poll(met).toBe(1);
       await expect(veil(page)).toHaveCount(0);
       await expect(page.getByText('Không có dữ liệu!').filter({ visible: true }).first()).toBeVisible();
-      expect(errors).toEqual([]);
     });
 
     test("a procedure's detail shows its toast with the code", async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
       await fromDrawer(page, 'Kết quả thi học sinh giỏi');
       await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
       await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
@@ -59,12 +56,9 @@ for (const fault of FAULTS) {
       await expect(page.getByText(/^Không thể tải dũ liệu cho mã hồ sơ \S+/)).toBeVisible();
       await expect(page.getByText(/null|undefined/)).toHaveCount(0);
       await expect(veil(page)).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
 
     test('the notification list says there is nothing, without a message', async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
       const met = await breakPaths(page, fault, ['/get_ds_thong_bao']);
       await fromDrawer(page, 'Kết quả xét tốt nghiệp');
       await page.getByRole('button', { name: 'Xem thông báo' }).first().click();
@@ -72,7 +66,6 @@ for (const fault of FAULTS) {
       await expect.poll(met).toBeGreaterThanOrEqual(1);
       await expect(page.getByText('Bạn không có thông báo nào!')).toBeVisible();
       await expect(page.getByText('THÔNG BÁO', { exact: true })).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
   });
 }

@@ -1,13 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-import { KEYWORD_PLACEHOLDER, choose, pageErrors, seen } from './lookups-steps';
+import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
 // A pupil looks up gifted-student exam results; the school type decides how rows read.
 
 test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws the rows', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Học sinh giỏi', exact: true }).click();
   await expect(seen(page, 'TRA CỨU HỌC SINH GIỎI')).toBeVisible();
@@ -48,5 +47,4 @@ test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws 
   await expect(
     page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true }),
   ).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -17,9 +17,3 @@ export async function choose(page: Page, shown: string, label: string): Promise<
 /** Screens lower in a stack stay mounted but hidden: look only at what is on screen. */
 export const seen = (page: Page, text: string, exact = true) =>
   page.getByText(text, { exact }).filter({ visible: true });
-
-export function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-}

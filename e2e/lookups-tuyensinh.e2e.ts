@@ -1,13 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-import { KEYWORD_PLACEHOLDER, choose, pageErrors, seen } from './lookups-steps';
+import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
 // A parent looks up a child's admission result; the review tab keeps a form of its own.
 
 test('finds an admission, opens it, and comes back; the review tab keeps its own form', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Tuyển sinh', exact: true }).click();
   await expect(seen(page, 'KẾT QUẢ TUYỂN SINH')).toBeVisible();
@@ -44,5 +43,4 @@ test('finds an admission, opens it, and comes back; the review tab keeps its own
   await page.getByRole('button', { name: 'Tuyển sinh', exact: true }).click();
   await expect(box).toHaveValue('TS0001');
   await expect(card).toBeVisible();
-  expect(errors).toEqual([]);
 });

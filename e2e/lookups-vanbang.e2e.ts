@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // A citizen looks up a diploma from the first tab, reads it and comes back to the same search.
 
@@ -9,8 +9,6 @@ const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
 test('searches diplomas, opens one, and comes back to the same keyword and results', async ({
   page,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
 
   const search = page.getByRole('button', { name: 'Tra cứu', exact: true });
@@ -45,7 +43,6 @@ test('searches diplomas, opens one, and comes back to the same keyword and resul
   await page.getByRole('button', { name: 'Văn bằng', exact: true }).click();
   await expect(box).toHaveValue('Mẫu');
   await expect(card).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a diploma search that finds nothing says so; one of 1000 matches scrolls to its last', async ({

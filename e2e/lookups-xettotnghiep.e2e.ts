@@ -1,13 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-import { KEYWORD_PLACEHOLDER, choose, pageErrors, seen } from './lookups-steps';
+import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
 // A parent looks up a pupil's graduation review by office, school and name.
 
 test('finds a graduation review, opens it, and comes back to the same form and results', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
   await expect(seen(page, 'TRA CỨU KẾT QUẢ XÉT TỐT NGHIỆP')).toBeVisible();
@@ -50,5 +49,4 @@ test('finds a graduation review, opens it, and comes back to the same form and r
     page.getByRole('button', { name: 'Phòng GD&ĐT Thành phố Talvora', exact: true }),
   ).toBeVisible();
   await expect(card).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // A citizen opens the profile from the drawer's account header, reads it and logs out.
 
 test('drawer account header → profile → "Đăng xuất" → the diploma tab', async ({ page }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
   await page.getByRole('button', { name: 'Thông tin cá nhân' }).click();
@@ -27,5 +25,4 @@ test('drawer account header → profile → "Đăng xuất" → the diploma tab'
   await expect(page.getByText('TRA CỨU THÔNG TIN VĂN BẰNG', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Văn bằng', exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('@INFO_USER'))).toBeNull();
-  expect(errors).toEqual([]);
 });

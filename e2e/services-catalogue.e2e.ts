@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // A citizen finds a procedure through the catalogue, reads its detail and opens its online
 // submission page of the one-stop system.
@@ -14,8 +16,6 @@ async function openCatalogue(page: Page) {
 }
 
 test('catalogue → a field → its procedures → the detail → the one-stop submission page', async ({ page }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await openCatalogue(page);
   await expect(page.getByText('Sở Giáo dục và Đào tạo tỉnh Talvora', { exact: true })).toBeVisible();
 
@@ -52,7 +52,6 @@ test('catalogue → a field → its procedures → the detail → the one-stop s
   await page.getByRole('button', { name: 'Quay lại' }).last().click();
   await page.getByRole('button', { name: 'Quay lại' }).last().click();
   await expect(page.getByText('Danh sách thủ tục', { exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('the level filter and the agency picker narrow the list', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { pageErrors } from './lookups-steps';
+import { expect, test } from './fixtures';
 
 // The web build as a website: a Vietnamese page served at every path of the app, installable,
 // starting offline from its worker, which keeps none of the service's replies.
@@ -45,7 +45,6 @@ test('a second visit with the network gone starts the app from its worker', asyn
   page,
   context,
 }) => {
-  const errors = pageErrors(page);
   await page.goto('/');
   await expect(page.getByText(FIRST_SCREEN).first()).toBeVisible();
 
@@ -75,7 +74,6 @@ test('a second visit with the network gone starts the app from its worker', asyn
   const stray = await context.newPage();
   await expect(stray.goto('/khong-co-trang-nay')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   await stray.close();
-  expect(errors).toEqual([]);
 });
 
 test('the page is installable: its manifest, icons and worker', async ({ page, request }) => {

@@ -1,43 +1,16 @@
-// Starts one stand-in service for the whole run (seeded, in memory, on free loopback ports)
-// and points the app's settings at it; test workers inherit the environment.
-const { spawn } = require('child_process');
+// Makes the empty database every test file's stand-in service starts from; test workers find
+// it through the environment they inherit.
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
+const loadHost = require('./standIn/load');
+
 module.exports = async function globalSetup() {
-  const main = path.join(__dirname, '..', 'server', 'main.ts');
-  if (!fs.existsSync(main)) return;
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), main], {
-    env: {
-      ...process.env,
-      STANDIN_PORT_API: '0',
-      STANDIN_PORT_ONESTOP: '0',
-      STANDIN_PORT_PORTAL: '0',
-      STANDIN_DB: ':memory:',
-      STANDIN_QUIET: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  globalThis.__STANDIN__ = child;
-  const urls = await new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 60000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /STANDIN_READY (\{.*\})/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(JSON.parse(m[1]));
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
-  });
-  Object.assign(process.env, {
-    EXPO_PUBLIC_BASE_URL: urls.BASE_URL,
-    EXPO_PUBLIC_BASE_URL_MAIN: urls.BASE_URL_MAIN,
-    EXPO_PUBLIC_BASE_URL_DOWNLOAD: urls.BASE_URL_DOWNLOAD,
-    EXPO_PUBLIC_URL_PORTAL: urls.URL_PORTAL,
-    EXPO_PUBLIC_URL_DRIVER: urls.URL_DRIVER,
-    STANDIN_URLS: JSON.stringify(urls),
-  });
+  const host = loadHost();
+  if (!host) return;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-standin-'));
+  const template = path.join(dir, 'empty.db');
+  host.makeTemplate(template);
+  process.env.STANDIN_TEMPLATE = template;
 };

@@ -1,4 +1,7 @@
+const fs = require('fs');
+const path = require('path');
+
 module.exports = async function globalTeardown() {
-  const child = globalThis.__STANDIN__;
-  if (child && child.exitCode === null) child.kill();
+  const template = process.env.STANDIN_TEMPLATE;
+  if (template) fs.rmSync(path.dirname(template), { recursive: true, force: true });
 };

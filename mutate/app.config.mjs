@@ -1,10 +1,11 @@
 // Mutation run over the app's pure modules, a tool for finding untested behaviour (not part of
 // `npm test`). Stryker 9.6 is the last line that runs on Node 20. Run it as `npm run mutate`
-// (mutate/run.mjs), which starts the stand-in service once for the whole run.
+// (mutate/run.mjs), which does Jest's global setup once for the whole run.
 import path from 'node:path';
 
-// Started by run.mjs: Jest's globalSetup would start one for every mutant.
-const shared = process.env.STANDIN_URLS
+// The stand-in's empty database is made once by run.mjs: Jest's globalSetup would make it again
+// for every mutant.
+const shared = process.env.STANDIN_TEMPLATE
   ? { globalSetup: undefined, globalTeardown: undefined }
   : {};
 

@@ -1,6 +1,6 @@
 // `npm run mutate [app|server]`: the mutation runs, a tool for finding untested behaviour.
-// The app's unit suites talk to the stand-in service; it is started once here, for every
-// mutant of the run, instead of by Jest's globalSetup for each of them.
+// Jest's global setup (the stand-in's empty database every test file's service starts from) is
+// done once here for every mutant of the app's run, instead of once for each of them.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -28,12 +28,12 @@ const stryker = (name) =>
 
 let status = 0;
 for (const name of runs) {
-  const standIn = name === 'app';
-  if (standIn) await require('../jest/globalSetup.js')();
+  const jestSetup = name === 'app';
+  if (jestSetup) await require('../jest/globalSetup.js')();
   try {
     status ||= await stryker(name);
   } finally {
-    if (standIn) await require('../jest/globalTeardown.js')();
+    if (jestSetup) await require('../jest/globalTeardown.js')();
   }
 }
 process.exit(status);

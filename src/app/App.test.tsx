@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/routers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { focusedPath, isDrawerOpen, type NavState } from '../core/navigation/navReducer';
-import { renderApp, watchRequests } from '../core/testing';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderApp } from '../../jest/helpers/screens';
 
 const hidden = { includeHiddenElements: true };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

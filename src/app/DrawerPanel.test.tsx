@@ -1,35 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ACCOUNT_PATH, accountField } from '../core/account';
-import { api } from '../core/api';
+import { ACCOUNT_PATH } from '../core/account';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE } from '../core/config';
-import { KEY_STORAGE_INFO_USER, saveDataStorage } from '../core/storage';
-import { renderScreen, watchRequests } from '../core/testing';
 import { DrawerPanel } from './DrawerPanel';
+import { KEY_STORAGE_INFO_USER, saveDataStorage } from '../core/storage';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 
+seedBeforeAll({ tai_khoan: [DEMO_CITIZEN] });
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('DrawerPanel', () => {
   it('in a fresh installation shows the account the service gives for "null", in capitals', async () => {
-    const reply = await api(ACCOUNT_PATH, { P_TAI_KHOAN: null });
     const requests = watchRequests();
     renderScreen(DrawerPanel);
     await requests.settle();
-    expect(requests.paths()).toEqual([ACCOUNT_PATH]);
-    expect(screen.getByText(accountField(reply, 'HO_TEN').toUpperCase())).toBeTruthy();
-    expect(screen.getByText(accountField(reply, 'TAI_KHOAN').toUpperCase())).toBeTruthy();
+    expect(requests.sent().map((r) => [r.path, r.fields])).toEqual([[ACCOUNT_PATH, [['P_TAI_KHOAN', 'null']]]]);
+    expect(screen.getByText('NGUYỄN THỊ MẪU')).toBeTruthy();
+    expect(screen.getByText('001099000001')).toBeTruthy();
     // The panel only reads the cache; the profile writes it.
     expect(await AsyncStorage.getItem(KEY_STORAGE_INFO_USER)).toBeNull();
   });
 
   it('shows a cached record without asking the service, empty where it has no value', async () => {
     await saveDataStorage(KEY_STORAGE_INFO_USER, { result: [{}, {}, {}, { TAI_KHOAN: 'abc079' }] });
-    const fetchSpy = jest.spyOn(global, 'fetch');
+    const requests = watchRequests();
     renderScreen(DrawerPanel);
     expect(await screen.findByText('ABC079')).toBeTruthy();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    await requests.settle();
+    expect(requests.sent()).toEqual([]);
   });
 
   it('shows the version line and the department footer', async () => {

@@ -1,10 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../core/api';
-import { renderScreen, watchRequests } from '../core/testing';
 import { Text } from '../ui/Text';
 import { Notification } from './Notification';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 
+// Two unread messages and a read one for the demo citizen.
+const message = (ID_THONG_BAO: number, TRANG_THAI: number) => ({
+  ID_THONG_BAO,
+  TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
+  NOI_DUNG: `Thông báo ${ID_THONG_BAO}`,
+  TRANG_THAI,
+  NGAY_TAO: `0${ID_THONG_BAO}/01/2025 08:00`,
+});
+seedBeforeAll({ tai_khoan: [DEMO_CITIZEN], thong_bao: [message(1, 2), message(2, 1), message(3, 1)] });
 afterEach(() => jest.restoreAllMocks());
 
 // Two headers with a bell side by side, as when a screen is pushed onto a stack with one.
@@ -19,13 +29,12 @@ function TwoBells(props: { navigation: any }) {
 
 describe('Notification', () => {
   it('asks once per bell, shows 0 until a count arrives, then the one count on every bell', async () => {
-    const { result } = await api('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: null });
     const requests = watchRequests();
     const { store } = renderScreen(TwoBells);
     expect(screen.getAllByText('0')).toHaveLength(2);
     await requests.settle();
     expect(requests.paths()).toEqual(['/get_sl_thong_bao_chua_xem', '/get_sl_thong_bao_chua_xem']);
-    expect(screen.getAllByText(String(result[0].SO_LUONG))).toHaveLength(2);
+    expect(screen.getAllByText('2')).toHaveLength(2);
 
     act(() => {
       store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });

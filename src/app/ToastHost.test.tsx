@@ -27,6 +27,20 @@ describe('the toast host', () => {
     expect(screen.getByText('THÔNG BÁO')).toBeTruthy();
   });
 
+  it('hides the toast by itself 4 seconds after it was asked for', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => ToastMessage('Không tải được dữ liệu'));
+      act(() => jest.advanceTimersByTime(3999));
+      expect(screen.getByText('Không tải được dữ liệu')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws nothing while no toast is shown', () => {
     render(<ToastHost />);
     expect(screen.queryByText('THÔNG BÁO')).toBeNull();

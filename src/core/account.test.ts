@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { watchRequests } from '../../jest/helpers/requests';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
+
 import { ACCOUNT_PATH, accountField, getUserInfo, panelAccount } from './account';
-import { api } from './api';
 import {
   KEY_STORAGE_INFO_USER,
   KEY_STORAGE_LOGIN_ID,
@@ -13,6 +15,7 @@ const record = (...fields: Record<string, unknown>[]) => ({
   result: [{ LOAI_TAI_KHOAN: 1 }, ...fields],
 });
 
+seedBeforeAll({ tai_khoan: [DEMO_CITIZEN] });
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,19 +48,20 @@ describe('accountField', () => {
 
 describe('getUserInfo', () => {
   it('asks the service for the stored id when nothing is cached, and caches the reply', async () => {
-    const expected = await api(ACCOUNT_PATH, { P_TAI_KHOAN: null });
+    const requests = watchRequests();
     const info = await getUserInfo();
-    expect(info).toEqual(expected);
-    expect(accountField(info, 'TAI_KHOAN')).not.toBe('');
-    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toEqual(expected);
+    expect(requests.forms(ACCOUNT_PATH)).toEqual([{ P_TAI_KHOAN: 'null' }]);
+    expect(accountField(info, 'TAI_KHOAN')).toBe('001099000001');
+    expect(accountField(info, 'HO_TEN')).toBe('Nguyễn Thị Mẫu');
+    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toEqual(info);
   });
 
   it('gives the cached record without a request', async () => {
     const cached = record({}, {}, { TAI_KHOAN: '079' });
     await saveDataStorage(KEY_STORAGE_INFO_USER, cached);
-    const fetchSpy = jest.spyOn(global, 'fetch');
+    const requests = watchRequests();
     expect(await getUserInfo()).toEqual(cached);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(requests.sent()).toEqual([]);
   });
 
   it('fails when the login id cannot be read', async () => {
@@ -69,7 +73,7 @@ describe('getUserInfo', () => {
 describe('panelAccount', () => {
   it('asks the service but leaves the cache alone', async () => {
     const info = await panelAccount();
-    expect(accountField(info, 'HO_TEN')).not.toBe('');
+    expect(accountField(info, 'HO_TEN')).toBe('Nguyễn Thị Mẫu');
     expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toBeUndefined();
   });
 

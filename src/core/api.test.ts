@@ -4,7 +4,7 @@ import Busboy from 'busboy';
 
 import { api, fieldText } from './api';
 
-type Seen = { method: string; contentType: string; accept?: string; parts: [string, string][]; raw: string };
+type Seen = { method: string; url: string; contentType: string; accept?: string; parts: [string, string][]; raw: string };
 
 // A loopback server that reads each request back with a real multipart parser.
 let server: Server;
@@ -35,7 +35,7 @@ beforeAll(async () => {
     const body = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
     const parts = contentType.includes('boundary=') ? await parseParts(contentType, body) : [];
-    seen.push({ method: req.method!, contentType, accept: req.headers.accept, parts, raw: body.toString() });
+    seen.push({ method: req.method!, url: req.url!, contentType, accept: req.headers.accept, parts, raw: body.toString() });
     if (req.url!.endsWith('/broken')) {
       res.writeHead(500, { 'content-type': 'application/json' }).end('{}');
     } else if (req.url!.endsWith('/html')) {
@@ -152,14 +152,23 @@ describe('api against a real server', () => {
     }
   });
 
-  it('joins BASE_URL and the path without touching the slash, when no address or an empty one is given', async () => {
+  it.each<[string, string, string | null | undefined, string]>([
+    ['/AppMobile', '/TraCuuVanBang', undefined, '/AppMobile/TraCuuVanBang'],
+    ['/AppMobile/', '/TraCuuVanBang', undefined, '/AppMobile//TraCuuVanBang'],
+    ['/AppMobile', 'TraCuuVanBang', undefined, '/AppMobileTraCuuVanBang'],
+    ['/AppMobile', '/TraCuuVanBang', null, '/AppMobile/TraCuuVanBang'],
+    ['/AppMobile', '/TraCuuVanBang', '', '/AppMobile/TraCuuVanBang'],
+  ])('joins BASE_URL %s and the path %s as they are (address %p): the service is asked for %s', async (base, path, address, received) => {
     jest.resetModules();
-    process.env.EXPO_PUBLIC_BASE_URL = `${root}/AppMobile`;
-    const fresh = require('./api') as typeof import('./api');
-    seen = [];
-    await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' });
-    await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' }, null);
-    await fresh.api('/TraCuuVanBang', { P_TIM_KIEM: 'a' }, '');
-    expect(seen).toHaveLength(3);
+    const saved = process.env.EXPO_PUBLIC_BASE_URL;
+    process.env.EXPO_PUBLIC_BASE_URL = `${root}${base}`;
+    try {
+      const fresh = require('./api') as typeof import('./api');
+      await fresh.api(path, { P_TIM_KIEM: 'a' }, address);
+    } finally {
+      process.env.EXPO_PUBLIC_BASE_URL = saved;
+    }
+    expect(seen.map((s) => [s.method, s.url])).toEqual([['POST', received]]);
+    expect(seen[0].parts).toEqual([['P_TIM_KIEM', 'a']]);
   });
 });

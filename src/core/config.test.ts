@@ -83,6 +83,7 @@ describe('stringToDate', () => {
   });
 });
 
+// Result codes that replies of the service carry: values fixed between the two sides.
 it('keeps two codes at 0, told apart by where they are read', () => {
   expect(ERROR_CODE).toBe(0);
   expect(ALERT_NONE).toBe(0);

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as storage from './storage';
-import { renderApp, watchRequests } from './testing';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderApp } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 
 // Whatever another program or an older build left on the phone, the app starts and every
 // screen the drawer leads to still does its job.
@@ -26,6 +28,14 @@ const BAD_VALUES: [string, string][] = [
   ['a record of wrong types', '{"result":"x","rows":7,"SO_LUONG":{}}'],
   ['a result of odd records', '{"result":[null,42,"x",{"HO_TEN":{"a":1}}]}'],
 ];
+
+// One row for each screen the walk looks at.
+seedBeforeAll({
+  tai_khoan: [DEMO_CITIZEN],
+  van_bang: [{ VAN_BANG_ID: 1, HO_TEN: 'Phạm Minh Mẫu', SO_HIEU_BANG: 'TLV-000001' }],
+  ho_so: [{ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả' }],
+  co_quan: [{ MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' }],
+});
 
 let requests: ReturnType<typeof watchRequests>;
 beforeEach(async () => {

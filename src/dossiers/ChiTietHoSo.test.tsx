@@ -1,29 +1,69 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
-import { renderScreen } from '../core/testing';
+import { anyReply, DOSSIERS, meantReply } from '../../jest/helpers/replies';
+import { watchRequests, type Requests } from '../../jest/helpers/requests';
+import { afterCalls, renderScreen, veilGone } from '../../jest/helpers/screens';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHoSo } from './ChiTietHoSo';
-import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
+
+const PROCEDURE = 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc';
+/** A dossier's file (a result file, or with a name a paper); a file of `undefined` leaves the field out. */
+const paper = (ID: number, MA_HO_SO: string, name: string | null, file: string | null | undefined) => ({
+  ID, MA_HO_SO, ...(name === null ? {} : { TEN_GIAY_TO: name }), TEN_FILE: file ? file.split('/').pop() : null,
+  ...(file === undefined ? { _omit: ['FILE_GIAY_TO'] } : { FILE_GIAY_TO: file }),
+});
+seedBeforeAll({
+  ho_so: [
+    // Every field set.
+    {
+      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', DIA_CHI_CONG_DAN_NOP: 'Số 1 đường Hoa Sen', TEN_CAN_BO_TIEP_NHAN: 'Lê Thị Tiếp Nhận',
+      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30', HAN_XU_LY_HO_SO: '10/01/2025 17:00', CHUOI_TIEN_DO: '(Sớm hạn 2 ngày)',
+      GHI_CHU: 'Đã trả kết quả trực tiếp', SO_LUONG_HO_SO_QUY_DINH: '01 bộ', LE_PHI: '20.000 đồng/bản',
+    },
+    // Not received yet: no deadline or fee field, no remark, an empty address.
+    {
+      MA_HO_SO: 'HS000002', SO_HO_SO: 'TLV-250210-0002', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Chờ tiếp nhận',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', DIA_CHI_CONG_DAN_NOP: '', NGAY_GIO_TIEP_NHAN: '', GHI_CHU: null,
+      SO_LUONG_HO_SO_QUY_DINH: '01 bộ', _omit: ['HAN_XU_LY_HO_SO', 'LE_PHI'],
+    },
+    // A number as the count, a null fee, an empty remark.
+    {
+      MA_HO_SO: 'HS000003', SO_HO_SO: 'TLV-250315-0003', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Đang xử lý',
+      GHI_CHU: '', SO_LUONG_HO_SO_QUY_DINH: 1, LE_PHI: null,
+    },
+    { MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TEN_THU_TUC: PROCEDURE, LE_PHI: 'Không' },
+  ],
+  giay_to: [
+    paper(1, 'HS000001', 'Đơn đề nghị cấp bản sao', 'files/hoso/HS000001/don-de-nghi.pdf'),
+    paper(2, 'HS000001', 'Bản sao căn cước công dân', null),
+    paper(3, 'HS000001', 'Giấy ủy quyền', 'files/hoso/HS000001/giay-uy-quyen.txt'),
+    paper(4, 'HS000002', 'Đơn đề nghị chỉnh sửa', 'files/hoso/HS000002/don-chinh-sua.pdf'),
+    paper(5, 'HS000002', 'Giấy khai sinh', undefined),
+  ],
+  file_ket_qua: [
+    paper(1, 'HS000001', null, 'files/hoso/HS000001/ban-sao-bang.pdf'),
+    paper(2, 'HS000003', null, 'files/hoso/HS000003/phieu-hen.txt'),
+  ],
+});
 
 const renderDetail = (params: Record<string, unknown>) => renderScreen(ChiTietHoSo, { params });
 
 /** Waits until the screen's three requests were answered and it drew what they brought. */
 async function loaded() {
-  await waitFor(() => expect(sent.mock.results).toHaveLength(3));
-  await act(async () => {
-    await Promise.allSettled(sent.mock.results.map((r) => r.value));
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  await waitFor(() => expect(requests.count()).toBe(3));
+  await requests.settle();
 }
 
 /** Leading spaces are part of the headings. */
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 /** Replies come from this machine: look often. */
 const SOON = { interval: 2 };
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), SOON);
+const settled = () => veilGone('Đang tải', SOON);
 const row = (label: string, value: string) => {
   const cell = screen.getByText(label);
   expect(screen.getByText(value)).toBeTruthy();
@@ -31,14 +71,14 @@ const row = (label: string, value: string) => {
 };
 
 let toast: jest.SpyInstance;
-let sent: jest.SpyInstance;
+let requests: Requests;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show');
-  sent = jest.spyOn(global, 'fetch');
+  requests = watchRequests();
 });
 afterEach(() => {
   toast.mockRestore();
-  sent.mockRestore();
+  requests.restore();
 });
 
 describe('ChiTietHoSo', () => {
@@ -91,6 +131,7 @@ describe('ChiTietHoSo', () => {
       renderDetail({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001' });
       fireEvent.press(await screen.findByText('ban-sao-bang.pdf'));
       await waitFor(() => expect(can).toHaveBeenCalled());
+      await afterCalls(can);
       expect(open).not.toHaveBeenCalled();
     } finally {
       can.mockRestore();
@@ -141,47 +182,53 @@ describe('ChiTietHoSo', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 
-  it('never fails, always drops the veil and never shows "undefined" or "null" in its failure texts', async () => {
+  it('never fails, always drops the veil, shows what the reply meant, and never shows "undefined" or "null" in its failure texts', async () => {
+    const details = meantReply(DOSSIERS, {
+      listing: (result) => ({ result }),
+      record: () => ({ TRANG_THAI_HO_SO: 'Trạng thái thử' }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fuzzReply, { minLength: 3, maxLength: 3 }),
+        details,
+        fc.array(anyReply(DOSSIERS), { minLength: 2, maxLength: 2 }),
         fc.constantFrom({ MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }, { MA_HO_SO: 'HS1' }, {}),
         fc.boolean(),
-        async (replies, params, leave) => {
+        async (detail, files, params, leave) => {
           toast.mockClear();
-          const fake = installFetch(replies, { hold: leave });
+          const fake = watchRequests({ answer: [detail.reply, ...files], hold: leave });
           try {
-            const { unmount } = renderBare(ChiTietHoSo, params);
+            const { unmount } = renderScreen(ChiTietHoSo, { bare: true, params });
             if (leave) {
               unmount();
-              await act(async () => fake.release());
+              await fake.release();
               expect(toast).not.toHaveBeenCalled();
               return;
             }
             await settled();
-            await waitFor(() => expect(fake.sent).toHaveLength(3), SOON);
-            expect(fake.sent.map((s) => s.url.replace(/.*\//, ''))).toEqual([
-              'get_chi_tiet_ho_so',
-              'getGiayToThanhPhanHoSo',
-              'getFileKetQua',
+            await waitFor(() => expect(fake.count()).toBe(3), SOON);
+            await fake.settle();
+            expect(fake.paths()).toEqual([
+              '/get_chi_tiet_ho_so',
+              '/getGiayToThanhPhanHoSo',
+              '/getFileKetQua',
             ]);
             for (const call of toast.mock.calls) expect(call[0].text2).not.toMatch(/undefined|null/);
             const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
-            const first = replies[0];
-            const result = first.kind === 'json' ? (first.body as { result?: unknown } | null)?.result : undefined;
-            if (first.kind !== 'json') {
-              // A lost or unreadable reply: the toast, then the sections of an empty dossier.
-              expect(toast).toHaveBeenCalledWith(
-                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ sơ số ' + label }),
-              );
-              expect(screen.getByText('Không có thông tin')).toBeTruthy();
-            } else if (Array.isArray(result) && result[0] !== null && typeof result[0] === 'object' && !Array.isArray(result[0])) {
+            if (detail.meaning === 'listed') {
+              expect(screen.getByText('Trạng thái thử')).toBeTruthy();
               expect(toast).not.toHaveBeenCalled();
-            } else {
+            } else if (detail.meaning === 'empty') {
               expect(screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact)).toBeTruthy();
               expect(toast).toHaveBeenCalledWith(
                 expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ số ' + label }),
               );
+            } else if (detail.meaning === 'lost') {
+              // The toast, then the sections of an empty dossier.
+              expect(toast).toHaveBeenCalledWith(
+                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ sơ số ' + label }),
+              );
+              expect(screen.getByText('Không có thông tin')).toBeTruthy();
             }
             unmount();
           } finally {

@@ -5,15 +5,29 @@ import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { configureStore } from '../core/store';
-import { renderScreen } from '../core/testing';
+import { anyReply, DOSSIERS, meantReply } from '../../jest/helpers/replies';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
-import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 import { NotificationItem } from './NotificationItem';
 import { ThongBao } from './ThongBao';
 
 // Every picture is the same number under Jest; these two are told apart by their source.
 jest.mock('./images/ic_read_notification.png', () => ({ uri: 'read.png' }));
 jest.mock('./images/ic_unread_notification.png', () => ({ uri: 'unread.png' }));
+
+// 45 messages for the demo citizen, one a day from 1 January; the newest 12 are unread.
+const MESSAGES = Array.from({ length: 45 }, (_, i) => {
+  const day = new Date(Date.UTC(2025, 0, 1 + i));
+  const when = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/2025 08:30`;
+  return {
+    ID_THONG_BAO: i + 1, TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN, MA_HO_SO: `HS${String(i + 1).padStart(6, '0')}`,
+    NOI_DUNG: `Hồ sơ số ${i + 1} đã được tiếp nhận`, TEN_NGUOI_TAO: 'Bộ phận Một cửa', NGAY_TAO: when,
+    TRANG_THAI: i >= 33 ? 1 : 2,
+  };
+});
+seedBeforeAll({ tai_khoan: [DEMO_CITIZEN], thong_bao: MESSAGES });
 
 const renderList = (store = configureStore()) => renderScreen(ThongBao, { store });
 
@@ -39,6 +53,7 @@ const NO_PAGE = 'Khong tim thay du lieu';
 describe('ThongBao', () => {
   it('shows the first page of 20, appends page 2 on reaching the end, then says it is at the end', async () => {
     const show = jest.spyOn(Toast, 'show');
+    const requests = watchRequests();
     const { store } = renderList();
     expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
     await waitFor(() => expect(listed()).toHaveLength(20));
@@ -48,14 +63,16 @@ describe('ThongBao', () => {
     reachEnd();
     await waitFor(() => expect(listed()).toHaveLength(40));
     expect(listed().slice(0, 20)).toEqual(first);
-    // The seeded account has fewer than 60 messages: page 3 brings the rest, page 4 none.
+    // The account has 45 messages: page 3 brings the last 5, page 4 none.
     reachEnd();
     await waitFor(() => expect(listed().length).toBeGreaterThan(40));
     const all = listed().length;
-    expect(all).toBeLessThan(60);
+    expect(all).toBe(45);
+    expect(new Set(listed().map((m) => m.ID_THONG_BAO)).size).toBe(45);
     reachEnd();
     await waitFor(() => expect(store.getState().NotificationsReducer.errorGetNotifications).toBe(NO_PAGE));
-    await act(async () => {});
+    await requests.settle();
+    expect(requests.forms('/get_ds_thong_bao').map((f) => f.P_PAGE_NUMBER)).toEqual(['1', '2', '3', '4']);
     expect(listed()).toHaveLength(all);
     expect(show).not.toHaveBeenCalled();
 
@@ -66,6 +83,7 @@ describe('ThongBao', () => {
     expect(await screen.findByText('Trang dữ liệu đã ở cuối cùng!')).toBeTruthy();
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info' }));
     show.mockRestore();
+    requests.restore();
   });
 
   it('does not show again the rows the store kept from an earlier showing', async () => {
@@ -81,41 +99,47 @@ describe('ThongBao', () => {
   it('draws read and unread rows and opens the dossier of a pressed row', async () => {
     const { navigation } = renderList();
     await waitFor(() => expect(listed()).toHaveLength(20));
-    // Newest first: the twelve newest are unread.
+    // Newest first: the twelve newest are unread, the rest of the page read.
+    expect(listed().map((m) => m.NOI_DUNG)).toEqual(MESSAGES.slice(25).reverse().map((m) => m.NOI_DUNG));
     expect(screen.getAllByLabelText('Chưa đọc').length).toBeGreaterThan(0);
     const row = listed()[0];
+    expect(row).toMatchObject({ NOI_DUNG: 'Hồ sơ số 45 đã được tiếp nhận', MA_HO_SO: 'HS000045' });
     fireEvent.press(screen.getByText(String(row.NOI_DUNG)));
     expect(navigation.navigate).toHaveBeenCalledWith('DetailHoSo', { data: row, MA_HO_SO: row.MA_HO_SO });
   });
 
-  it('never fails, always settles and keeps its rows whatever the service replies', async () => {
+  it('never fails, always settles, shows what the first page meant and keeps it whatever page 2 brings', async () => {
+    const firstPages = meantReply(DOSSIERS, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ NOI_DUNG: `Tin số ${i + 1}` }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
-      fc.asyncProperty(fc.array(fuzzReply, { minLength: 1, maxLength: 3 }), fc.boolean(), async (replies, leave) => {
-        const fake = installFetch(replies, { hold: true });
+      fc.asyncProperty(firstPages, anyReply(DOSSIERS), fc.boolean(), async (first, second, leave) => {
+        const fake = watchRequests({ answer: [first.reply, second], hold: true });
         try {
           const store = configureStore();
-          const { unmount } = renderBare(ThongBao, undefined, store);
-          const sent = () => fake.sent.length;
+          const { unmount } = renderScreen(ThongBao, { bare: true, store });
+          const sent = () => fake.count();
           await waitFor(() => expect(sent()).toBe(1), SOON);
           expect(screen.getByLabelText('Đang tải thông báo')).toBeTruthy();
           if (leave) {
             unmount();
-            await act(async () => fake.release());
-            await answered(store, sent, 1);
+            await fake.release();
             return;
           }
-          await act(async () => fake.release());
+          await fake.release();
           await answered(store, sent, 1);
-          const rows = listed();
-          const first = replies[0];
-          // What the screen got: the generated body as it came through JSON.
-          const body = first.kind === 'json' ? JSON.parse(JSON.stringify(first.body ?? null)) : undefined;
-          const page = body !== null && typeof body === 'object' ? body.result : undefined;
-          expect(rows).toEqual(Array.isArray(page) ? page : []);
-          if (rows.length === 0) expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
+          const rows = first.meaning === 'listed' ? Array.from({ length: first.count }, (_, i) => `Tin số ${i + 1}`) : [];
+          const nothing = () => screen.queryByText('Bạn không có thông báo nào!') !== null;
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+          if (first.meaning === 'listed') expect(nothing()).toBe(false);
+          if (first.meaning === 'empty' || first.meaning === 'lost') expect(nothing()).toBe(true);
           reachEnd();
-          if (rows.length > 0) await answered(store, sent, 2);
-          expect(listed().slice(0, rows.length)).toEqual(rows);
+          // A page with rows asks for the next; whatever that brings, the rows stay.
+          if (first.meaning === 'listed') await answered(store, sent, 2);
+          await fake.settle();
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
           expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull();
           unmount();
         } finally {

@@ -1,11 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { renderScreen } from '../core/testing';
+import { DOSSIERS, meantReply } from '../../jest/helpers/replies';
+import { watchRequests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 
-import { fuzzReply, installFetch, renderBare } from './fuzzReplies';
 import { TraCuuHoSo } from './TraCuuHoSo';
-import { NO_DATA_FIND, searchOutcome } from './values';
+
+seedBeforeAll({
+  ho_so: [
+    {
+      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', CMND_CONG_DAN_NOP: '001099000001',
+      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30', HAN_XU_LY_HO_SO: '10/01/2025 17:00', LE_PHI: '20.000 đồng/bản',
+    },
+    {
+      MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TRANG_THAI_HO_SO: 'Chờ bổ sung hồ sơ',
+      TEN_CONG_DAN_NOP: 'Trần Văn Quý', CMND_CONG_DAN_NOP: '079200001234', HAN_XU_LY_HO_SO: null,
+    },
+  ],
+});
 
 const renderSearch = () => renderScreen(TraCuuHoSo);
 
@@ -24,7 +39,7 @@ describe('TraCuuHoSo', () => {
   it.each(['Số hồ sơ', 'Số CMND người nộp', 'Tên công dân nộp'])(
     'is disabled while all boxes are empty; a space in "%s" enables it and is sent as typed',
     async (label) => {
-      const fake = installFetch([{ kind: 'json', status: 200, body: { result: [] } }]);
+      const requests = watchRequests();
       try {
         renderSearch();
         expect(button()).toBeDisabled();
@@ -33,10 +48,9 @@ describe('TraCuuHoSo', () => {
         await search();
         const sent = { P_SO_HO_SO: '', P_CMND: '', P_TENNGUOINOP: '' };
         const field = { 'Số hồ sơ': 'P_SO_HO_SO', 'Số CMND người nộp': 'P_CMND', 'Tên công dân nộp': 'P_TENNGUOINOP' }[label]!;
-        expect(fake.sent[0].url).toMatch(/\/tra_cuu_ho_so$/);
-        expect(fake.sent[0].fields).toEqual({ ...sent, [field]: ' ' });
+        expect(requests.forms('/tra_cuu_ho_so')).toEqual([{ ...sent, [field]: ' ' }]);
       } finally {
-        fake.restore();
+        requests.restore();
       }
     },
   );
@@ -73,25 +87,39 @@ describe('TraCuuHoSo', () => {
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
   });
 
-  it('never fails and always settles whatever the service replies, also after the screen left', async () => {
+  it('never fails and always settles whatever the service replies, also after the screen left, and shows what it meant', async () => {
+    const replies = meantReply(DOSSIERS, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ TRANG_THAI_HO_SO: `Trạng thái ${i + 1}` }),
+      // Numbers, flags and empty values find nothing as well.
+      empty: [{ result: [] }, {}, { result: null }, { result: '' }, { result: {} }, { result: 0 }, { result: 3 }, { result: false }],
+    });
     await fc.assert(
-      fc.asyncProperty(fuzzReply, fc.boolean(), async (reply, leave) => {
-        const fake = installFetch([reply], { hold: leave });
+      fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
+        const fake = watchRequests({ answer: [meant.reply], hold: leave });
         try {
-          const { unmount } = renderBare(TraCuuHoSo);
+          const { unmount } = renderScreen(TraCuuHoSo, { bare: true });
           fireEvent.changeText(box('Tên công dân nộp'), 'Mẫu');
           if (leave) {
             fireEvent.press(button());
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             return;
           }
           await search();
-          const outcome =
-            reply.kind === 'json' ? searchOutcome((reply.body as { result?: unknown } | null)?.result) : undefined;
-          const listed = Array.isArray(outcome) && outcome.length > 0;
-          expect(screen.queryByText('Không tìm thấy hồ sơ!') !== null).toBe(outcome === NO_DATA_FIND);
-          expect(screen.queryByText('Kết quả tìm kiếm') !== null).toBe(listed);
+          const found = screen.queryByText('Kết quả tìm kiếm') !== null;
+          const none = screen.queryByText('Không tìm thấy hồ sơ!') !== null;
+          expect(found && none).toBe(false);
+          expect(box('Tên công dân nộp').props.value).toBe('Mẫu');
+          if (meant.meaning === 'listed') {
+            expect(found).toBe(true);
+            for (let i = 1; i <= meant.count; i++) expect(screen.getByText(`Trạng thái hồ sơ: Trạng thái ${i}`)).toBeTruthy();
+          } else if (meant.meaning === 'empty') {
+            expect(none).toBe(true);
+          } else if (meant.meaning === 'lost') {
+            // Nothing was shown before this first search, and nothing is now.
+            expect(found || none).toBe(false);
+          }
           unmount();
         } finally {
           fake.restore();

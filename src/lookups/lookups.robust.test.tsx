@@ -1,12 +1,14 @@
 // Every lookup screen that sends requests, fed generated replies: odd JSON, HTML, error
 // statuses, transfer failures, and replies that land after the screen has gone.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import type { ScreenProps } from '../core/navigation/types';
-import { renderScreen } from '../core/testing';
+import { anyReply, meantReply, oddRecord } from '../../jest/helpers/replies';
+import { json as jsonReply, watchRequests, type Reply, type Requests } from '../../jest/helpers/requests';
+import { renderScreen } from '../../jest/helpers/screens';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
 import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
 import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
@@ -15,118 +17,61 @@ import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
 import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
 import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
 
-type Reply =
-  | { kind: 'json'; value: unknown; status: number }
-  | { kind: 'raw'; body: string; status: number }
-  | { kind: 'fail' };
+const SHAPE = { fields: ['HO_TEN', 'SBD', 'VAN_BANG_ID', 'DU_LIEU_ID', 'SO_VAO_SO', 'NAM_HOC', 'GIOI_TINH', 'value', 'label'] };
 
-const FIELDS = [
-  'HO_TEN',
-  'SBD',
-  'VAN_BANG_ID',
-  'DU_LIEU_ID',
-  'SO_VAO_SO',
-  'NAM_HOC',
-  'GIOI_TINH',
-  'value',
-  'label',
-];
-const odd = fc.jsonValue({ maxDepth: 2 });
-const text = fc.oneof(
+/** What a pick's option list means to the user, and the reply that carries it. */
+type Offer = { meaning: 'offered' | 'nothing chosen' | 'no options'; reply: Reply };
+const label = fc.oneof(
   { weight: 4, arbitrary: fc.string({ maxLength: 20 }) },
   { weight: 1, arbitrary: fc.nat(20000).map((n) => 'Ả'.repeat(n)) },
 );
-const record = fc.dictionary(fc.constantFrom(...FIELDS), fc.oneof(text, odd), { maxKeys: 5 });
-const rowsOfOdd = fc.array(
-  fc.oneof({ weight: 3, arbitrary: record }, { weight: 1, arbitrary: odd }),
+const optionsWith = (first: fc.Arbitrary<unknown>) =>
+  fc
+    .tuple(first, fc.array(fc.record({ value: fc.integer({ min: 1 }), label }), { maxLength: 2 }), label)
+    .map(([value, rest, name]) => [{ value, label: name }, ...rest]);
+const offers: fc.Arbitrary<Offer> = fc.oneof(
+  // A first option whose value is a number other than 0 (or a text that is not one) is a choice.
   {
-    maxLength: 4,
+    weight: 3,
+    arbitrary: optionsWith(fc.oneof(fc.integer({ min: 1 }), fc.constantFrom('A1', 'x'))).map(
+      (body): Offer => ({ meaning: 'offered', reply: jsonReply(body) }),
+    ),
   },
-);
-const status = fc.constantFrom(200, 200, 200, 404, 500);
-const json = fc.oneof(
-  rowsOfOdd,
-  rowsOfOdd.map((rows) => ({ rows })),
-  rowsOfOdd.map((result) => ({ result })),
-  fc.record({ rows: odd }),
-  fc.jsonValue({ maxDepth: 4 }),
-);
-const reply: fc.Arbitrary<Reply> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant('json' as const), value: json, status }) },
+  // A value equal to 0 as a number is no choice.
   {
     weight: 1,
-    arbitrary: fc.record({
-      kind: fc.constant('raw' as const),
-      body: fc.constantFrom('<html><body>502 Bad Gateway</body></html>', '', '{"rows": [', 'null'),
-      status,
-    }),
+    arbitrary: optionsWith(fc.constantFrom(0, '0', '', ' ')).map(
+      (body): Offer => ({ meaning: 'nothing chosen', reply: jsonReply(body) }),
+    ),
   },
-  { weight: 1, arbitrary: fc.constant({ kind: 'fail' as const }) },
-);
-const options = fc.array(
-  fc.record({ value: fc.oneof(fc.integer({ min: 1 }), fc.string({ minLength: 1 })), label: text }),
   {
-    minLength: 1,
-    maxLength: 3,
+    weight: 1,
+    arbitrary: fc
+      .oneof(fc.constant(jsonReply([])), anyReply(SHAPE).filter((r) => r.kind !== 'json'))
+      .map((reply): Offer => ({ meaning: 'no options', reply })),
   },
-);
-const listReply: fc.Arbitrary<Reply> = fc.oneof(
-  { weight: 3, arbitrary: options.map((value) => ({ kind: 'json' as const, value, status: 200 })) },
-  { weight: 2, arbitrary: reply },
 );
 
-const realFetch = global.fetch;
 let show: jest.SpyInstance;
 beforeEach(() => {
   show = jest.spyOn(Toast, 'show');
 });
 afterEach(() => {
-  global.fetch = realFetch;
-  show.mockRestore();
+  jest.restoreAllMocks();
 });
 
-/** Answers each request from `answer`; the watched path waits until `release` is called. */
-function fakeService(answer: (path: string) => Reply, watched: string) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const calls: string[] = [];
-  global.fetch = (async (url: string) => {
-    const path = String(url).replace(/^.*\/AppMobile/, '');
-    calls.push(path);
-    if (path === watched) await held;
-    const r = answer(path);
-    if (r.kind === 'fail') throw new TypeError('Network request failed');
-    const body = r.kind === 'json' ? JSON.stringify(r.value) : r.body;
-    return new Response(body, { status: r.status });
-  }) as typeof fetch;
-  return { release, calls };
-}
-
-/** What the screen reads from a reply: nothing for a failed or unreadable one. */
-function parsed(r: Reply): { ok: true; value: unknown } | { ok: false } {
-  if (r.kind === 'fail') return { ok: false };
-  if (r.kind === 'json') return { ok: true, value: r.value };
-  try {
-    return { ok: true, value: JSON.parse(r.body) };
-  } catch {
-    return { ok: false };
-  }
+/**
+ * Answers each request from `answer` (a path it has nothing for fails); requests to the watched
+ * path wait for `release()`. One run's service ends with the run.
+ */
+let current: Requests | undefined;
+function fakeService(answer: (path: string) => Reply | undefined, watched: string): Requests {
+  current?.restore();
+  current = watchRequests({ answer: (r) => answer(r.path) ?? { kind: 'fail' }, hold: (r) => r.path === watched });
+  return current;
 }
 
 const isRecord = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
-const emptyPart = (v: unknown) =>
-  v === undefined ||
-  v === null ||
-  v === '' ||
-  (Array.isArray(v) && v.length === 0) ||
-  (isRecord(v) && Object.keys(v as object).length === 0);
-
-/** A value that equals 0 as a number (0, "0", "", blanks) or none at all is nothing chosen. */
-const countsAsChosen = (v: unknown) =>
-  v !== undefined && v !== null && (isRecord(v) || Number(v) !== 0);
-
-/** Lets every pending reply land and the screen redraw. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function expectNoBadToast() {
   for (const [args] of show.mock.calls) expect(String(args.text2)).not.toMatch(/undefined|null/);
@@ -137,15 +82,17 @@ type SearchTarget = {
   placeholder: string;
   path: string;
   picks: { prompt: string; path: string; message: string; from?: number }[];
-  resultOf: (reply: unknown) => unknown;
+  /** The body of a reply listing these rows, and bodies that list none. */
+  listing: (rows: Record<string, unknown>[]) => unknown;
+  empty: unknown[];
 };
 
-const rowsOf = (v: unknown) => (isRecord(v) ? (v as Record<string, unknown>).rows : undefined);
 const OFFICE_SCHOOL = [
   { prompt: 'Chọn phòng giáo dục', path: '/getCBPhong', message: 'Vui lòng chọn phòng giáo dục' },
   { prompt: 'Chọn trường học', path: '/getCBTruong', message: 'Vui lòng chọn trường', from: 0 },
 ];
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
+const inRows = { listing: (rows: unknown[]) => ({ rows }), empty: [{ rows: [] }, {}, { rows: null }] };
 
 const SEARCHES: [string, SearchTarget][] = [
   [
@@ -155,29 +102,11 @@ const SEARCHES: [string, SearchTarget][] = [
       placeholder: 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)',
       path: '/TraCuuVanBang',
       picks: [],
-      resultOf: rowsOf,
+      ...inRows,
     },
   ],
-  [
-    'XetTotNghiep',
-    {
-      Screen: XetTotNghiep,
-      placeholder: PLACEHOLDER,
-      path: '/GET_TT_XTN',
-      picks: OFFICE_SCHOOL,
-      resultOf: rowsOf,
-    },
-  ],
-  [
-    'TraCuuTuyenSinh',
-    {
-      Screen: TraCuuTuyenSinh,
-      placeholder: PLACEHOLDER,
-      path: '/GET_DS_TS',
-      picks: OFFICE_SCHOOL,
-      resultOf: rowsOf,
-    },
-  ],
+  ['XetTotNghiep', { Screen: XetTotNghiep, placeholder: PLACEHOLDER, path: '/GET_TT_XTN', picks: OFFICE_SCHOOL, ...inRows }],
+  ['TraCuuTuyenSinh', { Screen: TraCuuTuyenSinh, placeholder: PLACEHOLDER, path: '/GET_DS_TS', picks: OFFICE_SCHOOL, ...inRows }],
   [
     'TraCuuHSG',
     {
@@ -185,84 +114,82 @@ const SEARCHES: [string, SearchTarget][] = [
       placeholder: PLACEHOLDER,
       path: '/getHSG_TraCuu',
       picks: [
-        {
-          prompt: 'Chọn loại trường',
-          path: '/getHSG_CBLoaiTruong',
-          message: 'Vui lòng chọn loại trường',
-        },
-        {
-          prompt: 'Chọn trường học',
-          path: '/getHSG_CBTruongHoc',
-          message: 'Vui lòng chọn trường',
-          from: 0,
-        },
+        { prompt: 'Chọn loại trường', path: '/getHSG_CBLoaiTruong', message: 'Vui lòng chọn loại trường' },
+        { prompt: 'Chọn trường học', path: '/getHSG_CBTruongHoc', message: 'Vui lòng chọn trường', from: 0 },
         { prompt: 'Chọn năm học', path: '/getHSG_CBNamHoc', message: 'Vui lòng chọn năm học' },
       ],
-      resultOf: (v) => v,
+      // The gifted results come as a bare list.
+      listing: (rows) => rows,
+      empty: [[], {}],
     },
   ],
 ];
 
 describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
-  it('never throws, always drops the veil, and shows what the reply means', async () => {
+  it('never throws, always drops the veil, asks for what is missing, and shows what the reply meant', async () => {
+    const searches = meantReply(SHAPE, {
+      listing: target.listing,
+      record: (i) => ({ HO_TEN: `Học sinh ${i + 1}` }),
+      empty: target.empty,
+    });
     await fc.assert(
       fc.asyncProperty(
-        fc.record(Object.fromEntries(target.picks.map((p) => [p.path, listReply]))),
-        reply,
+        fc.array(offers, { minLength: target.picks.length, maxLength: target.picks.length }),
+        searches,
         fc.boolean(),
-        async (lists, answer, late) => {
+        async (lists, meant, late) => {
           show.mockClear();
-          const listOf = (path: string): Reply => (lists as Record<string, Reply>)[path];
+          const offerAt = new Map(target.picks.map((p, i) => [p.path, lists[i]]));
           const service = fakeService(
-            (path) => (path === target.path ? answer : listOf(path)),
+            (path) => (path === target.path ? meant.reply : offerAt.get(path)?.reply),
             target.path,
           );
           const view = renderScreen(target.Screen);
-          await settle();
+          await service.settle();
 
-          // Choose the first option of every pick that received any.
-          let unchosen: string | undefined;
+          // Choose the first option of every pick that has any; the first pick left without a
+          // choice is the one the form asks for.
           const pressed: boolean[] = [];
           for (const [i, pick] of target.picks.entries()) {
-            // A fed pick has options only once the pick feeding it was chosen.
-            const got =
-              pick.from !== undefined && !pressed[pick.from]
-                ? parsed({ kind: 'fail' })
-                : parsed(listOf(pick.path));
-            const first = got.ok && Array.isArray(got.value) ? got.value.find(isRecord) : undefined;
-            pressed[i] = first !== undefined;
-            if (first !== undefined) {
+            // A fed pick has options only once the pick feeding it was pressed.
+            const fed = pick.from === undefined || pressed[pick.from];
+            pressed[i] = fed && lists[i].meaning !== 'no options';
+            if (pressed[i]) {
               fireEvent.press(screen.getByText(pick.prompt));
               fireEvent.press(screen.getAllByRole('menuitem')[0]);
-              await settle();
+              await service.settle();
             }
-            if (first === undefined || !countsAsChosen((first as Record<string, unknown>).value))
-              unchosen ??= pick.message;
           }
+          const missing = target.picks.find((_, i) => lists[i].meaning !== 'offered');
           fireEvent.changeText(screen.getByPlaceholderText(target.placeholder), 'a');
           fireEvent.press(screen.getByText('Tra cứu'));
-          const searched = unchosen === undefined;
-          expect(service.calls.includes(target.path)).toBe(searched);
+          await service.settle();
+          expect(service.paths().includes(target.path)).toBe(missing === undefined);
 
           if (late) {
             view.unmount();
             const shown = show.mock.calls.length;
-            service.release();
-            await settle();
+            await service.release();
             expect(show.mock.calls.length).toBe(shown);
           } else {
-            service.release();
-            await settle();
+            await service.release();
             expect(screen.queryByLabelText('Đang tải')).toBeNull();
             expect(screen.getByText('Tra cứu')).toBeTruthy();
-            const got = parsed(answer);
-            const part = searched && got.ok ? target.resultOf(got.value) : undefined;
-            const noData = searched && got.ok && emptyPart(part);
-            const listed = searched && Array.isArray(part) && part.length > 0;
-            expect(screen.queryByText('Không tìm thấy dữ liệu!') !== null).toBe(noData);
-            expect(screen.queryByText('Kết quả tìm kiếm') !== null).toBe(listed);
-            if (!searched)
-              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: unchosen }));
+            const listed = screen.queryByText('Kết quả tìm kiếm') !== null;
+            const noData = screen.queryByText('Không tìm thấy dữ liệu!') !== null;
+            expect(listed && noData).toBe(false);
+            if (missing) {
+              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: missing.message }));
+              expect(listed || noData).toBe(false);
+            } else if (meant.meaning === 'listed') {
+              expect(listed).toBe(true);
+              for (let i = 1; i <= meant.count; i++) expect(screen.getByText(`Họ và tên: Học sinh ${i}`)).toBeTruthy();
+            } else if (meant.meaning === 'empty') {
+              expect(noData).toBe(true);
+            } else if (meant.meaning === 'lost') {
+              // The first search: nothing was shown before, and nothing is now.
+              expect(listed || noData).toBe(false);
+            }
             view.unmount();
           }
           expectNoBadToast();
@@ -273,99 +200,70 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
   }, 120_000);
 });
 
-const DETAILS: [string, ComponentType<ScreenProps>, string, string, string, string][] = [
-  [
-    'ChiTietVanBang',
-    ChiTietVanBang,
-    '/ChiTietVanBang',
-    'Không thể tìm thấy chi tiết văn bằng',
-    'Không thể tải chi tiết văn bằng',
-    '',
-  ],
-  [
-    'ChiTietXetTotNghiep',
-    ChiTietXetTotNghiep,
-    '/GET_CT_XTN',
-    'Không tìm thấy thông tin',
-    'Không tìm thấy thông tin',
-    'Giới tính:',
-  ],
-  [
-    'ChiTietTuyenSinh',
-    ChiTietTuyenSinh,
-    '/GET_CT_TS',
-    'Không tìm thấy thông tin',
-    'Không tìm thấy thông tin',
-    'SBD:',
-  ],
+/** Each detail screen: its path, the text naming a shown record, and what it shows for none. */
+const DETAILS: [string, ComponentType<ScreenProps>, string, (name: string) => string, string, string, string][] = [
+  ['ChiTietVanBang', ChiTietVanBang, '/ChiTietVanBang', (name) => name, 'Không thể tìm thấy chi tiết văn bằng', 'Không thể tải chi tiết văn bằng', ''],
+  ['ChiTietXetTotNghiep', ChiTietXetTotNghiep, '/GET_CT_XTN', (name) => `Chứng nhận học sinh: ${name}`, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin', 'Giới tính:'],
+  ['ChiTietTuyenSinh', ChiTietTuyenSinh, '/GET_CT_TS', (name) => `Học sinh: ${name}`, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin', 'SBD:'],
 ];
 
-describe.each(DETAILS)(
-  '%s under generated replies',
-  (_name, Detail, path, notFound, toast, label) => {
-    it('never throws, always drops the veil, and reports a missing record or a failure', async () => {
-      await fc.assert(
-        fc.asyncProperty(
-          reply,
-          fc.oneof(record, odd),
-          fc.boolean(),
-          async (answer, params, late) => {
-            show.mockClear();
-            const service = fakeService(() => answer, path);
-            const view = renderScreen(Detail, {
-              params: isRecord(params) ? (params as object) : undefined,
-            });
-            if (late) {
-              view.unmount();
-              service.release();
-              await settle();
-              expect(show).not.toHaveBeenCalled();
-            } else {
-              service.release();
-              await settle();
-              expect(screen.queryByLabelText('Đang tải')).toBeNull();
-              const got = parsed(answer);
-              const rows = got.ok ? rowsOf(got.value) : undefined;
-              const found = Array.isArray(rows) && rows.length > 0;
-              if (found) expect(show).not.toHaveBeenCalled();
-              else
-                expect(show).toHaveBeenCalledWith(
-                  expect.objectContaining({ type: 'error', text2: toast }),
-                );
-              // A failed request draws the sheet of labels; a reply without a record the error text.
-              const errorShown = got.ok && !found;
-              if (notFound !== toast)
-                expect(screen.queryByText(notFound) !== null).toBe(errorShown);
-              else expect(screen.queryByText(label) === null).toBe(errorShown);
-              view.unmount();
-            }
-            expectNoBadToast();
-          },
-        ),
-        { numRuns: 200 },
-      );
-    }, 120_000);
-  },
-);
+describe.each(DETAILS)('%s under generated replies', (_name, Detail, path, naming, notFound, toast, label) => {
+  it('never throws, always drops the veil, shows the record, and reports a missing one or a failure', async () => {
+    const details = meantReply(SHAPE, {
+      listing: (rows) => ({ rows }),
+      record: () => ({ HO_TEN: 'Học sinh thử' }),
+      empty: [{ rows: [] }, {}, { rows: null }],
+    });
+    const params = fc.oneof(oddRecord(SHAPE), fc.jsonValue({ maxDepth: 2 }));
+    await fc.assert(
+      fc.asyncProperty(details, params, fc.boolean(), async (meant, given, late) => {
+        show.mockClear();
+        const service = fakeService(() => meant.reply, path);
+        const view = renderScreen(Detail, { params: isRecord(given) ? (given as object) : undefined });
+        if (late) {
+          view.unmount();
+          await service.release();
+          expect(show).not.toHaveBeenCalled();
+        } else {
+          await service.release();
+          expect(screen.queryByLabelText('Đang tải')).toBeNull();
+          if (meant.meaning === 'listed') {
+            expect(show).not.toHaveBeenCalled();
+            expect(screen.getByText(naming('Học sinh thử'))).toBeTruthy();
+          } else if (meant.meaning !== 'odd') {
+            expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: toast }));
+            // A failed request draws the sheet of labels; a reply without a record the error text.
+            const errorShown = meant.meaning === 'empty';
+            if (notFound !== toast) expect(screen.queryByText(notFound) !== null).toBe(errorShown);
+            else expect(screen.queryByText(label) === null).toBe(errorShown);
+          }
+          view.unmount();
+        }
+        expectNoBadToast();
+      }),
+      { numRuns: 200 },
+    );
+  }, 120_000);
+});
 
 describe('odd replies that matter', () => {
   const ROWS = { rows: [{ HO_TEN: 'Phạm Minh Mẫu', VAN_BANG_ID: 1 }] };
 
   it('a failed search keeps the earlier results on screen, with no message', async () => {
     let fail = false;
-    fakeService(() => (fail ? { kind: 'fail' } : { kind: 'json', value: ROWS, status: 200 }), '');
+    const service = fakeService(() => (fail ? { kind: 'fail' } : jsonReply(ROWS)), '');
     renderScreen(TraCuuVanBang);
     fireEvent.changeText(
       screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'),
       'Mẫu',
     );
     fireEvent.press(screen.getByText('Tra cứu'));
-    await settle();
+    await service.settle();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
 
     fail = true;
     fireEvent.press(screen.getByText('Tra cứu'));
-    await settle();
+    await service.settle();
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
     expect(show).not.toHaveBeenCalled();
@@ -378,9 +276,9 @@ describe('odd replies that matter', () => {
       '/getHSG_CBNamHoc': [{ value: 4, label: '2024-2025' }],
       '/getHSG_TraCuu': ROWS,
     };
-    fakeService((path) => ({ kind: 'json', value: lists[path], status: 200 }), '');
+    const service = fakeService((path) => jsonReply(lists[path]), '');
     renderScreen(TraCuuHSG);
-    await settle();
+    await service.settle();
     for (const [prompt, label] of [
       ['Chọn loại trường', 'Trung học cơ sở'],
       ['Chọn trường học', 'Trường THCS Hoa Sen'],
@@ -388,19 +286,19 @@ describe('odd replies that matter', () => {
     ]) {
       fireEvent.press(screen.getByText(prompt));
       fireEvent.press(screen.getByText(label));
-      await settle();
+      await service.settle();
     }
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), 'Mẫu');
     fireEvent.press(screen.getByText('Tra cứu'));
-    await settle();
+    await service.settle();
     expect(screen.queryByText('Không tìm thấy dữ liệu!')).toBeNull();
     expect(screen.queryByText('Kết quả tìm kiếm')).toBeNull();
   });
 
   it('a failed diploma detail shows the toast, an empty heading, the unknown register line and the copy button', async () => {
-    fakeService(() => ({ kind: 'fail' }), '');
+    const service = fakeService(() => ({ kind: 'fail' }), '');
     renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: 1, HO_TEN: 'Phạm Minh Mẫu' } });
-    await settle();
+    await service.settle();
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết văn bằng' }),
     );

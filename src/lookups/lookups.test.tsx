@@ -4,10 +4,12 @@ import { Linking } from 'react-native';
 
 import { URL_PORTAL } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { renderScreen } from '../core/testing';
+import { choose, expectToast, lineOf, pressSearch, typeKeyword } from '../../jest/helpers/lookups';
+import { watchRequests } from '../../jest/helpers/requests';
+import { afterCalls, renderScreen } from '../../jest/helpers/screens';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
-import { choose, expectToast, lineOf, pressSearch, typeKeyword, watchRequests } from './testing';
 import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
 import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
 import { ChiTietVanBang } from './vanbang/ChiTietVanBang';
@@ -15,7 +17,7 @@ import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
 import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
 import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
 
-// Labels of the stand-in's seeded pick lists.
+// Labels of the pick lists the suite's service holds.
 const OFFICE_1 = 'Phòng GD&ĐT Thành phố Talvora';
 const OFFICE_2 = 'Phòng GD&ĐT Huyện Sông Mây';
 const OFFICE_NO_SCHOOLS = 'Phòng GD&ĐT Huyện Đảo Xa';
@@ -23,6 +25,61 @@ const SCHOOL_101 = 'Trường THCS Hoa Sen';
 const GRADE_9 = 'Trung học cơ sở';
 const GRADE_12 = 'Trung học phổ thông';
 const YEAR = '2024-2025';
+
+const pupil = { HO_TEN: 'Phạm Minh Mẫu', NOI_SINH: 'Phường Bình Minh, Thành phố Talvora' };
+const diploma = (VAN_BANG_ID: number, HO_TEN: string, more: Record<string, unknown>) => ({
+  VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH: 'Nam', NGAY_SINH: '01/01/1998', SO_HIEU_BANG: `TLV-00000${VAN_BANG_ID}`,
+  HOI_DONG_THI: 'Hội đồng thi THPT Talvora số 1', NAM_HOC: '2015-2016', ...more,
+});
+seedBeforeAll({
+  phong_giao_duc: [
+    { PHONG_GIAO_DUC_ID: 1, TEN_PHONG_GIAO_DUC: OFFICE_1 },
+    { PHONG_GIAO_DUC_ID: 2, TEN_PHONG_GIAO_DUC: OFFICE_2 },
+    { PHONG_GIAO_DUC_ID: 99, TEN_PHONG_GIAO_DUC: OFFICE_NO_SCHOOLS },
+  ],
+  truong_thcs: [
+    { TRUONG_THCS_ID: 101, PHONG_GIAO_DUC_ID: 1, TEN_TRUONG: SCHOOL_101 },
+    { TRUONG_THCS_ID: 201, PHONG_GIAO_DUC_ID: 2, TEN_TRUONG: 'Trường THCS Sao Mai Sông Mây' },
+  ],
+  van_bang: [
+    diploma(1, 'Phạm Minh Mẫu', { SO_VAO_SO: 'VB2015-00001' }),
+    diploma(2, 'Lưu Thị Mẫu', { _omit: ['SO_VAO_SO'] }),
+    diploma(3, 'Đinh Văn Mẫu', { SO_VAO_SO: '' }),
+    diploma(4, 'Tạ Ngọc Mẫu', { SO_VAO_SO: null }),
+    diploma(5, 'Kiều Gia Mẫu', { SO_VAO_SO: 'VB2019-00005', NAM_HOC: 2019 }),
+  ],
+  xet_tot_nghiep: [
+    {
+      DU_LIEU_ID: 1, PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, ...pupil, TEN_GIOI_TINH: 'Nam',
+      STR_NGAY_SINH: '15/03/2010', STR_NGAY_XET: '20/05/2025', SBD: 'XTN0001', TEN_XEP_LOAI: 'Giỏi',
+    },
+    { DU_LIEU_ID: 2, PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, HO_TEN: 'Lưu Thị Mẫu', SBD: 'XTN0002', _omit: ['TEN_XEP_LOAI'] },
+  ],
+  tuyen_sinh: [
+    {
+      DU_LIEU_ID: 1, PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, ...pupil, SBD: 'TS0001', GIOI_TINH: 'Nam', LOP_HOC: '9A1',
+      TRUONG_THCS: SCHOOL_101, TBM_6: 8.1, NV1_UU_TIEN_DIEM: 0, TRUONG_TRUNG_TUYEN: 'Trường THPT Talvora',
+    },
+  ],
+  hsg_loai_truong: [
+    { LOAI_HINH_ID: 1, TEN_LOAI_HINH: GRADE_12 },
+    { LOAI_HINH_ID: 2, TEN_LOAI_HINH: GRADE_9 },
+  ],
+  hsg_nam_hoc: [
+    { NAM_HOC_ID: 3, TEN_NAM_HOC: '2023-2024' },
+    { NAM_HOC_ID: 4, TEN_NAM_HOC: YEAR },
+  ],
+  hsg_truong: [
+    { TRUONG_ID: 1, LOAI_HINH_ID: 1, TEN_TRUONG: 'Trường THPT Talvora' },
+    { TRUONG_ID: 11, LOAI_HINH_ID: 2, TEN_TRUONG: SCHOOL_101 },
+  ],
+  hsg_lop9: [
+    {
+      ID: 1, LOAI_HINH_ID: 2, NAM_HOC_ID: 4, HO_TEN: 'Phạm Minh Mẫu', SBD: 'HSG9-0001', GIOI_TINH: 'Nam',
+      NGAY_SINH: '10/10/2010', NOI_SINH: 'Thành phố Talvora', LOP: '9A1', TRUONG: SCHOOL_101, MOM: 'Toán', DIEM: 17.5,
+    },
+  ],
+});
 
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
 const DIPLOMA_PLACEHOLDER = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
@@ -187,6 +244,7 @@ describe('the form checks', () => {
     const button = await screen.findByRole('button', { name: 'Tra cứu' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
+    await requests.settle();
     expect(requests.last('/TraCuuVanBang')).toBeUndefined();
 
     await typeKeyword(DIPLOMA_PLACEHOLDER, ' ');
@@ -252,6 +310,7 @@ describe('the form checks', () => {
       await typeKeyword(PLACEHOLDER, keyword);
       await pressSearch();
       await expectToast(message);
+      await requests.settle();
       expect(requests.sent().map((r) => r.path)).not.toContainEqual(
         expect.stringMatching(/^\/(GET_TT_XTN|GET_DS_TS|getHSG_TraCuu)$/),
       );
@@ -389,6 +448,7 @@ describe('the detail screens', () => {
     await waitFor(() => expect(open).toHaveBeenCalledWith(url));
     fireEvent.press(screen.getByRole('button', { name: 'Cấp bản sao' }));
     await waitFor(() => expect(canOpen).toHaveBeenCalledTimes(2));
+    await afterCalls(canOpen);
     expect(open).toHaveBeenCalledTimes(1);
   });
 

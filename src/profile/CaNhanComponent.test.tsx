@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import * as client from '../core/api';
 import { focusedPath } from '../core/navigation/navReducer';
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_INFO_USER } from '../core/storage';
-import { renderApp, renderScreen, watchRequests } from '../core/testing';
+import { json, watchRequests } from '../../jest/helpers/requests';
+import { renderApp, renderScreen, textRuns } from '../../jest/helpers/screens';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { CaNhanComponent, LINES } from './CaNhanComponent';
 
 /** Each label with the value drawn after it. */
 function lines(): Record<string, string> {
-  const texts = screen.root
-    .findAll((n) => (n.type as unknown) === 'Text' && n.children.every((c) => typeof c === 'string'))
-    .map((n) => n.children.join(''));
+  const texts = textRuns();
   return Object.fromEntries(LINES.map(([label]) => [label, texts[texts.indexOf(label) + 1]]));
 }
-const accountCalls = () =>
-  jest.mocked(client.api).mock.calls.filter(([path]) => path === '/get_tai_khoan_no_pass');
+const accountCalls = () => requests.forms('/get_tai_khoan_no_pass');
+
+seedBeforeAll({ tai_khoan: [DEMO_CITIZEN] });
 
 let requests: ReturnType<typeof watchRequests>;
 beforeEach(async () => {
@@ -43,7 +43,7 @@ describe('CaNhanComponent', () => {
     // The account card above the lines, which the profile leaves inert.
     expect(screen.getByText('NGUYỄN THỊ MẪU')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /NGUYỄN/ })).toBeNull();
-    expect(accountCalls()).toEqual([['/get_tai_khoan_no_pass', { P_TAI_KHOAN: undefined }]]);
+    expect(accountCalls()).toEqual([{ P_TAI_KHOAN: 'null' }]);
     await requests.settle();
     expect(JSON.parse((await AsyncStorage.getItem(KEY_STORAGE_INFO_USER))!).result[4]).toEqual({ HO_TEN: 'Nguyễn Thị Mẫu' });
 
@@ -105,19 +105,15 @@ describe('the profile meeting any account reply', () => {
     await fc.assert(
       fc.asyncProperty(reply, fc.boolean(), fc.boolean(), async (body, fail, leave) => {
         await AsyncStorage.clear();
-        let release!: () => void;
-        const held = new Promise<void>((r) => (release = r));
-        const original = global.fetch;
-        global.fetch = (async () => {
-          if (leave) await held;
-          if (fail) throw new TypeError('fetch failed');
-          return new Response(JSON.stringify(body));
-        }) as typeof fetch;
+        const service = watchRequests({
+          answer: () => (fail ? { kind: 'fail' } : json(body)),
+          hold: leave,
+        });
         try {
           const { unmount } = renderScreen(CaNhanComponent);
           if (leave) {
             unmount();
-            await act(async () => release());
+            await service.release();
             return;
           }
           await act(async () => {});
@@ -125,7 +121,7 @@ describe('the profile meeting any account reply', () => {
           expect(screen.queryByText(/undefined|\[object/)).toBeNull();
           unmount();
         } finally {
-          global.fetch = original;
+          service.restore();
         }
       }),
       { numRuns: 200 },

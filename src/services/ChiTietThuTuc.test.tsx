@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Image, Linking, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderScreen } from '../core/testing';
+import { CATALOGUE, meantReply } from '../../jest/helpers/replies';
+import { json, watchRequests } from '../../jest/helpers/requests';
+import { renderScreen, textRuns, veilGone } from '../../jest/helpers/screens';
+import { procedure, seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietThuTuc, decodeRecord, SECTIONS } from './ChiTietThuTuc';
-import { anyReply, fakeFetch, resultOf } from './testRequests';
 
 const HEADING = {
   TEN_TAT: 'Cấp giấy chứng nhận',
@@ -14,15 +16,37 @@ const HEADING = {
   TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora',
   TEN_MUC_DO: 'Mức độ 4',
 };
+const AGENCY = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: HEADING.TEN_CO_QUAN };
+const FIELD = { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: HEADING.TEN_LINH_VUC_THU_TUC };
+const PAPERS = '<ul><li>Đơn đề nghị (theo mẫu);</li><li>Bản sao giấy tờ tùy thân;</li><li>Giấy ủy quyền <em>(nếu nộp thay)</em>.</li></ul>';
+/** Markup written with character references: named for the markup, decimal and hexadecimal in turn for letters. */
+const asReferences = (html: string) =>
+  [...html]
+    .map((c, i) => {
+      const code = c.codePointAt(0)!;
+      if (c === '<' || c === '>' || c === '&') return { '<': '&lt;', '>': '&gt;', '&': '&amp;' }[c];
+      return code < 128 ? c : i % 2 ? `&#${code};` : `&#x${code.toString(16)};`;
+    })
+    .join('');
+const place = { field: FIELD, agency: AGENCY };
+seedBeforeAll({
+  co_quan: [AGENCY],
+  linh_vuc: [FIELD],
+  thu_tuc: [
+    procedure('23111', 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', 4, place, {
+      LUOT_XEM: 1520, THANH_PHAN_HO_SO: PAPERS, LE_PHI: '<p>Theo quy định hiện hành.</p>',
+    }),
+    procedure('23112', 'Chỉnh sửa nội dung văn bằng, chứng chỉ', 3, place, { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' }),
+    procedure('23114', HEADING.TEN_THU_TUC, 4, place, { THANH_PHAN_HO_SO: asReferences(PAPERS) }),
+    procedure('2010101', 'Cấp giấy phép hoạt động giáo dục', 1, place),
+  ],
+});
+
 const openDetail = (MA_THU_TUC: string, over: Record<string, unknown> = {}) =>
   renderScreen(ChiTietThuTuc, { params: { ...HEADING, MA_THU_TUC, P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', ...over } });
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());
+const settled = () => veilGone();
 const submit = () => screen.queryByRole('button', { name: 'Nộp hồ sơ' });
-/** Every run of text on screen, in order. */
-const runs = () =>
-  screen.root
-    .findAll((n) => (n.type as unknown) === 'Text' && n.children.every((c) => typeof c === 'string'))
-    .map((n) => n.children.join(''));
+const runs = textRuns;
 const isCaption = (run: string) => SECTIONS.some(([, c]) => c.toUpperCase() === run);
 /** Texts drawn for one section's value: the runs between its caption and the next one. */
 function section(caption: string): string[] {
@@ -116,7 +140,7 @@ describe('ChiTietThuTuc', () => {
 describe('markup in a section', () => {
   /** The detail of a procedure whose papers section is `html`. */
   async function withSection(html: string) {
-    const fake = fakeFetch([{ kind: 'json', status: 200, body: { result: [{ THANH_PHAN_HO_SO: html }] } }]);
+    const fake = watchRequests({ answer: [json({ result: [{ THANH_PHAN_HO_SO: html }] })] });
     try {
       openDetail('23111');
       await settled();
@@ -183,24 +207,36 @@ describe('markup in a section', () => {
 });
 
 describe('the procedure detail meeting any reply', () => {
-  it('never fails, always settles, toasts when there is no record, and changes nothing once gone', async () => {
+  it('never fails, always settles, shows the record or toasts when there is none, and changes nothing once gone', async () => {
+    const replies = meantReply(CATALOGUE, {
+      listing: (result) => ({ result }),
+      record: () => ({ LUOT_XEM: 4321 }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
+    const noRecord = 'Không thể tải dũ liệu cho mã hồ sơ 23111';
     await fc.assert(
-      fc.asyncProperty(anyReply, fc.boolean(), async (reply, leave) => {
-        const fake = fakeFetch([reply], { hold: leave });
+      fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
+        const fake = watchRequests({ answer: [meant.reply], hold: leave });
         toast.mockClear();
         try {
           const { unmount } = openDetail('23111');
           if (leave) {
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             expect(toast).not.toHaveBeenCalled();
             return;
           }
           await settled();
-          const first = resultOf(reply)?.[0];
-          const record = first !== null && typeof first === 'object' && !Array.isArray(first);
-          expect(toast).toHaveBeenCalledTimes(record ? 0 : 1);
-          if (!record) expect(toast.mock.calls[0][0].text2).toBe('Không thể tải dũ liệu cho mã hồ sơ 23111');
+          await fake.settle();
+          if (meant.meaning === 'listed') {
+            expect(screen.getByText('Lượt xem: 4321')).toBeTruthy();
+            expect(toast).not.toHaveBeenCalled();
+          } else if (meant.meaning !== 'odd') {
+            expect(toast).toHaveBeenCalledTimes(1);
+          }
+          // At most the one toast, and only that text.
+          expect(toast.mock.calls.length).toBeLessThanOrEqual(1);
+          for (const [t] of toast.mock.calls) expect(t.text2).toBe(noRecord);
           expect(screen.queryByText(/undefined/)).toBeNull();
           unmount();
         } finally {

@@ -2,10 +2,40 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
-import { renderScreen } from '../core/testing';
+import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
+import { watchRequests, type Requests } from '../../jest/helpers/requests';
+import { renderScreen, veilGone } from '../../jest/helpers/screens';
+import { procedure, seedBeforeAll, type Row } from '../../jest/helpers/standIn';
 import { DanhSachNhomThuTuc } from './DanhSachNhomThuTuc';
 import { ProcedureRow } from './ProcedureRow';
-import { anyReply, fakeFetch, resultOf, spyRequests } from './testRequests';
+
+const CQ01 = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' };
+const CQ02 = { MA_CO_QUAN: 'CQ02', TEN_CO_QUAN: 'Phòng Giáo dục và Đào tạo Thành phố Talvora' };
+const LV0102 = { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Văn bằng, chứng chỉ' };
+const LV0103 = { MA_LINH_VUC: 'LV0103', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Thi, tuyển sinh' };
+const LV0201 = { MA_LINH_VUC: 'LV0201', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục mầm non' };
+/** `count` procedures of a field, levels 4 and 3 in turn, after the ones given. */
+const fieldOf = (field: Row, agency: Row, count: number, first: Row[] = []) => [
+  ...first,
+  ...Array.from({ length: count - first.length }, (_, i) =>
+    procedure(`${field.MA_LINH_VUC}-${i + 1}`, `Thủ tục ${field.TEN_LINH_VUC} số ${i + 1}`, i % 2 ? 3 : 4, { field, agency }),
+  ),
+];
+seedBeforeAll({
+  co_quan: [CQ01, CQ02, { MA_CO_QUAN: 'CQ09', TEN_CO_QUAN: 'Ban Quản lý dự án công trình giáo dục' }],
+  linh_vuc: [LV0102, LV0103, LV0201],
+  thu_tuc: [
+    // Exactly two pages of 30.
+    ...fieldOf(LV0102, CQ01, 60, [
+      procedure('23111', 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', 4, { field: LV0102, agency: CQ01 }),
+      procedure('23112', 'Chỉnh sửa nội dung văn bằng, chứng chỉ', 3, { field: LV0102, agency: CQ01 }, { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' }),
+      procedure('23113', 'Công nhận văn bằng do cơ sở nước ngoài cấp', 3, { field: LV0102, agency: CQ01 }, { _omit: ['MA_THU_TUC_NOP_HO_SO'] }),
+    ]),
+    // One short page.
+    ...fieldOf(LV0103, CQ01, 12),
+    ...fieldOf(LV0201, CQ02, 2),
+  ],
+});
 
 const open = (P_LOAI_DANH_MUC: string, P_MA_DANH_MUC: string) =>
   renderScreen(DanhSachNhomThuTuc, { params: { P_LOAI_DANH_MUC, P_MA_DANH_MUC } });
@@ -14,11 +44,17 @@ const open = (P_LOAI_DANH_MUC: string, P_MA_DANH_MUC: string) =>
 const list = () => screen.UNSAFE_getByType(FlatList);
 /** Codes of the rows the list holds, drawn or not. */
 const shown = (): string[] => list().props.data.map((r: { MA_THU_TUC: string }) => r.MA_THU_TUC);
-const settled = () => waitFor(() => expect(screen.queryAllByLabelText(/Đang tải/)).toHaveLength(0));
+const settled = () => veilGone(/Đang tải/);
 const reachEnd = () => act(() => list().props.onEndReached());
 
-let requests: ReturnType<typeof spyRequests>;
-afterEach(() => requests?.restore());
+const LIST = '/danh_sach_tthc';
+let requests: Requests;
+/** The fields of each list request so far. */
+const sent = () => requests.forms(LIST);
+beforeEach(() => {
+  requests = watchRequests();
+});
+afterEach(() => requests.restore());
 
 const page = (over: Record<string, string>) => ({
   P_LOAI_DANH_MUC: '',
@@ -37,59 +73,55 @@ describe('DanhSachNhomThuTuc', () => {
     ['an agency', 'CO_QUAN', 'CQ01', { selectedCoQuan: 'CQ01' }, 'Sở Giáo dục và Đào tạo tỉnh Talvora'],
     ['a field', 'LINH_VUC', 'LV0103', { selectedLinhVuc: 'LV0103' }, 'Thi, tuyển sinh'],
   ])('opened from %s, asks for the category twice and shows it in its picker', async (_c, type, code, chosen, name) => {
-    requests = spyRequests('/danh_sach_tthc');
     open(type, code);
     await settled();
-    expect(requests.sent).toEqual([page({ P_LOAI_DANH_MUC: type, P_MA_DANH_MUC: code, ...chosen })]);
+    expect(sent()).toEqual([page({ P_LOAI_DANH_MUC: type, P_MA_DANH_MUC: code, ...chosen })]);
     expect(await screen.findByText(name)).toBeTruthy();
     expect(shown().length).toBeGreaterThan(0);
   });
 
   it('pages 30 at a time and stops after an empty page, keeping all 60 rows', async () => {
-    requests = spyRequests('/danh_sach_tthc');
     open('LINH_VUC', 'LV0102');
     await settled();
     expect(shown()).toHaveLength(30);
     await reachEnd();
     await waitFor(() => expect(shown()).toHaveLength(60));
     await reachEnd();
-    await waitFor(() => expect(requests.sent).toHaveLength(3));
+    await waitFor(() => expect(sent()).toHaveLength(3));
     await settled();
     await reachEnd();
-    expect(requests.sent.map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '2', '3']);
+    expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '2', '3']);
     expect(shown()).toHaveLength(60);
     expect(new Set(shown()).size).toBe(60);
   });
 
   it('a short page ends the paging until a refresh, which opens it again', async () => {
-    requests = spyRequests('/danh_sach_tthc');
     open('LINH_VUC', 'LV0103');
     await settled();
     expect(shown()).toHaveLength(12);
     await reachEnd();
-    expect(requests.sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
 
     // A new agency is a new query: its first page is full, so its second follows.
     fireEvent.press(await screen.findByLabelText('Chọn cơ quan'));
     fireEvent.press(screen.getByText('Sở Giáo dục và Đào tạo tỉnh Talvora'));
-    await waitFor(() => expect(requests.sent).toHaveLength(2));
+    await waitFor(() => expect(sent()).toHaveLength(2));
     await settled();
-    expect(requests.sent[1]).toEqual(page({ P_MA_DANH_MUC: 'LV0103', selectedCoQuan: 'CQ01' }));
+    expect(sent()[1]).toEqual(page({ P_MA_DANH_MUC: 'LV0103', selectedCoQuan: 'CQ01' }));
     expect(shown()).toHaveLength(30);
     await reachEnd();
-    await waitFor(() => expect(requests.sent).toHaveLength(3));
-    expect(requests.sent[2]).toMatchObject({ P_PAGE_NUMBER: '2', selectedCoQuan: 'CQ01' });
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]).toMatchObject({ P_PAGE_NUMBER: '2', selectedCoQuan: 'CQ01' });
   });
 
   it('an agency choice clears the field and the category type, and the field picker follows it', async () => {
-    requests = spyRequests('/danh_sach_tthc');
     open('LINH_VUC', 'LV0102');
     expect(await screen.findByText('Văn bằng, chứng chỉ')).toBeTruthy();
     await settled();
     fireEvent.press(await screen.findByLabelText('Chọn cơ quan'));
     fireEvent.press(screen.getByText('Phòng Giáo dục và Đào tạo Thành phố Talvora'));
-    await waitFor(() => expect(requests.sent).toHaveLength(2));
-    expect(requests.sent[1]).toEqual(page({ P_MA_DANH_MUC: 'LV0102', selectedCoQuan: 'CQ02' }));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toEqual(page({ P_MA_DANH_MUC: 'LV0102', selectedCoQuan: 'CQ02' }));
     expect(await screen.findByText('Chọn lĩnh vực')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Chọn lĩnh vực')).toBeEnabled());
     fireEvent.press(screen.getByLabelText('Chọn lĩnh vực'));
@@ -98,20 +130,19 @@ describe('DanhSachNhomThuTuc', () => {
   });
 
   it('typing sends nothing and leaves paging to the rows shown; the magnifier sends page 1 with the text; cleared levels send nothing chosen', async () => {
-    requests = spyRequests('/danh_sach_tthc');
     open('LINH_VUC', 'LV0102');
     await settled();
     fireEvent.changeText(screen.getByPlaceholderText('Nhập nội dung tìm kiếm'), 'chỉnh sửa');
-    expect(requests.sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     // Until the magnifier is pressed, the next page is still that of the rows shown.
     await reachEnd();
-    await waitFor(() => expect(requests.sent).toHaveLength(2));
-    expect(requests.sent[1]).toMatchObject({ P_PAGE_NUMBER: '2', textSearch: '' });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toMatchObject({ P_PAGE_NUMBER: '2', textSearch: '' });
     await settled();
-    requests.sent.splice(1);
+    const before = sent().length;
     fireEvent.press(screen.getByLabelText('Tìm kiếm'));
-    await waitFor(() => expect(requests.sent).toHaveLength(2));
-    expect(requests.sent[1]).toEqual(page({ P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', selectedLinhVuc: 'LV0102', textSearch: 'chỉnh sửa' }));
+    await waitFor(() => expect(sent()).toHaveLength(before + 1));
+    expect(sent()[before]).toEqual(page({ P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', selectedLinhVuc: 'LV0102', textSearch: 'chỉnh sửa' }));
     await waitFor(() => expect(shown()).toContain('23112'));
 
     fireEvent.press(screen.getByText('Lọc theo mức độ thủ tục'));
@@ -119,9 +150,9 @@ describe('DanhSachNhomThuTuc', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mức độ 3' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mức độ 4' }));
     fireEvent.press(screen.getByText('Xong'));
-    await waitFor(() => expect(requests.sent).toHaveLength(4));
-    expect(requests.sent.map((r) => r.selectedItems)).toEqual(['MUC_DO_3,MUC_DO_4', 'MUC_DO_3,MUC_DO_4', 'MUC_DO_4', '']);
-    expect(requests.sent[3].textSearch).toBe('chỉnh sửa');
+    await waitFor(() => expect(sent()).toHaveLength(before + 3));
+    expect(sent().slice(before).map((r) => r.selectedItems)).toEqual(['MUC_DO_3,MUC_DO_4', 'MUC_DO_4', '']);
+    expect(sent()[before + 2].textSearch).toBe('chỉnh sửa');
     expect(screen.queryByPlaceholderText('Chọn mức độ')).toBeNull();
   });
 
@@ -131,12 +162,14 @@ describe('DanhSachNhomThuTuc', () => {
   });
 
   it('a reply to a replaced query neither replaces nor extends the rows of the newer one', async () => {
-    let releaseOld!: () => void;
-    const oldHeld = new Promise<void>((r) => (releaseOld = r));
     // Held back: page 2 of the first query, and the whole "level 4 only" query after it.
-    requests = spyRequests('/danh_sach_tthc', (f) =>
-      f.P_PAGE_NUMBER === '2' || f.selectedItems === 'MUC_DO_4' ? oldHeld : undefined,
-    );
+    requests.restore();
+    requests = watchRequests({
+      hold: (r) => {
+        const form = Object.fromEntries(r.fields);
+        return form.P_PAGE_NUMBER === '2' || form.selectedItems === 'MUC_DO_4';
+      },
+    });
     open('LINH_VUC', 'LV0102');
     await settled();
     await reachEnd();
@@ -147,8 +180,8 @@ describe('DanhSachNhomThuTuc', () => {
     };
     toggleLevel3();
     toggleLevel3();
-    await waitFor(() => expect(requests.sent).toHaveLength(4));
-    expect(requests.sent.map((r) => [r.P_PAGE_NUMBER, r.selectedItems])).toEqual([
+    await waitFor(() => expect(sent()).toHaveLength(4));
+    expect(sent().map((r) => [r.P_PAGE_NUMBER, r.selectedItems])).toEqual([
       ['1', 'MUC_DO_3,MUC_DO_4'],
       ['2', 'MUC_DO_3,MUC_DO_4'],
       ['1', 'MUC_DO_4'],
@@ -158,10 +191,9 @@ describe('DanhSachNhomThuTuc', () => {
     const newest = shown();
     expect(newest).toHaveLength(30);
     expect(newest).toContain('23112');
-    await act(async () => {
-      releaseOld();
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    // The held replies arrive and are read; page 2 alone brings 30 rows the newer query must not take.
+    await requests.release();
+    expect(requests.count(LIST)).toBe(4);
     expect(shown()).toEqual(newest);
     expect(screen.queryAllByLabelText(/Đang tải/)).toHaveLength(0);
   });
@@ -200,25 +232,37 @@ describe('ProcedureRow', () => {
 });
 
 describe('the procedure list meeting any reply', () => {
-  it('never fails, always settles, and changes nothing once gone', async () => {
+  it('never fails, always settles, lists what the first page holds, keeps it whatever page 2 brings, and changes nothing once gone', async () => {
+    const firstPages = meantReply(CATALOGUE, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ TEN_THU_TUC: `Thủ tục thử ${i + 1}`, TEN_TAT: `TT${i + 1}` }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
-      fc.asyncProperty(anyReply, anyReply, fc.boolean(), async (first, second, leave) => {
-        const fake = fakeFetch([first, second], { hold: leave, path: '/danh_sach_tthc' });
+      fc.asyncProperty(firstPages, anyReply(CATALOGUE), fc.boolean(), async (first, second, leave) => {
+        let pages = 0;
+        // The list's pages in turn; the pickers' option lists get the first page's reply.
+        const fake = watchRequests({
+          answer: (r) => (r.path === LIST ? [first.reply, second][Math.min(pages++, 1)] : first.reply),
+          hold: leave,
+        });
         try {
           const { unmount } = open('CO_QUAN', 'CQ01');
           if (leave) {
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             return;
           }
           await settled();
-          const rows = resultOf(first);
-          const records = (rows ?? []).filter((r) => r !== null && typeof r === 'object');
-          expect(shown()).toHaveLength(records.length);
-          if (records.length === 0) expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
+          await fake.settle();
+          const rows = first.meaning === 'listed' ? Array.from({ length: first.count }, (_, i) => `Thủ tục thử ${i + 1} - Mã:TT${i + 1}`) : [];
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+          if (first.meaning === 'empty' || first.meaning === 'lost') expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
           expect(screen.queryByText(/undefined/)).toBeNull();
           await reachEnd();
           await settled();
+          await fake.settle();
+          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
           unmount();
         } finally {
           fake.restore();

@@ -3,15 +3,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC } from '../core/storage';
-import { renderScreen } from '../core/testing';
+import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
+import { json, watchRequests, type Requests } from '../../jest/helpers/requests';
+import { renderScreen, veilGone } from '../../jest/helpers/screens';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { DichVuCongTrucTuyen } from './DichVuCongTrucTuyen';
-import { anyReply, fakeFetch, resultOf, spyRequests } from './testRequests';
 
 const AGENCY = 'Sở Giáo dục và Đào tạo tỉnh Talvora';
 const FIELD = 'Văn bằng, chứng chỉ';
+seedBeforeAll({
+  co_quan: [
+    { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: AGENCY },
+    { MA_CO_QUAN: 'CQ03', TEN_CO_QUAN: 'Ủy ban nhân dân xã, phường, thị trấn' },
+  ],
+  linh_vuc: [
+    { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: FIELD },
+    { MA_LINH_VUC: 'LV0103', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Thi, tuyển sinh' },
+    { MA_LINH_VUC: 'LV0301', MA_CO_QUAN: 'CQ03', TEN_LINH_VUC: 'Giáo dục và Đào tạo cấp xã' },
+  ],
+});
 const KEYS = [KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC];
 
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), { timeout: 3000 });
+const settled = () => veilGone('Đang tải', { timeout: 3000 });
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = (name: string) => tab(name).props['aria-selected'] ?? tab(name).props.accessibilityState?.selected;
 /** The catalogue's writes to its two cache keys, in order, with the value's JSON shape. */
@@ -23,7 +36,7 @@ function cacheWrites() {
       .map(([key, value]) => [key, value === 'null' ? null : (JSON.parse(value) as unknown[]).length]);
 }
 
-let requests: ReturnType<typeof spyRequests>;
+let requests: Requests | undefined;
 beforeEach(async () => {
   // A previous visit left both lists cached.
   await AsyncStorage.setItem(KEY_STORAGE_DANH_MUC_CO_QUAN, JSON.stringify([{ MA_DANH_MUC: 'OLD', TEN_DANH_MUC: 'Cũ' }]));
@@ -31,30 +44,32 @@ beforeEach(async () => {
 });
 afterEach(() => {
   requests?.restore();
+  requests = undefined;
   jest.restoreAllMocks();
 });
 
 describe('DichVuCongTrucTuyen', () => {
   it('clears the cache, then asks for the agencies and the fields in turn; a tab change asks nothing', async () => {
     const writes = cacheWrites();
-    requests = spyRequests('/get_danh_muc');
+    requests = watchRequests();
     const { navigation } = renderScreen(DichVuCongTrucTuyen);
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     expect(await screen.findByText(AGENCY)).toBeTruthy();
-    expect(requests.sent).toEqual([{ P_LOAI_DANH_MUC: 'CO_QUAN' }, { P_LOAI_DANH_MUC: 'LINH_VUC' }]);
+    expect(requests.forms('/get_danh_muc')).toEqual([{ P_LOAI_DANH_MUC: 'CO_QUAN' }, { P_LOAI_DANH_MUC: 'LINH_VUC' }]);
     expect(writes()).toEqual([
       [KEY_STORAGE_DANH_MUC_CO_QUAN, null],
       [KEY_STORAGE_DANH_MUC_LINH_VUC, null],
-      [KEY_STORAGE_DANH_MUC_CO_QUAN, 6],
-      [KEY_STORAGE_DANH_MUC_LINH_VUC, 9],
+      [KEY_STORAGE_DANH_MUC_CO_QUAN, 2],
+      [KEY_STORAGE_DANH_MUC_LINH_VUC, 3],
     ]);
     expect(selected('Cơ quan thực hiện')).toBe(true);
     expect(screen.queryByText('Cũ')).toBeNull();
 
     fireEvent.press(tab('Lĩnh vực'));
-    await act(async () => {});
+    // The tab reads the cache first: whatever that leads to has happened once this settles.
+    await requests.settle();
     expect(selected('Lĩnh vực')).toBe(true);
-    expect(requests.sent).toHaveLength(2);
+    expect(requests.count('/get_danh_muc')).toBe(2);
     fireEvent.press(screen.getByText(FIELD));
     expect(navigation.navigate).toHaveBeenCalledWith('DanhSachNhomThuTuc', {
       P_MA_DANH_MUC: 'LV0102',
@@ -64,14 +79,15 @@ describe('DichVuCongTrucTuyen', () => {
 
   it('an empty agency reply stores nothing for it; coming back to its tab fetches both again', async () => {
     const writes = cacheWrites();
-    const json = (result: unknown[]) => ({ kind: 'json' as const, status: 200, body: { result } });
     const agency = { MA_DANH_MUC: 'CQ', TEN_DANH_MUC: 'Cơ quan một', SO_LUONG: 2 };
     const field = { MA_DANH_MUC: 'LV', TEN_DANH_MUC: 'Lĩnh vực một', SO_LUONG: 3 };
-    const fake = fakeFetch([json([]), json([field]), json([agency]), json([field])], { path: '/get_danh_muc' });
+    const fake = watchRequests({
+      answer: [json({ result: [] }), json({ result: [field] }), json({ result: [agency] }), json({ result: [field] })],
+    });
     try {
       renderScreen(DichVuCongTrucTuyen);
       await settled();
-      expect(fake.count).toBe(2);
+      expect(fake.count('/get_danh_muc')).toBe(2);
       expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
       expect(writes()).toEqual([
         [KEY_STORAGE_DANH_MUC_CO_QUAN, null],
@@ -81,10 +97,10 @@ describe('DichVuCongTrucTuyen', () => {
 
       fireEvent.press(tab('Lĩnh vực'));
       expect(await screen.findByText('Lĩnh vực một')).toBeTruthy();
-      expect(fake.count).toBe(2);
+      expect(fake.count('/get_danh_muc')).toBe(2);
       fireEvent.press(tab('Cơ quan thực hiện'));
       expect(await screen.findByText('Cơ quan một')).toBeTruthy();
-      expect(fake.count).toBe(4);
+      expect(fake.count('/get_danh_muc')).toBe(4);
       expect(selected('Cơ quan thực hiện')).toBe(true);
     } finally {
       fake.restore();
@@ -96,9 +112,9 @@ describe('DichVuCongTrucTuyen', () => {
     await settled();
     // The field list is lost from the cache before the user turns to it.
     await AsyncStorage.setItem(KEY_STORAGE_DANH_MUC_LINH_VUC, 'null');
-    requests = spyRequests('/get_danh_muc');
+    requests = watchRequests();
     fireEvent.press(tab('Lĩnh vực'));
-    await waitFor(() => expect(requests.sent).toHaveLength(2));
+    await waitFor(() => expect(requests!.count('/get_danh_muc')).toBe(2));
     await settled();
     expect(selected('Cơ quan thực hiện')).toBe(true);
   });
@@ -123,31 +139,41 @@ describe('DichVuCongTrucTuyen', () => {
   it('a new visit asks for both lists again', async () => {
     renderScreen(DichVuCongTrucTuyen).unmount();
     await act(async () => {});
-    requests = spyRequests('/get_danh_muc');
+    requests = watchRequests();
     renderScreen(DichVuCongTrucTuyen);
     await screen.findByText(AGENCY);
-    expect(requests.sent).toHaveLength(2);
+    expect(requests.count('/get_danh_muc')).toBe(2);
   });
 });
 
 describe('the catalogue meeting any reply', () => {
-  it('never fails, always settles, stops at a failed first request, and changes nothing once gone', async () => {
+  it('never fails, always settles, lists what the agencies reply holds, stops at a lost one, and changes nothing once gone', async () => {
+    const agencyReplies = meantReply(CATALOGUE, {
+      listing: (result) => ({ result }),
+      record: (i) => ({ TEN_DANH_MUC: `Cơ quan số ${i + 1}` }),
+      empty: [{ result: [] }, {}, { result: null }],
+    });
     await fc.assert(
-      fc.asyncProperty(anyReply, anyReply, fc.boolean(), async (agencies, fields, leave) => {
-        const fake = fakeFetch([agencies, fields], { hold: leave });
+      fc.asyncProperty(agencyReplies, anyReply(CATALOGUE), fc.boolean(), async (agencies, fields, leave) => {
+        const fake = watchRequests({ answer: [agencies.reply, fields], hold: leave });
         try {
           const { unmount } = renderScreen(DichVuCongTrucTuyen);
           if (leave) {
-            await waitFor(() => expect(fake.count).toBe(1));
+            await waitFor(() => expect(fake.count('/get_danh_muc')).toBe(1));
             unmount();
-            await act(async () => fake.release());
+            await fake.release();
             return;
           }
           await settled();
-          // A failed or unreadable first reply ends the loader before the second request.
-          expect(fake.count).toBe(agencies.kind === 'json' ? 2 : 1);
-          const rows = (resultOf(agencies) ?? []).filter((r) => r !== null && typeof r === 'object');
-          if (rows.length === 0) expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+          await fake.settle();
+          if (agencies.meaning === 'listed') {
+            for (let i = 1; i <= agencies.count; i++) expect(screen.getByText(`Cơ quan số ${i}`)).toBeTruthy();
+          }
+          if (agencies.meaning === 'empty' || agencies.meaning === 'lost') {
+            expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+          }
+          // A lost first reply ends the loader before the second request; any other goes on to it.
+          if (agencies.meaning !== 'odd') expect(fake.count('/get_danh_muc')).toBe(agencies.meaning === 'lost' ? 1 : 2);
           expect(screen.queryByText(/undefined/)).toBeNull();
           unmount();
         } finally {

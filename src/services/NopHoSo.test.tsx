@@ -1,16 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import { KEY_STORAGE_LOGIN_ID } from '../core/storage';
-import { renderScreen } from '../core/testing';
+import { afterCalls, renderScreen } from '../../jest/helpers/screens';
 import { NopHoSo } from './NopHoSo';
 import { submissionAddress } from './submissionAddress';
 
 const PAGE = `${BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/?khoa=demo-access-key-talvora`;
 const shownAddress = () => screen.UNSAFE_getByType('RNCWebView' as any).props.source.uri;
 
-afterEach(() => AsyncStorage.removeItem(KEY_STORAGE_LOGIN_ID));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.removeItem(KEY_STORAGE_LOGIN_ID);
+});
 
 describe('submissionAddress', () => {
   it.each([
@@ -45,8 +48,11 @@ describe('NopHoSo', () => {
 
   it('keeps the veil up when the stored login id cannot be read', async () => {
     await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, 'not json');
+    const read = jest.spyOn(AsyncStorage, 'getItem');
     renderScreen(NopHoSo, { params: { MA_THU_TUC_NOP_HO_SO: 'T-TLV-23111' } });
-    await act(async () => {});
+    // The id has been read (and found unreadable) and the screen has taken the outcome in.
+    await waitFor(() => expect(read).toHaveBeenCalledWith(KEY_STORAGE_LOGIN_ID));
+    await afterCalls(read);
     expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType('RNCWebView' as any)).toHaveLength(0);
   });

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { watchRequests } from '../../jest/helpers/requests';
+import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { looseEqual, RemoteSelectField, type RemoteSelectFieldProps } from './RemoteSelectField';
 
 const agencyPicker = (over: Partial<RemoteSelectFieldProps> = {}): RemoteSelectFieldProps => ({
@@ -24,20 +26,18 @@ const fieldPicker = (agency: string, over: Partial<RemoteSelectFieldProps> = {})
   ...over,
 });
 
-/** The fields of the picker's requests, as sent to the stand-in (the calls still go through). */
-function recordRequests() {
-  const spy = jest.spyOn(global, 'fetch');
-  return {
-    get count() {
-      return spy.mock.calls.length;
-    },
-    urls: () => spy.mock.calls.map(([url]) => String(url)),
-    fields: () =>
-      spy.mock.calls.map(([, init]) =>
-        [...(init!.body as unknown as Iterable<[string, unknown]>)].map(([k, v]) => [k, String(v)]),
-      ),
-  };
-}
+seedBeforeAll({
+  co_quan: [
+    { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' },
+    { MA_CO_QUAN: 'CQ02', TEN_CO_QUAN: 'Phòng Giáo dục và Đào tạo Thành phố Talvora' },
+    { MA_CO_QUAN: 'CQ05', TEN_CO_QUAN: 'Trung tâm Khảo thí và Kiểm định chất lượng giáo dục' },
+  ],
+  linh_vuc: [
+    { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Văn bằng, chứng chỉ' },
+    { MA_LINH_VUC: 'LV0201', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục mầm non' },
+    { MA_LINH_VUC: 'LV0202', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo dục tiểu học' },
+  ],
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,20 +79,19 @@ describe('RemoteSelectField', () => {
   });
 
   it('the field picker reloads for each new agency; the agency picker never reloads', async () => {
-    const sent = recordRequests();
+    const sent = watchRequests();
     const { rerender } = render(<RemoteSelectField {...fieldPicker('')} />);
     await screen.findByText('Chọn lĩnh vực');
     rerender(<RemoteSelectField {...fieldPicker('CQ01')} />);
-    await waitFor(() => expect(sent.count).toBe(2));
+    await waitFor(() => expect(sent.count()).toBe(2));
     rerender(<RemoteSelectField {...fieldPicker('CQ01', { SELECTED_VALUE: 'LV0102' })} />);
     rerender(<RemoteSelectField {...fieldPicker('CQ02')} />);
-    await waitFor(() => expect(sent.count).toBe(3));
-    expect(sent.fields()).toEqual([
-      [['P_MA_CO_QUAN', '']],
-      [['P_MA_CO_QUAN', 'CQ01']],
-      [['P_MA_CO_QUAN', 'CQ02']],
+    await waitFor(() => expect(sent.count()).toBe(3));
+    expect(sent.sent().map((r) => [r.path, r.fields])).toEqual([
+      ['/get_dm_linh_vuc', [['P_MA_CO_QUAN', '']]],
+      ['/get_dm_linh_vuc', [['P_MA_CO_QUAN', 'CQ01']]],
+      ['/get_dm_linh_vuc', [['P_MA_CO_QUAN', 'CQ02']]],
     ]);
-    expect(sent.urls()[0]).toMatch(/\/AppMobile\/get_dm_linh_vuc$/);
     await openList('Chọn lĩnh vực');
     expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
     expect(screen.queryByText('Văn bằng, chứng chỉ')).toBeNull();
@@ -102,7 +101,7 @@ describe('RemoteSelectField', () => {
     await screen.findByText('Chọn cơ quan');
     agency.rerender(<RemoteSelectField {...agencyPicker({ POST_OBJ: { P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: 'CQ01' } })} />);
     await screen.findByText('Chọn cơ quan');
-    expect(sent.count).toBe(4);
+    expect(sent.count()).toBe(4);
   });
 
   it('filters by lower-cased name, keeps diacritics apart, and keeps the filter when closed', async () => {

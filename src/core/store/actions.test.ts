@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { api } from '../api';
+import { DEMO_CITIZEN, seedBeforeAll } from '../../../jest/helpers/standIn';
 import * as storage from '../storage';
 import { getDataStorage, saveDataStorage } from '../storage';
 import { focusedPath } from '../navigation/navReducer';
@@ -10,16 +10,27 @@ import { getNotificationUnReadAction, getNotificationsAction, logoutUser } from 
 import { configureStore } from './index';
 
 describe('request actions against the stand-in service', () => {
+  // Six messages for the demo citizen, the newest four unread.
+  seedBeforeAll({
+    tai_khoan: [DEMO_CITIZEN],
+    thong_bao: Array.from({ length: 6 }, (_, i) => ({
+      ID_THONG_BAO: i + 1,
+      TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
+      NOI_DUNG: `Thông báo ${i + 1}`,
+      TRANG_THAI: i < 2 ? 2 : 1,
+      NGAY_TAO: `1${i}/01/2025 08:00`,
+    })),
+  });
+
   it('stores the demo citizen’s count record and resolves to the success action', async () => {
     const store = configureStore();
-    const reply = await api('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: null });
     const pending = store.dispatch(getNotificationUnReadAction({ P_TAI_KHOAN: null }));
     expect(store.getState().NotificationsReducer.isGetingNotifiUnread).toBe(true);
     const done = await pending;
-    expect(done).toEqual({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: reply.result[0] });
+    expect(done).toEqual({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 4 } });
     expect(store.getState().NotificationsReducer).toMatchObject({
       isGetingNotifiUnread: false,
-      notificationUnread: reply.result[0],
+      notificationUnread: { SO_LUONG: 4 },
     });
   });
 
@@ -29,7 +40,10 @@ describe('request actions against the stand-in service', () => {
       getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 1, P_ROW_IN_PAGE: 5 }),
     );
     expect(first.type).toBe('GET_LIST_NOTIFI_SUCCESS');
-    expect((first.payload as unknown[]).length).toBeGreaterThan(0);
+    // Newest first, five to the page.
+    expect((first.payload as { NOI_DUNG: string }[]).map((m) => m.NOI_DUNG)).toEqual(
+      ['Thông báo 6', 'Thông báo 5', 'Thông báo 4', 'Thông báo 3', 'Thông báo 2'],
+    );
     const empty = await store.dispatch(
       getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 100000, P_ROW_IN_PAGE: 5 }),
     );

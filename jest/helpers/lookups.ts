@@ -1,8 +1,6 @@
-// Helpers of the lookup tests: driving the form as a user does and reading what went out.
+// Driving the lookup forms as a user does and reading their sheets and toasts.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-
-import { BASE_URL } from '../core/config';
 
 /** Opens a pick by the text its box shows and chooses the option with this label. */
 export async function choose(shownText: string, label: string): Promise<void> {
@@ -22,29 +20,6 @@ export async function typeKeyword(placeholder: string, text: string): Promise<vo
 export async function pressSearch(): Promise<void> {
   fireEvent.press(await screen.findByText('Tra cứu'));
 }
-
-export type Sent = { path: string; fields: [string, string][] };
-
-/** Watches the requests the screens send, passing each through to the stand-in service. */
-export function watchRequests(): { sent(): Sent[]; last(path: string): Sent | undefined } {
-  const spy = jest.spyOn(global, 'fetch');
-  const sent = () =>
-    spy.mock.calls.map(([url, init]) => ({
-      path: String(url).slice(BASE_URL.length),
-      fields: init?.body instanceof FormData ? formFields(init.body) : [],
-    }));
-  return {
-    sent,
-    last: (path) =>
-      sent()
-        .filter((s) => s.path === path)
-        .pop(),
-  };
-}
-
-// React Native's FormData type lacks the iteration that Node's, used under Jest, has.
-const formFields = (form: FormData) =>
-  [...(form as unknown as Iterable<[string, string]>)] as [string, string][];
 
 /** The label and value texts of the detail line whose label is given. */
 export function lineOf(label: string): string[] {
