@@ -14,8 +14,8 @@ type Props = { navigation: Pick<ScreenNavigation, 'navigate'> };
 
 /**
  * The bell at the right of a header: the store's unread count (0 until one arrives; a count
- * that is no text or number shows nothing), one
- * count request each time a header with a bell is created, and a way to the notifications.
+ * that is no text or number shows nothing), one count request each time a header with a bell
+ * is created, and a way to the notifications.
  */
 export function Notification({ navigation }: Props) {
   const dispatch = useAppDispatch();
