@@ -18,21 +18,29 @@ const KEPT: { rule: string; match: RegExp; why: string }[] = [
   {
     rule: 'color-contrast',
     match: /#ff0000/i,
-    why: 'the red of the bell\'s count badge and of the bold red name line on cards: fixed colours',
+    why: "the red of the bell's count badge and of the bold red name line on cards: fixed colours",
   },
   {
     rule: 'color-contrast',
-    match: /#828282|#2f80ed/i,
-    why: 'the grey of secondary lines and the blue of the catalogue\'s tab labels: screen colours, a design call',
+    match: /#2f80ed/i,
+    why: "the blue of the catalogue's tab labels: a screen colour, a design call",
+  },
+  {
+    rule: 'color-contrast',
+    match: /#f2994a/i,
+    why: 'white on the orange level badge of a procedure: the colours the list fixes',
   },
 ];
 
-const keptBy = (f: Finding) => KEPT.find((k) => k.rule === f.rule && k.match.test(`${f.summary} ${f.target}`));
+const keptBy = (f: Finding) =>
+  KEPT.find((k) => k.rule === f.rule && k.match.test(`${f.summary} ${f.target}`));
 
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   // Let the screen settle: no veil, fonts drawn.
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>
@@ -46,7 +54,8 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
     );
 }
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function fromDrawer(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
@@ -95,13 +104,23 @@ test('every screen of the journeys passes the accessibility audit', async ({ pag
   await check('dossier detail');
 
   await page.getByRole('button', { name: 'Quay lại' }).click();
-  await page.getByRole('button', { name: 'Xem thông báo' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: 'Xem thông báo' })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(visible(page, 'Thông báo')).toBeVisible();
   await check('notifications');
 
   await fromDrawer(page, 'Kết quả thi học sinh giỏi');
   await expect(page.getByText('Cơ quan thực hiện').filter({ visible: true }).first()).toBeVisible();
   await check('procedure catalogue');
+  await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
+  await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
+  await expect(visible(page, 'Danh sách thủ tục')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Chi tiết', exact: true }).first()).toBeVisible();
+  await check('procedure list');
+  await page.getByRole('button', { name: 'Quay lại' }).click();
 
   await fromDrawer(page, 'Thông tin cá nhân');
   await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
@@ -117,7 +136,10 @@ test('every screen of the journeys passes the accessibility audit', async ({ pag
     [
       `accessibility audit: ${findings.length - remaining.length} kept finding(s), ${remaining.length} other(s)`,
       ...[...kept].map(([why, screens]) => `  kept: ${why} (${[...screens].join(', ')})`),
-      ...remaining.map((f) => `  ${f.screen}: ${f.rule} (${f.impact}) ${f.target}: ${f.summary.replace(/\s+/g, ' ')}`),
+      ...remaining.map(
+        (f) =>
+          `  ${f.screen}: ${f.rule} (${f.impact}) ${f.target}: ${f.summary.replace(/\s+/g, ' ')}`,
+      ),
     ].join('\n'),
   );
   expect(remaining).toEqual([]);

@@ -8,7 +8,7 @@ const os = require('os');
 const path = require('path');
 
 const { buildDir, ports, settings } = require('./ports');
-const appPaths = new Set(require('../src/core/webPaths.json'));
+const appPaths = new Set(Object.keys(require('../src/core/webPaths.json')));
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, buildDir);

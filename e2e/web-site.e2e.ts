@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 // starting offline from its worker, which keeps none of the service's replies.
 
 const { ports } = require('./ports');
-const appPaths: string[] = require('../src/core/webPaths.json');
+const appPaths = Object.keys(require('../src/core/webPaths.json'));
 
 const FIRST_SCREEN = 'TRA CỨU THÔNG TIN VĂN BẰNG';
 const serviceOrigins = [ports.api, ports.onestop, ports.portal].map((p) => `http://127.0.0.1:${p}`);

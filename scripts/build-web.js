@@ -55,7 +55,8 @@ async function main() {
     outDir,
     config,
     expo: getConfig(root, { skipSDKVersionRequirement: true }).exp,
-    paths: require('../src/core/webPaths.json'),
+    // The app's paths: the keys of its address table.
+    paths: Object.keys(require('../src/core/webPaths.json')),
   };
   for (const id of STEPS) {
     const step = require(id);

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   entryIcon: { width: 32, alignItems: 'center', marginRight: 12 },
   entryTitle: { color: MAU_CO_BAN, fontSize: 15, fontWeight: '500' },
-  version: { color: '#828282', fontSize: 12, textAlign: 'center', marginTop: 16 },
+  version: { color: '#666666', fontSize: 12, textAlign: 'center', marginTop: 16 },
   footer: { backgroundColor: MAU_CO_BAN, paddingTop: 12, paddingHorizontal: 12 },
   footerTitle: { color: '#fff', fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
   footerLine: { color: '#fff', fontSize: 12 },

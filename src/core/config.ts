@@ -8,7 +8,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The examination service's application API; request paths start with "/". */
-export const BASE_URL = setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:5401/AppMobile');
+export const BASE_URL = setting(
+  process.env.EXPO_PUBLIC_BASE_URL,
+  'http://127.0.0.1:5401/AppMobile',
+);
 /** The one-stop dossier system's API (unused by the citizen screens). */
 export const BASE_URL_MAIN = setting(
   process.env.EXPO_PUBLIC_BASE_URL_MAIN,
@@ -20,7 +23,10 @@ export const BASE_URL_DOWNLOAD = setting(
   'http://127.0.0.1:5402/',
 );
 /** The public-service portal's page root, ending with "/". */
-export const URL_PORTAL = setting(process.env.EXPO_PUBLIC_URL_PORTAL, 'http://127.0.0.1:5403/talvora/');
+export const URL_PORTAL = setting(
+  process.env.EXPO_PUBLIC_URL_PORTAL,
+  'http://127.0.0.1:5403/talvora/',
+);
 /** The public-service portal's site root, ending with "/" (unused by the citizen screens). */
 export const URL_DRIVER = setting(process.env.EXPO_PUBLIC_URL_DRIVER, 'http://127.0.0.1:5403/');
 
@@ -34,6 +40,12 @@ export const DEPARTMENT_ADDRESS = setting(
   'Số 1 đường Hành Chính, phường Trung Tâm, tỉnh Talvora',
 );
 export const DEPARTMENT_PHONE = setting(process.env.EXPO_PUBLIC_DEPARTMENT_PHONE, '0200 3 000 000');
+
+/**
+ * Root of the web build's site, e.g. "https://tracuu.example.vn"; the phones share diploma
+ * links under it. Empty (the default): the phones offer no link to share.
+ */
+export const WEB_URL = process.env.EXPO_PUBLIC_WEB_URL ?? '';
 
 export const VerApp = '1';
 export const VerAppDisplay = '1.0.1';

@@ -55,6 +55,28 @@ describe('TraCuuHoSo', () => {
     },
   );
 
+  it.each(['Số hồ sơ', 'Số CMND người nộp', 'Tên công dân nộp'])(
+    'the search key of "%s" sends what the button sends, and nothing while all are empty',
+    async (label) => {
+      const requests = watchRequests();
+      try {
+        renderSearch();
+        expect(box(label)).toHaveProp('enterKeyHint', 'search');
+        fireEvent(box(label), 'submitEditing');
+        await requests.settle();
+        expect(requests.count()).toBe(0);
+        fireEvent.changeText(box('Tên công dân nộp'), 'An');
+        fireEvent(box(label), 'submitEditing');
+        expect(await screen.findByText('Không tìm thấy hồ sơ!')).toBeTruthy();
+        expect(requests.forms('/tra_cuu_ho_so')).toEqual([
+          { P_SO_HO_SO: '', P_CMND: '', P_TENNGUOINOP: 'An' },
+        ]);
+      } finally {
+        requests.restore();
+      }
+    },
+  );
+
   it('finds a dossier by number, lists its card and opens its detail with the whole record', async () => {
     const { navigation } = renderSearch();
     fireEvent.changeText(box('Số hồ sơ'), 'TLV-250105-0001');

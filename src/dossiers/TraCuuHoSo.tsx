@@ -9,6 +9,7 @@ import { BaseButton } from '../ui/BaseButton';
 import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';
 import { LoadingView } from '../ui/LoadingView';
+import { searchKey } from '../ui/searchKey';
 import { Text } from '../ui/Text';
 import { FileItemComponent } from './FileItemComponent';
 import { NO_DATA_FIND, searchOutcome } from './values';
@@ -47,17 +48,27 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
   if (busy) return <LoadingView />;
 
   const rows = Array.isArray(outcome) && outcome.length > 0 ? outcome : undefined;
+  const empty = soHoSo === '' && cmnd === '' && tenNguoiNop === '';
+  // Enter in any box does what the button does.
+  const submit = searchKey(search, !empty);
+  const boxes: [string, string, string, (text: string) => void][] = [
+    ['Số hồ sơ', 'Nhập số hồ sơ', soHoSo, setSoHoSo],
+    ['Số CMND người nộp', 'Nhập số CMND người nộp', cmnd, setCmnd],
+    ['Tên công dân nộp', 'Nhập tên công dân nộp', tenNguoiNop, setTenNguoiNop],
+  ];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <InputField label="Số hồ sơ" placeholder="Nhập số hồ sơ" value={soHoSo} onChangeText={setSoHoSo} />
-      <InputField label="Số CMND người nộp" placeholder="Nhập số CMND người nộp" value={cmnd} onChangeText={setCmnd} />
-      <InputField
-        label="Tên công dân nộp"
-        placeholder="Nhập tên công dân nộp"
-        value={tenNguoiNop}
-        onChangeText={setTenNguoiNop}
-      />
-      <BaseButton text="Tìm kiếm" onPress={search} disabled={soHoSo === '' && cmnd === '' && tenNguoiNop === ''} />
+      {boxes.map(([label, placeholder, value, onChangeText]) => (
+        <InputField
+          key={label}
+          label={label}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          {...submit}
+        />
+      ))}
+      <BaseButton text="Tìm kiếm" onPress={search} disabled={empty} />
       {outcome === NO_DATA_FIND ? <Text style={styles.notFound}>Không tìm thấy hồ sơ!</Text> : null}
       {rows ? (
         <View style={styles.results}>

@@ -237,6 +237,31 @@ describe.each(LOOKUPS)('the $name search', (lookup) => {
   });
 });
 
+describe.each(LOOKUPS)('the $name keyword box', (lookup) => {
+  it('is named by its label, and its search key sends what "Tra cứu" sends', async () => {
+    const requests = watchRequests();
+    renderScreen(lookup.Search);
+    await fillForm(lookup, 'Mẫu');
+    const box = screen.getByLabelText('Từ khóa tìm kiếm');
+    expect(box).toHaveProp('enterKeyHint', 'search');
+    // Required where the lookup checks it with a message, as its red "*" says.
+    expect(box.props['aria-required']).toBe(lookup.picks.length > 0 ? true : undefined);
+    fireEvent(box, 'submitEditing');
+    expect(await screen.findByText('Kết quả tìm kiếm')).toBeTruthy();
+    expect(requests.last(lookup.path)?.fields).toEqual(lookup.fields);
+  });
+});
+
+describe('a link to the diploma search', () => {
+  it('shows its keyword in the box and searches for it at once', async () => {
+    const requests = watchRequests();
+    renderScreen(TraCuuVanBang, { params: { TU_KHOA: 'Mẫu' } });
+    expect(await screen.findByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
+    expect(screen.getByLabelText('Từ khóa tìm kiếm')).toHaveProp('value', 'Mẫu');
+    expect(requests.sent().filter((r) => r.path === '/TraCuuVanBang')).toHaveLength(1);
+  });
+});
+
 describe('the form checks', () => {
   it('keeps the diploma button disabled until the keyword holds a character, a blank included', async () => {
     const requests = watchRequests();
@@ -244,6 +269,8 @@ describe('the form checks', () => {
     const button = await screen.findByRole('button', { name: 'Tra cứu' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
+    // The search key does nothing either while the button is disabled.
+    fireEvent(screen.getByLabelText('Từ khóa tìm kiếm'), 'submitEditing');
     await requests.settle();
     expect(requests.last('/TraCuuVanBang')).toBeUndefined();
 

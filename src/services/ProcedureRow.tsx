@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   badge: { width: 32, height: 32, borderRadius: 16 },
   body: { flex: 1 },
   title: { fontWeight: '600', fontSize: 14, color: '#333' },
-  tags: { color: '#56CCF2', fontSize: 13, marginTop: 4 },
+  // A light blue dark enough to read on white (4.5:1).
+  tags: { color: '#0277BD', fontSize: 13, marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 8 },
   level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
   levelText: { color: '#fff', fontSize: 12 },

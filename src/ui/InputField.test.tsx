@@ -6,21 +6,33 @@ import { InputField } from './InputField';
 import { Text } from './Text';
 
 describe('InputField', () => {
-  it('draws a required mark in red right after the label and names the box by the label', () => {
-    render(
-      <InputField
-        label={
-          <Text>
-            Số hiệu văn bằng <Text style={{ color: 'red' }}>*</Text>
-          </Text>
-        }
-        placeholder="Nhập số hiệu"
-      />,
-    );
-    const star = screen.getByText('*');
-    expect(StyleSheet.flatten(star.props.style).color).toBe('red');
-    expect(screen.getByText(/Số hiệu văn bằng/)).toContainElement(star);
-    expect(screen.getByLabelText('Số hiệu văn bằng *')).toHaveProp('placeholder', 'Nhập số hiệu');
+  it.each<[string, React.ReactNode]>([
+    ['a text', 'Số hiệu văn bằng'],
+    [
+      'runs',
+      <Text key="runs">
+        Số hiệu <Text>văn bằng</Text>
+      </Text>,
+    ],
+  ])(
+    'draws a red "*" after the label (%s) of a required box, named by its words alone',
+    (_, label) => {
+      render(<InputField label={label} required placeholder="Nhập số hiệu" />);
+      const star = screen.getByText('*', { exact: false, includeHiddenElements: true });
+      expect(StyleSheet.flatten(star.props.style).color).toBe('red');
+      expect(screen.getByText(/văn bằng \*$/, { includeHiddenElements: true })).toContainElement(
+        star,
+      );
+      const box = screen.getByLabelText('Số hiệu văn bằng');
+      expect(box).toHaveProp('placeholder', 'Nhập số hiệu');
+      expect(box).toHaveProp('aria-required', true);
+    },
+  );
+
+  it('marks a box that is not required with neither the "*" nor the state', () => {
+    render(<InputField label="Số hồ sơ" />);
+    expect(screen.queryByText('*', { exact: false, includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('Số hồ sơ')).not.toHaveProp('aria-required');
   });
 
   it('falls back to the placeholder as the name when there is no label', () => {

@@ -6,8 +6,10 @@ import { plainText } from './plainText';
 import { Text } from './Text';
 
 export interface InputFieldProps extends TextInputProps {
-  /** Line above the box, bold; text or runs (e.g. a nested red "*" for a required field). */
+  /** Line above the box, bold, text or runs; the box is named by its words. */
   label?: ReactNode;
+  /** A red "*" after the label, and the box marked required (not named with the "*"). */
+  required?: boolean;
   /** Shown in light grey while the box is empty. */
   placeholder?: string;
 }
@@ -17,18 +19,28 @@ export interface InputFieldProps extends TextInputProps {
  * every edit through `onChangeText`. Every other prop reaches the text box after ours, so a
  * caller's `style` or `placeholderTextColor` replaces the box's own.
  */
-export function InputField({ label, placeholder, ...rest }: InputFieldProps) {
+export function InputField({ label, required, placeholder, ...rest }: InputFieldProps) {
   const name = plainText(label).trim() || placeholder;
+  // The browser's attribute; the phones' text boxes have no such state.
+  const requiredMark = required ? ({ 'aria-required': true } as object) : undefined;
   return (
     <View>
       {label !== undefined && label !== null && label !== '' ? (
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label}>
+          {label}
+          {required ? (
+            <Text style={styles.star} aria-hidden>
+              {' *'}
+            </Text>
+          ) : null}
+        </Text>
       ) : null}
       <TextInput
         style={styles.input}
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}
         aria-label={name}
+        {...requiredMark}
         {...rest}
       />
     </View>
@@ -37,6 +49,7 @@ export function InputField({ label, placeholder, ...rest }: InputFieldProps) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: 'bold', marginBottom: 6 },
+  star: { color: 'red' },
   input: {
     width: '100%',
     height: 45,

@@ -15,18 +15,22 @@ describe('SearchInput', () => {
     expect(onChangeText.mock.calls).toEqual([['t'], ['to'], ['t'], ['']]);
   });
 
-  it('starts a search only from the magnifier, not from the keyboard', async () => {
+  it.each<[string, (box: ReturnType<typeof screen.getByLabelText>) => void]>([
+    ['the magnifier', () => fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }))],
+    ['the keyboard’s search key', (box) => fireEvent(box, 'submitEditing')],
+  ])('starts a search from %s, once per press', async (_, press) => {
     const onPressSearch = jest.fn();
     await renderAsync(<SearchInput onPressSearch={onPressSearch} />);
-    fireEvent(screen.getByLabelText(BOX), 'submitEditing');
-    expect(onPressSearch).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
+    const box = screen.getByLabelText(BOX);
+    expect(box).toHaveProp('enterKeyHint', 'search');
+    press(box);
     expect(onPressSearch).toHaveBeenCalledTimes(1);
     expect(onPressSearch).toHaveBeenCalledWith();
   });
 
-  it('a press of the magnifier without a callback does nothing', async () => {
+  it('a press of the magnifier or the search key without a callback does nothing', async () => {
     await renderAsync(<SearchInput />);
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }))).not.toThrow();
+    expect(() => fireEvent(screen.getByLabelText(BOX), 'submitEditing')).not.toThrow();
   });
 });

@@ -4,19 +4,20 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
+import { searchKey } from './searchKey';
 
 const PLACEHOLDER = 'Nhập nội dung tìm kiếm';
 
 export interface SearchInputProps {
   /** Called on every edit with the whole new text. */
   onChangeText?: (text: string) => void;
-  /** Called when the magnifier is pressed. */
+  /** Called when the magnifier, or the keyboard's Enter or search key, is pressed. */
   onPressSearch?: () => void;
 }
 
 /**
- * A search box with a magnifier at its right end. The box keeps the typed text itself;
- * the keyboard's submit key starts nothing, only the magnifier does.
+ * A search box with a magnifier at its right end. The box keeps the typed text itself; the
+ * keyboard's Enter or search key does what the magnifier does.
  */
 export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
   return (
@@ -27,6 +28,7 @@ export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
         placeholderTextColor={colors.placeholder}
         aria-label={PLACEHOLDER}
         onChangeText={onChangeText}
+        {...searchKey(() => onPressSearch?.())}
       />
       <Pressable
         role="button"

@@ -11,8 +11,8 @@ export const colors = {
   fieldFill: '#EAF4FF',
   /** Text of a pick-list box. */
   selectText: '#4F4F4F',
-  /** Secondary text (account name). */
-  muted: '#828282',
+  /** Secondary text (account name, small print): 4.5:1 or more on white and the field fill. */
+  muted: '#666666',
   border: '#E0E0E0',
   white: '#FFFFFF',
   black: '#000000',

@@ -14,5 +14,5 @@ export function PlaceholderScreen({ route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 16, color: '#828282' },
+  name: { fontSize: 16, color: '#666666' },
 });

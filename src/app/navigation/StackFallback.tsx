@@ -41,5 +41,5 @@ class LoadFailure extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  message: { fontSize: 16, color: '#828282', textAlign: 'center', paddingHorizontal: 16 },
+  message: { fontSize: 16, color: '#666666', textAlign: 'center', paddingHorizontal: 16 },
 });

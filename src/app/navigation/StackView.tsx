@@ -11,10 +11,12 @@ import type {
   ScreenTable,
 } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
+import { useDocumentTitle } from './documentTitle';
 import { Header } from './Header';
 import { useScreens, type StackScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RenderRoute } from './RoutePage';
+import { ShownContext, useShown } from './shown';
 
 type Props = {
   node: StackNode;
@@ -30,6 +32,7 @@ type Props = {
  */
 export function StackView({ node, state, screens: given, renderChild }: Props) {
   const screens = useScreens(given);
+  const shown = useShown();
   return (
     <View style={styles.fill}>
       {state.routes.map((route, i) => (
@@ -39,14 +42,16 @@ export function StackView({ node, state, screens: given, renderChild }: Props) {
           pointerEvents={i === state.index ? 'auto' : 'none'}
           aria-hidden={i !== state.index}
         >
-          <Scene
-            node={node}
-            navigatorKey={state.key}
-            route={route}
-            first={i === 0}
-            screens={screens}
-            renderChild={renderChild}
-          />
+          <ShownContext.Provider value={shown && i === state.index}>
+            <Scene
+              node={node}
+              navigatorKey={state.key}
+              route={route}
+              first={i === 0}
+              screens={screens}
+              renderChild={renderChild}
+            />
+          </ShownContext.Provider>
         </View>
       ))}
     </View>
@@ -71,8 +76,11 @@ function Scene({ node, navigatorKey, route, first, screens, renderChild }: Scene
     [route.key, route.name, route.params],
   );
   const child = renderChild(route, navigation);
-  if (child !== null && child !== undefined) return <>{child}</>;
+  const holdsNavigator = child !== null && child !== undefined;
   const entry = screens?.[route.name];
+  const title = entry?.title ?? node.title ?? '';
+  useDocumentTitle(holdsNavigator || node.headerShown === false ? null : title);
+  if (holdsNavigator) return <>{child}</>;
   const body = (
     <ScreenHost
       component={entry?.component ?? PlaceholderScreen}
@@ -83,12 +91,7 @@ function Scene({ node, navigatorKey, route, first, screens, renderChild }: Scene
   if (node.headerShown === false) return body;
   return (
     <View style={styles.fill}>
-      <Header
-        title={entry?.title ?? node.title ?? ''}
-        navigation={navigation}
-        first={first}
-        right={node.right ?? 'empty'}
-      />
+      <Header title={title} navigation={navigation} first={first} right={node.right ?? 'empty'} />
       <View style={styles.body}>{body}</View>
     </View>
   );

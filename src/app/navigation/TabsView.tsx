@@ -8,6 +8,7 @@ import type { NavState } from '../../core/navigation/navReducer';
 import type { TabsNode } from '../../core/navigation/routeTree';
 import { useAppDispatch } from '../../core/store/hooks';
 import { RoutePage, type RenderRoute } from './RoutePage';
+import { ShownContext, useShown } from './shown';
 
 type Props = {
   node: TabsNode;
@@ -22,6 +23,7 @@ type Props = {
 export function TabsView({ node, state, renderChild }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const shown = useShown();
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
@@ -33,7 +35,9 @@ export function TabsView({ node, state, renderChild }: Props) {
               pointerEvents={i === state.index ? 'auto' : 'none'}
               aria-hidden={i !== state.index}
             >
-              <RoutePage navigatorKey={state.key} route={route} render={renderChild} />
+              <ShownContext.Provider value={shown && i === state.index}>
+                <RoutePage navigatorKey={state.key} route={route} render={renderChild} />
+              </ShownContext.Provider>
             </View>
           ) : null,
         )}

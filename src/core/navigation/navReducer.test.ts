@@ -5,6 +5,7 @@ import {
   initialNavState,
   isDrawerOpen,
   navReducer,
+  restoreNav,
   type NavAction,
   type NavState,
 } from './navReducer';
@@ -244,4 +245,109 @@ describe('navReducer', () => {
     const s = run(before);
     expect(run([step], s)).toBe(s);
   });
+});
+
+describe('navReducer: restoring a kept state', () => {
+  /** A state as the browser keeps it: a deep copy, like a history entry's. */
+  const kept = (s: NavState): unknown => JSON.parse(JSON.stringify(s));
+  const searched = run([navigate('ChiTietVanBang', { VAN_BANG_ID: 7 })]);
+  const below = initialNavState();
+  const detail = run([fromScreen(navigate('ChiTietVanBang', { VAN_BANG_ID: 7 }))], below);
+
+  /** A kept copy of `s` changed by `edit`. */
+  const edited = (s: NavState, edit: (copy: any) => void) => {
+    const copy = kept(s) as any;
+    edit(copy);
+    return copy;
+  };
+
+  // The last column: whether the state comes back exactly as kept.
+  it.each<[string, NavState, unknown, string[], boolean]>([
+    ['back: the screen below the detail', detail, kept(below), focusedPath(below), true],
+    ['forward: the detail again', below, kept(detail), focusedPath(detail), true],
+    [
+      'another drawer route',
+      detail,
+      kept(run([reset('TraCuuHoSo')])),
+      ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo'],
+      true,
+    ],
+    [
+      'a kept tab without its stack: built at its first screen',
+      below,
+      edited(
+        run([navigate('tabHSG')]),
+        (c) => delete c.routes[0].state.routes[0].state.routes[3].state,
+      ),
+      ['DangNhap', 'TrangChu', 'tabHSG', 'TraCuuTuyenSinh'],
+      false,
+    ],
+  ])('%s', (_, current, entry, path, exact) => {
+    const s = navReducer(current, restoreNav(entry));
+    expect(focusedPath(s)).toEqual(path);
+    if (exact) expect(kept(s)).toEqual(entry);
+  });
+
+  it('keeps the very objects of what did not change, so screens below stay as they were', () => {
+    const back = navReducer(detail, restoreNav(kept(below)));
+    const stackBefore = focusedAt(detail, 3);
+    const stackAfter = focusedAt(back, 3);
+    expect(stackAfter.key).toBe(stackBefore.key);
+    expect(stackAfter.routes).toHaveLength(1);
+    expect(stackAfter.routes[0]).toBe(stackBefore.routes[0]);
+    // Restoring what is shown changes nothing at all.
+    expect(navReducer(detail, restoreNav(kept(detail)))).toBe(detail);
+  });
+
+  it('brings a kept state back with its drawer closed', () => {
+    const open = run([fromScreen(DrawerActions.openDrawer())], searched);
+    const s = navReducer(initialNavState(), restoreNav(kept(open)));
+    expect(isDrawerOpen(drawerOf(s))).toBe(false);
+    expect(focusedPath(s)).toEqual(focusedPath(open));
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a text', 'DangNhap'],
+    ['no routes', edited(detail, (c) => (c.routes = []))],
+    ['an index past the routes', edited(detail, (c) => (c.index = 3))],
+    [
+      'a route name of no navigator there',
+      edited(detail, (c) => (c.routes[0].name = 'TraCuuVanBang')),
+    ],
+    [
+      'a route of another stack',
+      edited(
+        detail,
+        (c) => (c.routes[0].state.routes[0].state.routes[0].state.routes[1].name = 'ChiTietHoSo'),
+      ),
+    ],
+    [
+      'a nested state under a screen',
+      edited(
+        detail,
+        (c) => (c.routes[0].state.routes[0].state.routes[0].state.routes[0].state = kept(below)),
+      ),
+    ],
+    ['a navigator of the wrong kind', edited(detail, (c) => (c.routes[0].state.type = 'stack'))],
+    [
+      'two routes of one key',
+      edited(detail, (c) => {
+        const stack = c.routes[0].state.routes[0].state.routes[0].state;
+        stack.routes[1].key = stack.routes[0].key;
+      }),
+    ],
+    [
+      'params that are no record',
+      edited(
+        detail,
+        (c) => (c.routes[0].state.routes[0].state.routes[0].state.routes[1].params = 'x'),
+      ),
+    ],
+  ])(
+    'a kept state that does not fit the route tree (%s) leaves the state as it was',
+    (_, entry) => {
+      expect(navReducer(detail, restoreNav(entry))).toBe(detail);
+    },
+  );
 });

@@ -17,8 +17,28 @@ export type NavState = NavigationState;
 export type NavRoute = NavState['routes'][number];
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+export const RESTORE = 'RESTORE';
+
+/**
+ * Brings back a whole navigation state kept earlier (the browser's back and forward buttons).
+ * The state comes from outside the app's own memory, so it is checked against the route tree;
+ * one that does not fit leaves the state as it was.
+ */
+export type RestoreAction = {
+  type: typeof RESTORE;
+  payload: { state: unknown };
+  /** Ignored: a restore always replaces the whole tree. */
+  target?: string;
+  source?: string;
+};
+
+export const restoreNav = (state: unknown): RestoreAction => ({
+  type: RESTORE,
+  payload: { state },
+});
+
 /** Every action the navigators take: the common ones, the stack's, the tabs' and the drawer's. */
-export type NavAction = CommonActions.Action | StackActionType | DrawerActionType;
+export type NavAction = CommonActions.Action | StackActionType | DrawerActionType | RestoreAction;
 
 type NavRouter = Router<NavigationState, NavAction>;
 
@@ -156,6 +176,7 @@ function tryAt(steps: Step[], i: number, action: NavAction): NavState | null {
 export function navReducer(state: NavState | undefined, action: NavAction): NavState {
   const current = state ?? initialNavState();
   if (typeof action?.type !== 'string') return current;
+  if (action.type === RESTORE) return restore(current, action.payload?.state);
   if (action.target !== undefined) {
     const steps = stepsTo(current, action.target);
     if (!steps) return current;
@@ -181,4 +202,93 @@ export function isDrawerOpen(state: NavState): boolean {
 /** Names of the focused routes from the root down, e.g. DangNhap > TrangChu > tabVanBang > ... */
 export function focusedPath(state: NavState): string[] {
   return focusedSteps(state).map((s) => s.state.routes[s.state.index].name);
+}
+
+const STATE_TYPES = { stack: 'stack', tabs: 'tab', drawer: 'drawer' } as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A kept state of navigator `name` rebuilt from what the route tree allows, or null when it
+ * does not fit: a foreign route name, a nested state where no navigator is, a bad index. Keys
+ * are kept, so the screens still mounted under them stay; the drawer comes back closed.
+ */
+function checked(name: NavigatorName, raw: unknown): NavState | null {
+  if (!isRecord(raw)) return null;
+  const node: NavigatorNode = navigators[name];
+  const { key, index, routes } = raw;
+  if (typeof key !== 'string' || raw.type !== STATE_TYPES[node.kind]) return null;
+  if (!Array.isArray(routes) || routes.length === 0) return null;
+  if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= routes.length) {
+    return null;
+  }
+  const keys = new Set<string>();
+  const kept: NavRoute[] = [];
+  for (const r of routes) {
+    if (!isRecord(r) || typeof r.key !== 'string' || keys.has(r.key)) return null;
+    if (typeof r.name !== 'string' || !(node.routes as readonly string[]).includes(r.name)) {
+      return null;
+    }
+    if (r.params !== undefined && !isRecord(r.params)) return null;
+    keys.add(r.key);
+    let childState: NavState | undefined;
+    if (r.state !== undefined) {
+      const child = childNavigator(name, r.name);
+      const found = child === undefined ? null : checked(child, r.state);
+      if (found === null) return null;
+      childState = found;
+    }
+    kept.push({
+      key: r.key,
+      name: r.name,
+      ...(r.params !== undefined && { params: r.params }),
+      ...(childState && { state: childState }),
+    });
+  }
+  const at = index as number;
+  const base = {
+    stale: false as const,
+    type: STATE_TYPES[node.kind],
+    key,
+    index: at,
+    routeNames: [...node.routes],
+    routes: kept,
+  };
+  if (node.kind === 'stack') return { ...base, preloadedRoutes: [] } as NavState;
+  // Tabs and drawer go back to no other route, so their history is the shown route alone.
+  const history = [{ type: 'route' as const, key: kept[at].key }];
+  if (node.kind === 'tabs') return { ...base, history, preloadedRouteKeys: [] } as NavState;
+  return { ...base, history, preloadedRouteKeys: [], default: 'closed' } as NavState;
+}
+
+/** `next` with every part that equals the same part of `old` taken from `old`. */
+function shared<T>(old: T, next: T): T {
+  if (Object.is(old, next)) return old;
+  if (Array.isArray(old) && Array.isArray(next)) {
+    const items = next.map((v, i) => shared(old[i], v));
+    return (items.length === old.length && items.every((v, i) => v === old[i]) ? old : items) as T;
+  }
+  if (isRecord(old) && isRecord(next)) {
+    // A field set to undefined and a missing one are the same (a kept copy drops the first).
+    const fields = (r: Record<string, unknown>) => Object.keys(r).filter((k) => r[k] !== undefined);
+    const out: Record<string, unknown> = {};
+    let same = fields(old).length === fields(next).length;
+    for (const k of fields(next)) {
+      out[k] = shared(old[k], next[k]);
+      if (out[k] !== old[k]) same = false;
+    }
+    return (same ? old : out) as T;
+  }
+  return next;
+}
+
+/**
+ * The kept state in place of the current one. What did not change stays the very same object,
+ * so screens under unchanged routes keep their params (and redraw not at all).
+ */
+function restore(current: NavState, raw: unknown): NavState {
+  const state = checked(ROOT, raw);
+  if (state === null) return current;
+  return shared(current, complete(ROOT, state));
 }

@@ -18,14 +18,16 @@ export type LoadedDetailSpec = {
   lines: SheetLine[];
   /** The lines to draw; every line by default. */
   rowsOf?: (record: LookupRecord, lines: SheetLine[]) => SheetRow[];
-  footer?: ReactNode;
+  /** Under the sheet or the error text; given the route params when a function. */
+  footer?: ReactNode | ((params: LookupRecord) => ReactNode);
 };
 
 /** A detail screen that loads its record by the identifier of the pressed row. */
 export function loadedDetail(name: string, spec: LoadedDetailSpec) {
   const rowsOf = spec.rowsOf ?? allRows;
   function Detail({ route }: ScreenProps) {
-    const id = asRecord(route.params)[spec.send.param];
+    const params = asRecord(route.params);
+    const id = params[spec.send.param];
     const { record, error, busy } = useDetailRecord(
       spec.path,
       { [spec.send.field]: id as FieldValue },
@@ -38,7 +40,7 @@ export function loadedDetail(name: string, spec: LoadedDetailSpec) {
         rows={rowsOf(record, spec.lines)}
         error={error}
       >
-        {spec.footer}
+        {typeof spec.footer === 'function' ? spec.footer(params) : spec.footer}
       </DetailSheet>
     );
   }

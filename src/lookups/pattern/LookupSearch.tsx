@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, type FieldValue, type Fields } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
+import { KEYWORD_PARAM } from '../../core/navigation/webPaths';
 import { asRecord } from '../../core/replies';
 import { useAlive } from '../../core/useAlive';
 import { BaseButton } from '../../ui/BaseButton';
 import { InputField } from '../../ui/InputField';
 import { ListView } from '../../ui/ListView';
 import { LoadingView } from '../../ui/LoadingView';
+import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
 import { ToastMessage } from '../../ui/ToastMessage';
 import { PickField } from './PickField';
@@ -56,10 +58,16 @@ export type SearchSpec = {
 const KEYWORD_LABEL = 'Từ khóa tìm kiếm';
 
 /** A search screen of the education lookups, driven by its lookup's spec. */
-export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & ScreenProps) {
+export function LookupSearch({
+  spec,
+  navigation,
+  route: shown,
+}: { spec: SearchSpec } & ScreenProps) {
   const alive = useAlive();
+  // A link may hand the screen its keyword (e.g. /van-bang?tu-khoa=…).
+  const linked = asRecord(shown?.params)[KEYWORD_PARAM];
   const [form, setForm] = useState<SearchForm>(() => ({
-    keyword: '',
+    keyword: typeof linked === 'string' ? linked : '',
     picks: spec.picks.map((p) => ({ options: [], value: 0, text: p.prompt })),
   }));
   const [result, setResult] = useState<SearchResult>(IDLE);
@@ -126,6 +134,14 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
     send(spec.path, spec.fields(form), (reply) => setResult(searchResult(spec.resultOf(reply))));
   };
 
+  useEffect(() => {
+    // A linked keyword is searched for once, at creation, as if typed and sent; the search
+    // sets the busy flag as any request does.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (typeof linked === 'string' && linked !== '') search();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const { Card, route } = spec.rowsAs(form);
   // The handle may be new on each draw; the rows keep one stable press callback.
   const nav = useRef(navigation);
@@ -145,6 +161,7 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
 
   const rows = listedRows(result);
   const required = spec.keyword.message !== undefined;
+  const disabled = !required && form.keyword.length === 0;
   const header = (
     <View style={styles.form}>
       {spec.picks.map((p, i) => (
@@ -157,26 +174,15 @@ export function LookupSearch({ spec, navigation }: { spec: SearchSpec } & Screen
         />
       ))}
       <InputField
-        label={
-          required ? (
-            <Text>
-              {`${KEYWORD_LABEL} `}
-              <Text style={styles.star}>*</Text>
-            </Text>
-          ) : (
-            KEYWORD_LABEL
-          )
-        }
+        label={KEYWORD_LABEL}
+        required={required}
         placeholder={spec.keyword.placeholder}
         value={form.keyword}
         onChangeText={(keyword: string) => setForm((f) => ({ ...f, keyword }))}
+        {...searchKey(search, !disabled)}
       />
       <View style={styles.center}>
-        <BaseButton
-          text="Tra cứu"
-          onPress={search}
-          disabled={!required && form.keyword.length === 0}
-        />
+        <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
       </View>
       {result.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
       {rows ? <Text style={styles.line}>Kết quả tìm kiếm</Text> : null}
@@ -234,6 +240,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   form: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
   center: { alignItems: 'center', marginBottom: 10 },
-  star: { color: 'red' },
   line: { textAlign: 'center', marginTop: 15, fontSize: 15, fontWeight: 'bold' },
 });

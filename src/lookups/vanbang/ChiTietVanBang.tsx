@@ -2,10 +2,13 @@ import React from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { URL_PORTAL } from '../../core/config';
+import { diplomaAddress } from '../../core/navigation/webPaths';
 import { BaseButton } from '../../ui/BaseButton';
+import { ToastMessage } from '../../ui/ToastMessage';
 import type { SheetLine, SheetRow } from '../pattern/DetailSheet';
 import { loadedDetail } from '../pattern/LookupDetail';
 import type { LookupRecord } from '../pattern/values';
+import { linkOf, shareLink } from './shareLink';
 
 const COPY_PAGE = 'tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111';
 const NO_INFO = 'Không có thông tin';
@@ -58,16 +61,35 @@ export const ChiTietVanBang = loadedDetail('ChiTietVanBang', {
   lead: '',
   lines: LINES,
   rowsOf: vanBangRows,
-  footer: <CopyButton />,
+  footer: (params) => <Buttons id={params.VAN_BANG_ID} />,
 });
 
-/** Stands under the sheet, or under the error text, whatever the reply held. */
-function CopyButton() {
+/** Stand under the sheet, or under the error text, whatever the reply held. */
+function Buttons({ id }: { id: unknown }) {
   return (
-    <View style={styles.copy}>
+    <View style={styles.buttons}>
       <BaseButton text="Cấp bản sao" onPress={openCopyPage} />
+      <ShareButton id={id} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ copy: { alignItems: 'center', marginTop: 20 } });
+/**
+ * Shares the address of this diploma (the one that opens it again); hidden where there is
+ * no such address: a phone build without the site's root set, or a record without its id.
+ */
+function ShareButton({ id }: { id: unknown }) {
+  const path = diplomaAddress(id);
+  const url = path === null ? null : linkOf(path);
+  if (url === null) return null;
+  const share = () => {
+    shareLink(url, 'Chi tiết văn bằng')
+      .then((how) => {
+        if (how === 'copied') ToastMessage('Đã sao chép liên kết', 'success');
+      })
+      .catch(() => ToastMessage('Không thể chia sẻ liên kết', 'error'));
+  };
+  return <BaseButton text="Chia sẻ" onPress={share} />;
+}
+
+const styles = StyleSheet.create({ buttons: { alignItems: 'center', marginTop: 20, gap: 12 } });

@@ -1,0 +1,205 @@
+import { CommonActions, DrawerActions } from '@react-navigation/routers';
+
+import { focusedPath, type NavAction, type NavState } from '../core/navigation/navReducer';
+import { configureStore, type AppStore } from '../core/store';
+import { logoutUser } from '../core/store/actions';
+import { resetToDrawerRoute } from './DrawerPanel';
+import { connectBrowserHistory, type BrowserWindow } from './browserHistory.web';
+
+/** The browser keeps entries' states as copies. */
+const copy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
+
+/** A tab's session history: entries, the shown one, popstate on back and forward. */
+function fakeBrowser(start: string) {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: start }];
+  let at = 0;
+  let pendingBacks = 0;
+  const listeners = new Set<(e: PopStateEvent) => void>();
+  const url = () => new URL(entries[at].url, 'http://127.0.0.1');
+  const win: BrowserWindow = {
+    history: {
+      get state() {
+        return copy(entries[at].state);
+      },
+      pushState(state, _title, to) {
+        entries.splice(at + 1);
+        entries.push({ state: copy(state), url: String(to) });
+        at += 1;
+      },
+      replaceState(state, _title, to) {
+        entries[at] = { state: copy(state), url: to == null ? entries[at].url : String(to) };
+      },
+      // As in a browser, the step back and its event come later.
+      back() {
+        pendingBacks += 1;
+      },
+    },
+    location: {
+      get pathname() {
+        return url().pathname;
+      },
+      get search() {
+        return url().search;
+      },
+      get hash() {
+        return url().hash;
+      },
+    },
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+  };
+  /** The browser's own buttons; false when there is no entry that way (the site is left). */
+  const go = (delta: number) => {
+    if (at + delta < 0 || at + delta >= entries.length) return false;
+    at += delta;
+    for (const l of listeners) l({ state: copy(entries[at].state) } as PopStateEvent);
+    return true;
+  };
+  const settle = () => {
+    for (; pendingBacks > 0; pendingBacks--) go(-1);
+  };
+  return {
+    win,
+    back: () => go(-1),
+    forward: () => go(1),
+    settle,
+    urls: () => entries.map((e) => e.url),
+    shownUrl: () => entries[at].url,
+    at: () => at,
+  };
+}
+
+/** The innermost navigator on the focused path. */
+function shownStack(s: NavState): NavState {
+  let state = s;
+  while (state.routes[state.index].state) state = state.routes[state.index].state as NavState;
+  return state;
+}
+
+/** As the shown screen's handle sends it. */
+function fromScreen(store: AppStore, action: NavAction) {
+  const stack = shownStack(store.getState().nav);
+  store.dispatch({ ...action, target: stack.key, source: stack.routes[stack.index].key });
+}
+
+function open(address: string) {
+  const browser = fakeBrowser(address);
+  const store = configureStore();
+  const disconnect = connectBrowserHistory(store, browser.win);
+  const path = () => focusedPath(store.getState().nav);
+  return { browser, store, path, disconnect };
+}
+
+const DIPLOMA = { VAN_BANG_ID: 7, HO_TEN: 'Phạm Minh Mẫu' };
+const SEARCH = ['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'];
+const DETAIL = ['DangNhap', 'TrangChu', 'tabVanBang', 'ChiTietVanBang'];
+
+describe('the browser history mirrors the navigation', () => {
+  it.each<[string, string, string[]]>([
+    ['/', '/van-bang', SEARCH],
+    ['/van-bang?tu-khoa=M%E1%BA%ABu', '/van-bang?tu-khoa=M%E1%BA%ABu', SEARCH],
+    ['/ho-so', '/ho-so', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
+    ['/ho-so/chi-tiet', '/ho-so', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
+    ['/van-bang/chi-tiet?id=42', '/van-bang/chi-tiet?id=42', DETAIL],
+    ['/khong-co', '/van-bang', SEARCH],
+  ])('opening %s shows its screen at the address %s, in one entry', (address, shown, path) => {
+    const { browser, path: now } = open(address);
+    expect(now()).toEqual(path);
+    expect(browser.urls()).toEqual([shown]);
+  });
+
+  it('adds one entry per shown screen; back and forward bring each back', () => {
+    const { browser, store, path } = open('/');
+    const searchRoute = shownStack(store.getState().nav).routes[0];
+    fromScreen(store, CommonActions.navigate('ChiTietVanBang', DIPLOMA));
+    fromScreen(store, DrawerActions.openDrawer());
+    expect(browser.urls()).toEqual(['/van-bang', '/van-bang/chi-tiet?id=7']);
+
+    expect(browser.back()).toBe(true);
+    expect(path()).toEqual(SEARCH);
+    // The search screen's route is the very one it was: its screen stays as it was left.
+    expect(shownStack(store.getState().nav).routes).toEqual([searchRoute]);
+    expect(shownStack(store.getState().nav).routes[0]).toBe(searchRoute);
+
+    expect(browser.forward()).toBe(true);
+    expect(path()).toEqual(DETAIL);
+    expect(shownStack(store.getState().nav).routes[1].params).toEqual(DIPLOMA);
+    expect(browser.back()).toBe(true);
+    // At the first entry the browser leaves the site.
+    expect(browser.back()).toBe(false);
+  });
+
+  it('the header back arrow steps back in the history rather than adding to it', () => {
+    const { browser, store, path } = open('/van-bang');
+    fromScreen(store, CommonActions.navigate('ChiTietVanBang', DIPLOMA));
+    fromScreen(store, CommonActions.goBack());
+    browser.settle();
+    expect(path()).toEqual(SEARCH);
+    expect(browser.urls()).toHaveLength(2);
+    expect(browser.at()).toBe(0);
+    expect(browser.shownUrl()).toBe('/van-bang');
+    // The detail is forward again, as after the browser's own back.
+    expect(browser.forward()).toBe(true);
+    expect(path()).toEqual(DETAIL);
+  });
+
+  it.each<[string, (store: AppStore) => void, string[]]>([
+    [
+      'a back arrow on the first entry (a diploma link)',
+      (store) => fromScreen(store, CommonActions.goBack()),
+      ['/van-bang'],
+    ],
+    [
+      'a back arrow whose screen below is not the entry before (after tab switches)',
+      (store) => {
+        fromScreen(store, CommonActions.navigate('tabTuyenSinh'));
+        fromScreen(store, CommonActions.navigate('tabVanBang'));
+        fromScreen(store, CommonActions.goBack());
+      },
+      ['/van-bang/chi-tiet?id=42', '/tuyen-sinh', '/van-bang'],
+    ],
+  ])('%s takes the place of its entry', (_, steps, urls) => {
+    const { browser, store, path } = open('/van-bang/chi-tiet?id=42');
+    steps(store);
+    browser.settle();
+    expect(path()).toEqual(SEARCH);
+    expect(browser.urls()).toEqual(urls);
+  });
+
+  it('a tab switch, a drawer entry, the bell and logout each add an entry', async () => {
+    const { browser, store, path } = open('/');
+    fromScreen(store, CommonActions.navigate('tabHSG'));
+    store.dispatch(resetToDrawerRoute('TraCuuHoSo'));
+    fromScreen(store, CommonActions.navigate('ThongBao'));
+    store.dispatch(resetToDrawerRoute('CaNhan'));
+    await store.dispatch(logoutUser());
+    expect(browser.urls()).toEqual([
+      '/van-bang',
+      '/hoc-sinh-gioi',
+      '/ho-so',
+      '/thong-bao',
+      '/ca-nhan',
+      '/van-bang',
+    ]);
+    for (const shown of [['CaNhan'], ['ThongBao'], ['TraCuuHoSo'], ['TrangChu', 'tabHSG']]) {
+      browser.back();
+      expect(path()).toEqual(expect.arrayContaining(shown));
+    }
+  });
+
+  it('an entry the app did not make shows what its address names', () => {
+    const { browser, store, path } = open('/');
+    fromScreen(store, CommonActions.navigate('ChiTietVanBang', DIPLOMA));
+    browser.win.history.pushState({ other: true }, '', '/ho-so');
+    browser.back();
+    browser.forward();
+    expect(path()).toEqual(['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']);
+  });
+
+  it('stops mirroring once disconnected', () => {
+    const { browser, store, disconnect } = open('/');
+    disconnect();
+    fromScreen(store, CommonActions.navigate('ChiTietVanBang', DIPLOMA));
+    expect(browser.urls()).toEqual(['/van-bang']);
+  });
+});
