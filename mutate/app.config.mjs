@@ -3,6 +3,8 @@
 // (mutate/run.mjs), which does Jest's global setup once for the whole run.
 import path from 'node:path';
 
+import { runSettings } from './shared.mjs';
+
 // The stand-in's empty database is made once by run.mjs: Jest's globalSetup would make it again
 // for every mutant.
 const shared = process.env.STANDIN_TEMPLATE
@@ -33,11 +35,6 @@ export default {
     'src/core/storage.ts',
     'src/lookups/pattern/values.ts',
   ],
-  concurrency: 4,
   timeoutMS: 30000,
-  reporters: ['clear-text', 'progress', 'html', 'json'],
-  htmlReporter: { fileName: 'mutate/out/app.html' },
-  jsonReporter: { fileName: 'mutate/out/app.json' },
-  tempDirName: '.stryker-tmp',
-  cleanTempDir: 'always',
+  ...runSettings('app'),
 };

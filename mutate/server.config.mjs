@@ -1,6 +1,9 @@
-// Mutation run over the stand-in's field checks: the form reader and the routes, which
-// declare each path's fields and check what a field may hold beyond its length. Its suites run on node's own test runner, which
-// Stryker drives as a plain command: every mutant runs the suites that exercise the checks.
+// Mutation run over the stand-in's field checks: the form reader and the routes, which declare
+// each path's fields and check what a field may hold beyond its length. Their suites run on
+// node's own test runner, which Stryker drives as a plain command: every mutant runs the
+// suites that send those requests.
+import { runSettings } from './shared.mjs';
+
 export default {
   testRunner: 'command',
   commandRunner: {
@@ -9,11 +12,6 @@ export default {
   },
   coverageAnalysis: 'off',
   mutate: ['server/form.ts', 'server/routes/*.ts'],
-  concurrency: 4,
   timeoutMS: 60000,
-  reporters: ['clear-text', 'progress', 'html', 'json'],
-  htmlReporter: { fileName: 'mutate/out/server.html' },
-  jsonReporter: { fileName: 'mutate/out/server.json' },
-  tempDirName: '.stryker-tmp',
-  cleanTempDir: 'always',
+  ...runSettings('server'),
 };

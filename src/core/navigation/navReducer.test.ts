@@ -6,6 +6,7 @@ import {
   isDrawerOpen,
   navReducer,
   restoreNav,
+  RESTORE,
   type NavAction,
   type NavState,
 } from './navReducer';
@@ -221,6 +222,7 @@ describe('navReducer', () => {
     ['a navigate to a route nobody has', [], navigate('NoSuchRoute')],
     ['an action for a navigator that is gone', [], { ...StackActions.pop(), target: 'stack-gone' }],
     ['a back at the bottom of every stack', [], CommonActions.goBack()],
+    ['a restore without a payload', [], { type: RESTORE } as any],
     [
       'a back at the bottom of a later tab’s stack',
       [navigate('tabTuyenSinh')],
@@ -310,7 +312,14 @@ describe('navReducer: restoring a kept state', () => {
     ['nothing', undefined],
     ['a text', 'DangNhap'],
     ['no routes', edited(detail, (c) => (c.routes = []))],
+    ['routes that are no list', edited(detail, (c) => (c.routes[0].state.routes = {}))],
+    ['a navigator without its key', edited(detail, (c) => delete c.routes[0].state.key)],
     ['an index past the routes', edited(detail, (c) => (c.index = 3))],
+    ['an index just past the routes', edited(detail, (c) => (c.index = c.routes.length))],
+    ['a negative index', edited(detail, (c) => (c.index = -1))],
+    ['an index that is no whole number', edited(detail, (c) => (c.index = 0.5))],
+    ['a route that is nothing', edited(detail, (c) => c.routes.push(null))],
+    ['a route key that is no text', edited(detail, (c) => (c.routes[0].key = 7))],
     [
       'a route name of no navigator there',
       edited(detail, (c) => (c.routes[0].name = 'TraCuuVanBang')),
