@@ -3,11 +3,13 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The main screens when the service is down, slow or answering a web page instead of JSON:
-// search screens drop the veil and keep what they showed, detail screens say so in a toast,
-// and nothing reaches the page as an uncaught error.
+// search screens drop the veil and say the service failed, showing no rows of another query,
+// detail screens say so in their own toast, and nothing reaches the page as an uncaught error.
 
 const DIPLOMA_BOX = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
 const DOSSIER = 'TLV-250105-0001';
+const NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
+const FAILED_LINE = 'Không kết nối được với máy chủ.';
 
 type Fault = { name: string; handle: (route: Route) => Promise<void> };
 
@@ -78,7 +80,7 @@ async function searchDossier(page: Page, number: string) {
 
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
-    test('the diploma search drops the veil and keeps the earlier result', async ({ page }) => {
+    test('the diploma search drops the veil and shows no rows of the earlier keyword', async ({ page }) => {
       await page.goto('/');
       await searchDiplomas(page, 'Mẫu');
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
@@ -88,8 +90,11 @@ for (const fault of FAULTS) {
       await expect.poll(met).toBe(1);
       await expect(veil(page)).toHaveCount(0);
       await expect(page.getByPlaceholder(DIPLOMA_BOX)).toHaveValue('Nguyễn');
-      await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
-      await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
+      await expect(page.getByText(NOTICE)).toBeVisible();
+      await expect(visible(page, FAILED_LINE)).toBeVisible();
+      await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toHaveCount(0);
+      await expect(page.getByText('Kết quả tìm kiếm')).toHaveCount(0);
+      await expect(page.getByText('Không tìm thấy dữ liệu!')).toHaveCount(0);
     });
 
     test('the diploma detail shows its error toast and the button', async ({ page }) => {
@@ -110,7 +115,7 @@ for (const fault of FAULTS) {
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
     });
 
-    test('the dossier lookup drops the veil and shows nothing new', async ({ page }) => {
+    test('the dossier lookup drops the veil and says the service failed', async ({ page }) => {
       await page.goto('/');
       await openDossierLookup(page);
       const met = await breakPaths(page, fault, ['/tra_cuu_ho_so']);
@@ -120,6 +125,8 @@ for (const fault of FAULTS) {
       await expect(page.getByLabel('Số hồ sơ', { exact: true })).toHaveValue(DOSSIER);
       await expect(page.getByText('Kết quả tìm kiếm')).toHaveCount(0);
       await expect(page.getByText('Không tìm thấy hồ sơ!')).toHaveCount(0);
+      await expect(page.getByText(NOTICE)).toBeVisible();
+      await expect(visible(page, FAILED_LINE)).toBeVisible();
     });
 
     test('the dossier detail shows its error toast', async ({ page }) => {

@@ -3,9 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The catalogue, a procedure's detail and the notification list when the service is down or
-// answering a web page: the veil goes, nothing breaks, and each says what it is meant to.
+// answering a web page: the veil goes, nothing breaks, and each says the service failed
+// (never that there is no data).
 
 const FOOTER = 'SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA';
+const NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
+const FAILED_LINE = 'Không kết nối được với máy chủ.';
 
 const FAULTS = [
   { name: 'stopped', fulfil: null },
@@ -35,14 +38,16 @@ async function fromDrawer(page: Page, entry: string) {
 
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
-    test('the catalogue drops its veil and shows its empty list', async ({ page }) => {
+    test('the catalogue drops its veil and says it could not load', async ({ page }) => {
       const met = await breakPaths(page, fault, ['/get_danh_muc']);
       await fromDrawer(page, 'Kết quả thi học sinh giỏi');
       await expect(page.getByText('KẾT QUẢ THI HỌC SINH GIỎI', { exact: true })).toBeVisible();
       // The first request fails, so the second is never sent.
       await expect.poll(met).toBe(1);
       await expect(veil(page)).toHaveCount(0);
-      await expect(page.getByText('Không có dữ liệu!').filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(FAILED_LINE, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(NOTICE)).toBeVisible();
+      await expect(page.getByText('Không có dữ liệu!')).toHaveCount(0);
     });
 
     test("a procedure's detail shows its toast with the code", async ({ page }) => {
@@ -58,14 +63,15 @@ for (const fault of FAULTS) {
       await expect(veil(page)).toHaveCount(0);
     });
 
-    test('the notification list says there is nothing, without a message', async ({ page }) => {
+    test('the notification list says it could not load, not that there is nothing', async ({ page }) => {
       const met = await breakPaths(page, fault, ['/get_ds_thong_bao']);
       await fromDrawer(page, 'Kết quả xét tốt nghiệp');
       await page.getByRole('button', { name: 'Xem thông báo' }).first().click();
       await expect(page.getByText('Thông báo', { exact: true })).toBeVisible();
       await expect.poll(met).toBeGreaterThanOrEqual(1);
-      await expect(page.getByText('Bạn không có thông báo nào!')).toBeVisible();
-      await expect(page.getByText('THÔNG BÁO', { exact: true })).toHaveCount(0);
+      await expect(page.getByText(FAILED_LINE, { exact: true })).toBeVisible();
+      await expect(page.getByText(NOTICE)).toBeVisible();
+      await expect(page.getByText('Bạn không có thông báo nào!')).toHaveCount(0);
     });
   });
 }

@@ -4,7 +4,7 @@ import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
 // A pupil looks up gifted-student exam results; the school type decides how rows read.
 
-test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws the rows', async ({
+test('finds grade-9 results, opens one, comes back, and another type clears the school but not the rows', async ({
   page,
 }) => {
   await page.goto('/');
@@ -39,12 +39,11 @@ test('finds grade-9 results, opens one, comes back, and a grade-12 type redraws 
   await expect(box).toHaveValue('Mẫu');
   await expect(seen(page, 'SBD: HSG9-0002')).toBeVisible();
 
-  // Another type redraws the same rows as grade-12 cards, which show the date of birth.
+  // Another type leaves the results drawn by the type searched, and clears the school pick,
+  // whose schools belong to the type chosen.
   await choose(page, 'Trung học cơ sở', 'Trung học phổ thông');
-  await expect(seen(page, 'SBD: HSG9-0002')).toBeHidden();
-  await expect(seen(page, 'Ngày sinh: 10/10/2010').first()).toBeVisible();
-  // The school pick keeps its choice.
+  await expect(seen(page, 'SBD: HSG9-0002')).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true }),
-  ).toBeVisible();
+    page.getByRole('combobox', { name: 'Trường học', exact: true }).filter({ visible: true }),
+  ).toHaveText('Chọn trường học');
 });

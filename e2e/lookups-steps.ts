@@ -4,9 +4,13 @@ import { expect, type Page } from '@playwright/test';
 
 export const KEYWORD_PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
 
-/** Opens the pick whose box shows `shown` and chooses `label` in its list. */
+/** Opens the pick whose box shows `shown` (boxes are named by their label) and chooses `label` in its list. */
 export async function choose(page: Page, shown: string, label: string): Promise<void> {
-  await page.getByRole('button', { name: shown, exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('combobox')
+    .filter({ has: page.getByText(shown, { exact: true }) })
+    .filter({ visible: true })
+    .click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
   // A choice that asks for the next pick's options veils the form until the reply is in.
   await expect(

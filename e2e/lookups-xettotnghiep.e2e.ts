@@ -38,15 +38,15 @@ test('finds a graduation review, opens it, and comes back to the same form and r
   await expect(box).toHaveValue('Mẫu');
   await expect(card).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Trường THCS Hoa Sen', exact: true }),
-  ).toBeVisible();
+    page.getByRole('combobox', { name: 'Trường học', exact: true }).filter({ visible: true }),
+  ).toHaveText('Trường THCS Hoa Sen');
 
   await page.getByRole('button', { name: 'Văn bằng', exact: true }).click();
   await expect(seen(page, 'TRA CỨU THÔNG TIN VĂN BẰNG')).toBeVisible();
   await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
   await expect(box).toHaveValue('Mẫu');
   await expect(
-    page.getByRole('button', { name: 'Phòng GD&ĐT Thành phố Talvora', exact: true }),
-  ).toBeVisible();
+    page.getByRole('combobox', { name: 'Phòng giáo dục', exact: true }).filter({ visible: true }),
+  ).toHaveText('Phòng GD&ĐT Thành phố Talvora');
   await expect(card).toBeVisible();
 });

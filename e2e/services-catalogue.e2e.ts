@@ -67,16 +67,12 @@ test('the level filter and the agency picker narrow the list', async ({ page }) 
   await expect(page.getByText('Chỉnh sửa nội dung văn bằng, chứng chỉ - Mã:Chỉnh sửa văn bằng')).toBeVisible();
   await expect(page.getByText(/^Cấp bản sao văn bằng, chứng chỉ từ sổ gốc/)).toBeHidden();
 
-  await page.getByRole('button', { name: 'Chọn cơ quan' }).click();
+  await page.getByRole('combobox', { name: 'Chọn cơ quan' }).click();
   // The options of the open panel (the catalogue's rows below carry their counts in their names).
   const option = page.getByRole('button', { name: 'Phòng Giáo dục và Đào tạo Thành phố Talvora', exact: true });
   await expect(option).toBeVisible();
-  // On a loaded machine the panel's first keystrokes, typed while it slides in, can be lost:
-  // type again until the filter shows.
-  await expect(async () => {
-    await page.getByPlaceholder('Tìm kiếm', { exact: true }).fill('mầm');
-    await expect(option).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await page.getByPlaceholder('Tìm kiếm', { exact: true }).fill('mầm');
+  await expect(option).toBeHidden();
   await page.getByPlaceholder('Tìm kiếm', { exact: true }).fill('phòng');
   await option.click();
   await expect(page.getByText('Chọn lĩnh vực', { exact: true })).toBeVisible();

@@ -91,8 +91,8 @@ export const DOSSIERS: Shape = {
 
 /**
  * A reply whose meaning to the user is known by how it was made: a list of `count` records the
- * screen shows, a list with nothing in it, a reply lost on the way (a failed transfer or a page
- * that is not JSON), or any other reply (for which only the screen's general promises hold).
+ * screen shows, a list with nothing in it, a reply lost on the way (a failed transfer, a page
+ * that is not JSON, or a server error status whatever its body), or any other reply (for which only the screen's general promises hold).
  */
 export type Meant =
   | { meaning: 'listed'; reply: Reply; count: number }
@@ -107,7 +107,8 @@ type Meanings = {
   empty: unknown[];
 };
 
-const statuses = fc.constantFrom(200, 404, 500);
+// A server error fails the request whatever its body, so only these statuses are answers.
+const statuses = fc.constantFrom(200, 404);
 
 export function meantReply(shape: Shape, meanings: Meanings): fc.Arbitrary<Meant> {
   const listed = fc
@@ -122,7 +123,7 @@ export function meantReply(shape: Shape, meanings: Meanings): fc.Arbitrary<Meant
     .record({ body: fc.constantFrom(...meanings.empty), status: statuses })
     .map(({ body, status }): Meant => ({ meaning: 'empty', reply: { kind: 'json', status, body } }));
   const lost = anyReply(shape)
-    .filter((r) => r.kind !== 'json')
+    .filter((r) => r.kind !== 'json' || r.status >= 500)
     .map((reply): Meant => ({ meaning: 'lost', reply }));
   const odd = anyReply(shape).map((reply): Meant => ({ meaning: 'odd', reply }));
   return fc.oneof({ weight: 2, arbitrary: listed }, { weight: 1, arbitrary: empty }, { weight: 1, arbitrary: lost }, { weight: 2, arbitrary: odd });

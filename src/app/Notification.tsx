@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenNavigation } from '../core/navigation/types';
-import { getIDAccount } from '../core/storage';
+import { accountId } from '../core/storage';
 import { getNotificationUnReadAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { valueText } from '../core/valueText';
@@ -26,12 +26,8 @@ export function Notification({ navigation }: Props) {
       : undefined) ?? 0;
 
   useEffect(() => {
-    getIDAccount().then(
-      (id) => dispatch(getNotificationUnReadAction({ P_TAI_KHOAN: id })),
-      () => {
-        // An unreadable login id leaves the count the store holds.
-      },
-    );
+    // An unreadable login id is no id: the count is asked for with the text null.
+    accountId().then((id) => dispatch(getNotificationUnReadAction({ P_TAI_KHOAN: id })));
   }, [dispatch]);
 
   return (

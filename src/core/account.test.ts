@@ -4,6 +4,7 @@ import { watchRequests } from '../../jest/helpers/requests';
 import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 
 import { ACCOUNT_PATH, accountField, getUserInfo, panelAccount } from './account';
+import { api } from './api';
 import {
   KEY_STORAGE_INFO_USER,
   KEY_STORAGE_LOGIN_ID,
@@ -64,9 +65,29 @@ describe('getUserInfo', () => {
     expect(requests.sent()).toEqual([]);
   });
 
-  it('fails when the login id cannot be read', async () => {
+  it('asks for the text null when the login id cannot be read', async () => {
     await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, '{not json');
-    await expect(getUserInfo()).rejects.toThrow();
+    const expected = await api(ACCOUNT_PATH, { P_TAI_KHOAN: null });
+    expect(await getUserInfo()).toEqual(expected);
+  });
+
+  it.each([
+    ['an error reply', { error: 'MISSING_FIELD', message: 'P_TAI_KHOAN' }],
+    ['a reply without account fields', { result: [{ A: 1 }, { B: 2 }] }],
+  ])('does not cache %s, and asks again next time past a cached one', async (_case, body) => {
+    const real = global.fetch;
+    const fetchSpy = jest
+      .spyOn(global, 'fetch')
+      .mockImplementationOnce(async () => new Response(JSON.stringify(body), { status: 400 }))
+      .mockImplementation(real);
+    expect(await getUserInfo()).toEqual(body);
+    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toBeUndefined();
+    // A bad record left in the cache by an earlier build is not taken for an account either.
+    await saveDataStorage(KEY_STORAGE_INFO_USER, body);
+    const info = await getUserInfo();
+    expect(accountField(info, 'HO_TEN')).not.toBe('');
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toEqual(info);
   });
 });
 
@@ -77,8 +98,8 @@ describe('panelAccount', () => {
     expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toBeUndefined();
   });
 
-  it('gives an empty record when the id cannot be read', async () => {
+  it('asks for the text null when the id cannot be read', async () => {
     await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, '{not json');
-    expect(await panelAccount()).toEqual({});
+    expect(await panelAccount()).toEqual(await api(ACCOUNT_PATH, { P_TAI_KHOAN: null }));
   });
 });

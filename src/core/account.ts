@@ -1,7 +1,7 @@
 import { api } from './api';
-import { asRecord, isEmpty, replyList } from './replies';
+import { asRecord, replyList } from './replies';
 import { valueText } from './valueText';
-import { KEY_STORAGE_INFO_USER, getDataStorage, getIDAccount, saveDataStorage } from './storage';
+import { KEY_STORAGE_INFO_USER, accountId, getDataStorage, saveDataStorage } from './storage';
 
 /** The whole reply of "/get_tai_khoan_no_pass"; its `result` holds one field per position. */
 export type AccountRecord = Record<string, unknown>;
@@ -25,16 +25,26 @@ export function accountField(record: unknown, field: AccountField): string {
   return valueText(asRecord(replyList(record)?.[ACCOUNT_POSITIONS[field]])[field]);
 }
 
+/** A reply that holds an account: some field the screens read stands at its position. */
+export function isAccountRecord(reply: unknown): boolean {
+  const list = replyList(reply);
+  if (!list) return false;
+  return (Object.keys(ACCOUNT_POSITIONS) as AccountField[]).some(
+    (field) => asRecord(list[ACCOUNT_POSITIONS[field]])[field] !== undefined,
+  );
+}
+
 /**
  * The current account: the cached record, or else the service's reply for the stored login
- * id, cached without waiting for the save. Fails when reading the id or the request fails.
+ * id (an unreadable id counts as none), cached without waiting for the save when it holds an
+ * account, so an error reply is asked again next time. Fails when the request fails.
  */
 export async function getUserInfo(): Promise<AccountRecord> {
-  const id = await getIDAccount();
+  const id = await accountId();
   const cached = await getDataStorage(KEY_STORAGE_INFO_USER);
-  if (!isEmpty(cached)) return cached;
+  if (isAccountRecord(cached)) return cached;
   const reply = await api(ACCOUNT_PATH, { P_TAI_KHOAN: id });
-  void saveDataStorage(KEY_STORAGE_INFO_USER, reply);
+  if (isAccountRecord(reply)) void saveDataStorage(KEY_STORAGE_INFO_USER, reply);
   return reply;
 }
 
@@ -45,8 +55,8 @@ export async function getUserInfo(): Promise<AccountRecord> {
 export async function panelAccount(): Promise<AccountRecord> {
   try {
     const cached = await getDataStorage(KEY_STORAGE_INFO_USER);
-    if (!isEmpty(cached)) return cached;
-    const id = await getIDAccount();
+    if (isAccountRecord(cached)) return cached;
+    const id = await accountId();
     return await api(ACCOUNT_PATH, { P_TAI_KHOAN: id });
   } catch {
     return {};

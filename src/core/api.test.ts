@@ -38,6 +38,11 @@ beforeAll(async () => {
     seen.push({ method: req.method!, url: req.url!, contentType, accept: req.headers.accept, parts, raw: body.toString() });
     if (req.url!.endsWith('/broken')) {
       res.writeHead(500, { 'content-type': 'application/json' }).end('{}');
+    } else if (req.url!.endsWith('/refused')) {
+      res.writeHead(400, { 'content-type': 'application/json' }).end('{"error":"MISSING_FIELD"}');
+    } else if (req.url!.endsWith('/silent')) {
+      // Never answers; the client has to give up by itself.
+      req.socket.on('close', () => seen.push({ method: 'closed', url: req.url ?? '', contentType: '', parts: [], raw: '' }));
     } else if (req.url!.endsWith('/html')) {
       res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>Lỗi</body></html>');
     } else {
@@ -115,8 +120,20 @@ describe('api against a real server', () => {
     expect(seen[0].parts).toEqual([['A', '1']]);
   });
 
-  it('completes with the JSON body of an error status', async () => {
-    await expect(api('', { FAKE: 'FAKE' }, `${root}/broken`)).resolves.toEqual({});
+  it('fails on a server error status even with a JSON body, and completes with a 4xx body', async () => {
+    await expect(api('', { FAKE: 'FAKE' }, `${root}/broken`)).rejects.toMatchObject({ status: 500 });
+    await expect(api('', { FAKE: 'FAKE' }, `${root}/refused`)).resolves.toEqual({ error: 'MISSING_FIELD' });
+  });
+
+  it('gives up a request that does not answer within the time-out and aborts it', async () => {
+    jest.resetModules();
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '200';
+    const fresh = require('./api') as typeof import('./api');
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    await expect(fresh.api('', { FAKE: 'FAKE' }, `${root}/silent`)).rejects.toThrow();
+    // The connection is closed, not left open on the server.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(seen.map((s) => s.method)).toEqual(['POST', 'closed']);
   });
 
   it('fails on an HTML body and logs the failure line joined to the address', async () => {

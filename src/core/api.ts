@@ -1,4 +1,4 @@
-import { BASE_URL } from './config';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 
 export type FieldValue = string | number | boolean | null | undefined | readonly FieldValue[];
 export type Fields = Record<string, FieldValue>;
@@ -13,9 +13,19 @@ export function fieldText(value: FieldValue): string {
 
 type RequestRecord = { method?: string; headers: Record<string, string>; body?: FormData | string };
 
+/** A reply that came back but cannot be used: a server error status. */
+export class ServiceError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'ServiceError';
+  }
+}
+
 /**
- * Sends one request to the service and completes with the parsed JSON reply, whatever the
- * HTTP status. Fails with the transfer's or the parser's error. No time-out, no retry.
+ * Sends one request to the service and completes with the parsed JSON reply. Fails on a
+ * lost transfer, on a reply not complete within REQUEST_TIMEOUT_MS (the request is then
+ * aborted), on a body that is not JSON, and on a status of 500 or more even with a JSON
+ * body. A 4xx reply completes with its body. No retry.
  */
 export async function api(
   path: string,
@@ -42,9 +52,13 @@ export async function api(
     request.body = rawBody;
   }
   const target = url !== undefined && url !== null && url !== '' ? url : BASE_URL + path;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('time-out')), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(target, request as RequestInit);
-    const reply = JSON.parse(await response.text());
+    const response = await fetch(target, { ...request, signal: abort.signal } as RequestInit);
+    const text = await response.text();
+    if (response.status >= 500) throw new ServiceError(response.status);
+    const reply = JSON.parse(text);
     // Replies carry names, identity numbers and addresses: never log them in a release build.
     if (__DEV__) console.debug({ url: target, reply, request });
     return reply;
@@ -54,5 +68,7 @@ export async function api(
       console.debug({ url: target, request });
     }
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }

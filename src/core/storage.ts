@@ -49,6 +49,15 @@ export async function getIDAccount(): Promise<FieldValue> {
   return text === null ? undefined : (JSON.parse(text) as FieldValue);
 }
 
+/** The stored login id; one that cannot be read counts as none (it goes out as the text null). */
+export async function accountId(): Promise<FieldValue> {
+  try {
+    return await getIDAccount();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Removes the six logout keys in order, whatever key is given; false when one fails. */
 export async function removeItemValue(_key?: string): Promise<boolean> {
   try {

@@ -217,7 +217,13 @@ describe('ChiTietHoSo', () => {
             const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
             if (detail.meaning === 'listed') {
               expect(screen.getByText('Trạng thái thử')).toBeTruthy();
-              expect(toast).not.toHaveBeenCalled();
+              // With the dossier in, a file list that failed is the one thing to say, once.
+              const fileLost = files.some((r) => r.kind !== 'json' || r.status >= 500);
+              expect(toast).toHaveBeenCalledTimes(fileLost ? 1 : 0);
+              if (fileLost)
+                expect(toast).toHaveBeenCalledWith(
+                  expect.objectContaining({ type: 'error', text2: 'Không kết nối được với máy chủ. Vui lòng thử lại!' }),
+                );
             } else if (detail.meaning === 'empty') {
               expect(screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact)).toBeTruthy();
               expect(toast).toHaveBeenCalledWith(

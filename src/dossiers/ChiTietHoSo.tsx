@@ -10,7 +10,7 @@ import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
+import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
 import { dossierLabel, isMissing, isText, type DossierRecord } from './values';
 
 /** Label and field of each detail row, in the order shown. */
@@ -66,10 +66,14 @@ export function ChiTietHoSo({ route }: ScreenProps) {
       P_MA_HO_SO: params.MA_HO_SO as string | undefined,
       P_SO_HO_SO: isMissing(params.SO_HO_SO) ? '' : (params.SO_HO_SO as string),
     };
+    // One toast for the opening: the detail's own, or else the notice for a failed file list.
+    let told = false;
     const list = async (path: string) => {
       try {
         return replyList(await api(path, fields)) ?? [];
       } catch {
+        if (!told && alive()) notifyFailure();
+        told = true;
         return [];
       }
     };
@@ -82,10 +86,12 @@ export function ChiTietHoSo({ route }: ScreenProps) {
         } else {
           setFailure('Không thể tìm thấy chi tiết hồ sơ số ' + label);
           ToastMessage('Không thể tải chi tiết cho hồ số ' + label, 'error');
+          told = true;
         }
       } catch {
         if (!alive()) return;
         ToastMessage('Không thể tải chi tiết cho hồ sơ số ' + label, 'error');
+        told = true;
       }
       setBusy(false);
       const paperRows = await list('/getGiayToThanhPhanHoSo');

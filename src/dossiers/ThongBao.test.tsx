@@ -55,7 +55,8 @@ describe('ThongBao', () => {
     const show = jest.spyOn(Toast, 'show');
     const requests = watchRequests();
     const { store } = renderList();
-    expect(screen.getByText('Bạn không có thông báo nào!')).toBeTruthy();
+    // Nothing is said to be empty before the service answered.
+    expect(screen.queryByText('Bạn không có thông báo nào!')).toBeNull();
     await waitFor(() => expect(listed()).toHaveLength(20));
     const first = listed();
     expect(screen.queryByText('Bạn không có thông báo nào!')).toBeNull();
@@ -134,7 +135,12 @@ describe('ThongBao', () => {
           const nothing = () => screen.queryByText('Bạn không có thông báo nào!') !== null;
           for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
           if (first.meaning === 'listed') expect(nothing()).toBe(false);
-          if (first.meaning === 'empty' || first.meaning === 'lost') expect(nothing()).toBe(true);
+          if (first.meaning === 'empty') expect(nothing()).toBe(true);
+          // A lost page is not an empty one: the list says the service failed and offers Thử lại.
+          if (first.meaning === 'lost') {
+            expect(nothing()).toBe(false);
+            expect(screen.getByText('Thử lại')).toBeTruthy();
+          }
           reachEnd();
           // A page with rows asks for the next; whatever that brings, the rows stay.
           if (first.meaning === 'listed') await answered(store, sent, 2);

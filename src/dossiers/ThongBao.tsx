@@ -4,14 +4,14 @@ import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type Nativ
 import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, isEmpty } from '../core/replies';
-import { getIDAccount } from '../core/storage';
+import { accountId } from '../core/storage';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
-import { getNotificationsAction } from '../core/store/actions';
+import { getNotificationsAction, NO_DATA } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { useAlive } from '../core/useAlive';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
+import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
 
 const ROWS_PER_PAGE = 20;
@@ -23,42 +23,49 @@ export function ThongBao({ navigation }: ScreenProps) {
   const alive = useAlive();
   const fetching = useAppSelector((state) => state.NotificationsReducer.isGetingNotifications);
   const [rows, setRows] = useState<unknown[]>([]);
+  // How the last page ended: the service had no rows for it, or it failed.
+  const [ended, setEnded] = useState<'rows' | 'none' | 'failed' | null>(null);
+  // The page to ask for next; it moves on only once a page has come with rows.
   const page = useRef(1);
   const morePages = useRef(true);
+  const inFlight = useRef(false);
   const account = useRef<unknown>('');
 
-  const requestPage = useCallback(
-    async (pageNumber: number) => {
-      if (isEmpty(account.current)) {
-        try {
-          account.current = await getIDAccount();
-        } catch {
-          // An unreadable id is no id: the request goes out with the text null.
-          account.current = undefined;
-        }
-      }
-      const outcome = await dispatch(
-        getNotificationsAction({
-          P_TAI_KHOAN: account.current as string | undefined,
-          P_PAGE_NUMBER: pageNumber,
-          P_ROW_IN_PAGE: ROWS_PER_PAGE,
-        }),
-      );
-      if (!alive()) return;
-      // The store keeps a page with rows as listNotofications; the action carries that same
-      // page, so only pages this screen asked for are appended, in the order they arrive.
-      if (outcome.type === GET_LIST_NOTIFI_SUCCESS && Array.isArray(outcome.payload)) {
-        const page = outcome.payload as unknown[];
-        setRows((listed) => [...listed, ...page]);
-      } else {
-        morePages.current = false;
-      }
-    },
-    [dispatch, alive],
-  );
+  const requestPage = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const pageNumber = page.current;
+    if (isEmpty(account.current)) {
+      account.current = await accountId();
+    }
+    const outcome = await dispatch(
+      getNotificationsAction({
+        P_TAI_KHOAN: account.current as string | undefined,
+        P_PAGE_NUMBER: pageNumber,
+        P_ROW_IN_PAGE: ROWS_PER_PAGE,
+      }),
+    );
+    inFlight.current = false;
+    if (!alive()) return;
+    // The store keeps a page with rows as listNotofications; the action carries that same
+    // page, so only pages this screen asked for are appended.
+    if (outcome.type === GET_LIST_NOTIFI_SUCCESS && Array.isArray(outcome.payload)) {
+      const got = outcome.payload as unknown[];
+      page.current = pageNumber + 1;
+      setRows((listed) => [...listed, ...got]);
+      setEnded('rows');
+    } else if (outcome.payload === NO_DATA) {
+      morePages.current = false;
+      setEnded('none');
+    } else {
+      // The same page is asked for again the next time the end is reached.
+      notifyFailure();
+      setEnded('failed');
+    }
+  }, [dispatch, alive]);
 
   useEffect(() => {
-    requestPage(1);
+    requestPage();
   }, [requestPage]);
 
   const endToastShown = useRef(false);
@@ -69,14 +76,8 @@ export function ThongBao({ navigation }: ScreenProps) {
   };
 
   const loadMore = () => {
-    // The list reports its end as soon as it is laid out empty; nothing is in sight yet.
-    if (rows.length === 0) return;
-    if (morePages.current) {
-      page.current += 1;
-      requestPage(page.current);
-    } else {
-      sayAtEnd();
-    }
+    if (morePages.current) requestPage();
+    else sayAtEnd();
   };
 
   // The list reports its end once per number of rows, so after the last page it stays
@@ -108,7 +109,11 @@ export function ThongBao({ navigation }: ScreenProps) {
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        ListEmptyComponent={<Text style={styles.empty}>Bạn không có thông báo nào!</Text>}
+        failed={ended === 'failed'}
+        onRetry={requestPage}
+        ListEmptyComponent={
+          ended === 'none' ? <Text style={styles.empty}>Bạn không có thông báo nào!</Text> : <View />
+        }
       />
       <View style={styles.strip}>
         {fetching ? (

@@ -139,8 +139,9 @@ describe('TraCuuHoSo', () => {
           } else if (meant.meaning === 'empty') {
             expect(none).toBe(true);
           } else if (meant.meaning === 'lost') {
-            // Nothing was shown before this first search, and nothing is now.
+            // Nothing was shown before this first search, and nothing is now but the failure.
             expect(found || none).toBe(false);
+            expect(screen.getByText('Thử lại')).toBeTruthy();
           }
           unmount();
         } finally {

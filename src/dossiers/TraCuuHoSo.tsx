@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
+import { api, type Fields } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord, replyPart } from '../core/replies';
 import { useAlive } from '../core/useAlive';
@@ -11,8 +11,13 @@ import { ListView } from '../ui/ListView';
 import { LoadingView } from '../ui/LoadingView';
 import { searchKey } from '../ui/searchKey';
 import { Text } from '../ui/Text';
+import { notifyFailure } from '../ui/ToastMessage';
 import { FileItemComponent } from './FileItemComponent';
 import { NO_DATA_FIND, searchOutcome } from './values';
+
+const FAILED = Symbol('failed');
+
+const sameFields = (a: Fields, b: Fields) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
 export function TraCuuHoSo({ navigation }: ScreenProps) {
@@ -20,21 +25,29 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
   const [cmnd, setCmnd] = useState('');
   const [tenNguoiNop, setTenNguoiNop] = useState('');
   const [busy, setBusy] = useState(false);
-  const [outcome, setOutcome] = useState<unknown>(undefined);
+  // What the last search answered, and the query it answered.
+  const [answer, setAnswer] = useState<{ query: Fields; outcome: unknown } | null>(null);
   const alive = useAlive();
 
-  const search = async () => {
+  const send = async (query: Fields) => {
     setBusy(true);
     try {
-      // Sent exactly as typed: a lone space is a search too.
-      const reply = await api('/tra_cuu_ho_so', { P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
-      if (alive()) setOutcome(searchOutcome(replyPart(reply)));
+      const reply = await api('/tra_cuu_ho_so', query);
+      if (alive()) setAnswer({ query, outcome: searchOutcome(replyPart(reply)) });
     } catch {
-      // A failed search leaves the last outcome on screen.
+      if (!alive()) return;
+      notifyFailure();
+      // Earlier results stay only when they answered this very query.
+      setAnswer((a) =>
+        a && a.outcome !== FAILED && sameFields(a.query, query) ? a : { query, outcome: FAILED },
+      );
     } finally {
       if (alive()) setBusy(false);
     }
   };
+  // Sent exactly as typed: a lone space is a search too.
+  const search = () => send({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
+  const outcome = answer?.outcome;
 
   const openDossier = useCallback(
     (record: unknown) => navigation.navigate('ChiTietHoSo', { ...asRecord(record) }),
@@ -48,6 +61,7 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
   if (busy) return <LoadingView />;
 
   const rows = Array.isArray(outcome) && outcome.length > 0 ? outcome : undefined;
+  const failed = outcome === FAILED;
   const empty = soHoSo === '' && cmnd === '' && tenNguoiNop === '';
   // Enter in any box does what the button does.
   const submit = searchKey(search, !empty);
@@ -80,6 +94,11 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
           />
         </View>
       ) : null}
+      {failed && answer ? (
+        <View style={styles.failed}>
+          <ListView dataList={[]} failed onRetry={() => send(answer.query)} scrollEnabled={false} />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -90,5 +109,6 @@ const styles = StyleSheet.create({
   notFound: { textAlign: 'center', marginTop: 20 },
   // The list scrolls inside its own region, which scrolls with the form.
   results: { height: 1000, marginTop: 20 },
+  failed: { marginTop: 20 },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
 });

@@ -52,6 +52,8 @@ const offers: fc.Arbitrary<Offer> = fc.oneof(
   },
 );
 
+const NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
+
 let show: jest.SpyInstance;
 beforeEach(() => {
   show = jest.spyOn(Toast, 'show');
@@ -160,7 +162,13 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
               await service.settle();
             }
           }
-          const missing = target.picks.find((_, i) => lists[i].meaning !== 'offered');
+          const at = target.picks.findIndex((_, i) => lists[i].meaning !== 'offered');
+          const missing = at < 0 ? undefined : target.picks[at];
+          // A pick whose options were asked for and lost is the service's failure, not the user's.
+          const from = missing?.from;
+          const lostPick =
+            missing !== undefined && lists[at].reply.kind !== 'json' && (from === undefined || pressed[from]);
+          const asked = lostPick ? NOTICE : missing?.message;
           fireEvent.changeText(screen.getByPlaceholderText(target.placeholder), 'a');
           fireEvent.press(screen.getByText('Tra cứu'));
           await service.settle();
@@ -179,7 +187,7 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
             const noData = screen.queryByText('Không tìm thấy dữ liệu!') !== null;
             expect(listed && noData).toBe(false);
             if (missing) {
-              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: missing.message }));
+              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: asked }));
               expect(listed || noData).toBe(false);
             } else if (meant.meaning === 'listed') {
               expect(listed).toBe(true);
@@ -187,8 +195,10 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
             } else if (meant.meaning === 'empty') {
               expect(noData).toBe(true);
             } else if (meant.meaning === 'lost') {
-              // The first search: nothing was shown before, and nothing is now.
+              // The first search: nothing was shown before, and nothing is now but the failure.
               expect(listed || noData).toBe(false);
+              expect(screen.getByText('Thử lại')).toBeTruthy();
+              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: NOTICE }));
             }
             view.unmount();
           }
@@ -249,7 +259,7 @@ describe.each(DETAILS)('%s under generated replies', (_name, Detail, path, namin
 describe('odd replies that matter', () => {
   const ROWS = { rows: [{ HO_TEN: 'Phạm Minh Mẫu', VAN_BANG_ID: 1 }] };
 
-  it('a failed search keeps the earlier results on screen, with no message', async () => {
+  it('a failed search keeps the earlier results of the same query only, and says so once', async () => {
     let fail = false;
     const service = fakeService(() => (fail ? { kind: 'fail' } : jsonReply(ROWS)), '');
     renderScreen(TraCuuVanBang);
@@ -266,7 +276,16 @@ describe('odd replies that matter', () => {
     await service.settle();
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
-    expect(show).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text2: NOTICE }));
+
+    fireEvent.changeText(screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'), 'Nguyễn');
+    fireEvent.press(screen.getByText('Tra cứu'));
+    await service.settle();
+    expect(screen.queryByText('Họ và tên: Phạm Minh Mẫu')).toBeNull();
+    expect(screen.queryByText('Kết quả tìm kiếm')).toBeNull();
+    expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+    expect(show).toHaveBeenCalledTimes(2);
   });
 
   it('a gifted search answered with an object shows neither the no-data line nor a list', async () => {

@@ -346,22 +346,20 @@ describe('the form checks', () => {
 });
 
 describe('the pick chain', () => {
-  it('keeps the school chosen under an earlier office, and searches with it', async () => {
+  it('clears the school of an earlier office and offers the new office\'s schools', async () => {
     const requests = watchRequests();
     renderScreen(XetTotNghiep);
     await choose('Chọn phòng giáo dục', OFFICE_1);
     await choose('Chọn trường học', SCHOOL_101);
     await choose(OFFICE_1, OFFICE_2);
     expect(requests.last('/getCBTruong')?.fields).toEqual([['PHONG_GIAO_DUC_ID', '2']]);
-    expect(screen.getByText(SCHOOL_101)).toBeTruthy();
+    expect(screen.queryByText(SCHOOL_101)).toBeNull();
+    expect(screen.getByText('Chọn trường học')).toBeTruthy();
 
     await typeKeyword(PLACEHOLDER, 'Mẫu');
     await pressSearch();
-    await screen.findByText('Không tìm thấy dữ liệu!');
-    expect(requests.last('/GET_TT_XTN')?.fields.slice(0, 2)).toEqual([
-      ['PHONG_GIAO_DUC_ID', '2'],
-      ['TRUONG_THCS_ID', '101'],
-    ]);
+    await expectToast('Vui lòng chọn trường');
+    expect(requests.last('/GET_TT_XTN')).toBeUndefined();
   });
 
   it('asks for the school types and years with FAKE when the gifted search is created', async () => {
@@ -372,36 +370,27 @@ describe('the pick chain', () => {
     expect(requests.last('/getHSG_CBNamHoc')?.fields).toEqual([['FAKE', 'FAKE']]);
   });
 
-  it('sends the school name chosen under an earlier type, with the new type', async () => {
+  it('clears the school of an earlier type', async () => {
     const requests = watchRequests();
     renderScreen(TraCuuHSG);
     await choose('Chọn loại trường', GRADE_9);
     await choose('Chọn trường học', SCHOOL_101);
     await choose(GRADE_9, GRADE_12);
-    await choose('Chọn năm học', YEAR);
-    await typeKeyword(PLACEHOLDER, 'Mẫu');
-    await pressSearch();
-    await screen.findByText('Không tìm thấy dữ liệu!');
-    expect(requests.last('/getHSG_TraCuu')?.fields.slice(0, 2)).toEqual([
-      ['LOAI_HINH_ID', '1'],
-      ['TEN_TRUONG', SCHOOL_101],
-    ]);
+    expect(requests.last('/getHSG_CBTruongHoc')?.fields).toEqual([['LOAI_HINH_ID', '1']]);
+    expect(screen.queryByText(SCHOOL_101)).toBeNull();
+    expect(screen.getByText('Chọn trường học')).toBeTruthy();
   });
 
-  it('redraws grade-9 results as grade-12 cards when another type is chosen', async () => {
+  it('keeps drawing grade-9 results as grade-9 cards when another type is chosen', async () => {
     const { navigation } = renderScreen(TraCuuHSG);
     await fillForm(LOOKUPS[3], 'Mẫu');
     await pressSearch();
     expect(await screen.findByText('SBD: HSG9-0001')).toBeTruthy();
 
     await choose(GRADE_9, GRADE_12);
-    expect(screen.queryByText('SBD: HSG9-0001')).toBeNull();
-    expect(screen.getAllByText('Ngày sinh: 10/10/2010').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getAllByText('Họ và tên: Phạm Minh Mẫu')[0]);
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'ChiTietHSG12',
-      expect.objectContaining({ MOM: 'Toán' }),
-    );
+    expect(screen.getByText('SBD: HSG9-0001')).toBeTruthy();
+    fireEvent.press(screen.getByText('SBD: HSG9-0001'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ChiTietHSG9', expect.objectContaining({ SBD: 'HSG9-0001' }));
   });
 });
 

@@ -96,6 +96,22 @@ describe('CaNhanComponent', () => {
   });
 });
 
+describe('the profile when the service fails', () => {
+  it('says so in the notice', async () => {
+    await AsyncStorage.clear();
+    const original = global.fetch;
+    global.fetch = (async () => new Response('<html>502</html>', { status: 502 })) as typeof fetch;
+    try {
+      renderScreen(CaNhanComponent);
+      expect(
+        await screen.findByText('Không kết nối được với máy chủ. Vui lòng thử lại!', { includeHiddenElements: true }),
+      ).toBeTruthy();
+    } finally {
+      global.fetch = original;
+    }
+  });
+});
+
 describe('the profile meeting any account reply', () => {
   it('never fails and never shows "undefined", also when the reply comes after the screen left', async () => {
     const reply = fc.oneof(

@@ -9,6 +9,7 @@ import { useAlive } from '../core/useAlive';
 import { BaseButton } from '../ui/BaseButton';
 import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
+import { notifyFailure } from '../ui/ToastMessage';
 
 /** The six lines, in the order shown; each reads its field at its fixed position. */
 export const LINES: [label: string, field: AccountField][] = [
@@ -31,7 +32,10 @@ export function CaNhanComponent(_props: ScreenProps) {
       (info: unknown) => {
         if (alive() && info !== null && typeof info === 'object') setAccount(info as AccountRecord);
       },
-      () => undefined,
+      // Nothing to show: say the service failed rather than leave six blank lines unexplained.
+      () => {
+        if (alive()) notifyFailure();
+      },
     );
   }, [alive]);
 

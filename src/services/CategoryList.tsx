@@ -15,11 +15,14 @@ type Category = Row;
 type Props = {
   /** The list of the tab's type when the tab was created; later changes reach it only with a new tab view. */
   categories: Category[];
+  /** The list could not be loaded: say so and offer `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   onOpen: (category: Category) => void;
 };
 
 /** One tab of the catalogue: categories filtered as the user types. */
-export function CategoryList({ categories, onOpen }: Props) {
+export function CategoryList({ categories, failed = false, onRetry, onOpen }: Props) {
   const [all] = useState(categories);
   const [matching, setMatching] = useState(categories);
 
@@ -33,6 +36,8 @@ export function CategoryList({ categories, onOpen }: Props) {
       </View>
       <ListView
         dataList={matching}
+        failed={failed}
+        onRetry={onRetry}
         customRenderItem={(item: Category) => <CategoryRow category={item} onPress={() => onOpen(item)} />}
       />
     </View>

@@ -257,7 +257,9 @@ describe('the procedure list meeting any reply', () => {
           await fake.settle();
           const rows = first.meaning === 'listed' ? Array.from({ length: first.count }, (_, i) => `Thủ tục thử ${i + 1} - Mã:TT${i + 1}`) : [];
           for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-          if (first.meaning === 'empty' || first.meaning === 'lost') expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
+          if (first.meaning === 'empty') expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
+          // A lost first page is not an empty one: the list says the service failed.
+          if (first.meaning === 'lost') expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
           expect(screen.queryByText(/undefined/)).toBeNull();
           await reachEnd();
           await settled();

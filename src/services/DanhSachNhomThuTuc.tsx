@@ -8,6 +8,7 @@ import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
+import { failureNotice } from '../ui/ToastMessage';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
@@ -17,8 +18,11 @@ type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
 
 const ROW_IN_PAGE = 30;
 
-/** One query as sent: its fields but the page, the page last asked and whether a fetch runs. */
+/** One query as sent: its fields but the page, the last page it brought and whether a fetch runs. */
 type Query = { id: number; fields: Fields; page: number; inFlight: boolean };
+
+const sameQuery = (a: Query | null, b: Query) =>
+  a !== null && JSON.stringify(a.fields) === JSON.stringify(b.fields);
 
 /**
  * The procedures of one category, 30 a page, filtered by text, agency, field and level. Replies
@@ -38,12 +42,22 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const [fetching, setFetching] = useState(false);
   // The query whose first page the list shows; a new one is a new list, whose end is new too.
   const [shownQuery, setShownQuery] = useState(0);
+  // The query whose rows are on screen, and whether the page last asked for it failed.
+  const shown = useRef<Query | null>(null);
+  const [failed, setFailed] = useState(false);
+  // The notice of the user's latest action: its requests that fail say so once between them.
+  const notice = useRef(failureNotice());
+  const newAction = () => {
+    notice.current = failureNotice();
+  };
   const more = useRef(true);
   const query = useRef<Query | null>(null);
   const alive = useAlive();
 
   const fetchPage = useCallback(async (q: Query, asRefresh: boolean) => {
-    const page = q.page;
+    // The page after the last one this query brought: a failed page is asked for again.
+    const page = q.page + 1;
+    const said = notice.current;
     q.inFlight = true;
     setFetching(true);
     if (asRefresh) setRefreshing(true);
@@ -58,26 +72,42 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
       selectedLinhVuc: q.fields.selectedLinhVuc,
     };
     let reply: unknown;
-    let failed = false;
+    let lost = false;
     try {
       reply = await api('/danh_sach_tthc', fields);
     } catch {
-      failed = true;
+      lost = true;
     }
     // A newer query owns the list and its flags now; this reply is stale.
     if (!alive() || query.current !== q) return;
     q.inFlight = false;
-    if (!failed) {
+    if (lost) {
+      said.failed();
+      // A first page that failed leaves no rows of another query on screen; the rows of this
+      // very query (a pull-down, a later page) stay.
+      if (page === 1 && !sameQuery(shown.current, q)) {
+        shown.current = q;
+        setRows([]);
+        setShownQuery(q.id);
+      } else if (page === 1 && shown.current) {
+        // The same query, pulled down again: its rows and their paging go on as they were.
+        query.current = shown.current;
+      }
+      setFailed(true);
+    } else {
+      q.page = page;
       const result = replyList(reply);
       const records = recordsOf(result);
       // A short page ends the paging; a reply that is no list leaves it as it was.
       if (result && result.length < ROW_IN_PAGE) more.current = false;
       if (page === 1) {
+        shown.current = q;
         setRows(records);
         setShownQuery(q.id);
       } else if (records.length > 0) {
         setRows((old) => [...old, ...records]);
       }
+      setFailed(false);
     }
     setFetching(false);
     setRefreshing(false);
@@ -87,7 +117,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const startQuery = (asRefresh: boolean) => {
     const q: Query = {
       id: (query.current?.id ?? 0) + 1,
-      page: 1,
+      page: 0,
       inFlight: false,
       fields: {
         P_LOAI_DANH_MUC: categoryType,
@@ -113,16 +143,29 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
 
   const loadMore = () => {
     const q = query.current;
-    // The next page follows only the query shown, once its last page is in.
-    if (!q || !more.current || q.inFlight) return;
-    q.page += 1;
+    // The next page follows only the query shown, once its first page is in and no fetch runs.
+    if (!q || q !== shown.current || q.page === 0 || !more.current || q.inFlight) return;
+    newAction();
+    fetchPage(q, false);
+  };
+
+  const retry = () => {
+    const q = query.current;
+    if (!q || q.inFlight) return;
+    newAction();
     fetchPage(q, false);
   };
 
   return (
     <View style={styles.screen}>
       <View style={styles.controls}>
-        <SearchInput onChangeText={setSearchText} onPressSearch={() => startQuery(false)} />
+        <SearchInput
+          onChangeText={setSearchText}
+          onPressSearch={() => {
+            newAction();
+            startQuery(false);
+          }}
+        />
         <View style={styles.pickers}>
           <View style={styles.column}>
             <RemoteSelectField
@@ -133,7 +176,9 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               SELECTED_STR="Chọn cơ quan"
               TIEUDE="Chọn cơ quan"
               CHINHSUA
+              onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) => {
+                newAction();
                 setAgency(valueText(option.id));
                 setField('');
                 setCategoryType('');
@@ -149,14 +194,22 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               SELECTED_STR="Chọn lĩnh vực"
               TIEUDE="Chọn lĩnh vực"
               CHINHSUA
+              onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) => {
+                newAction();
                 setField(valueText(option.id));
                 setCategoryType('');
               }}
             />
           </View>
         </View>
-        <LevelFilter selected={levels} onChange={setLevels} />
+        <LevelFilter
+          selected={levels}
+          onChange={(codes) => {
+            newAction();
+            setLevels(codes);
+          }}
+        />
       </View>
       <View style={styles.list}>
         <ListView
@@ -164,9 +217,14 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
           dataList={rows}
           isFetchingData={fetching}
           refreshing={refreshing}
-          onRefresh={() => startQuery(true)}
+          onRefresh={() => {
+            newAction();
+            startQuery(true);
+          }}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
+          failed={failed}
+          onRetry={retry}
           customRenderItem={(item: Row) => (
             <ProcedureRow
               record={item}

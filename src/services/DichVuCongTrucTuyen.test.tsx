@@ -169,8 +169,13 @@ describe('the catalogue meeting any reply', () => {
           if (agencies.meaning === 'listed') {
             for (let i = 1; i <= agencies.count; i++) expect(screen.getByText(`Cơ quan số ${i}`)).toBeTruthy();
           }
-          if (agencies.meaning === 'empty' || agencies.meaning === 'lost') {
+          if (agencies.meaning === 'empty') {
             expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+          }
+          // A lost reply is not an empty one: the tab says the service failed and offers Thử lại.
+          if (agencies.meaning === 'lost') {
+            expect(screen.getAllByText('Không kết nối được với máy chủ.').length).toBeGreaterThan(0);
+            expect(screen.queryByText('Không có dữ liệu!')).toBeNull();
           }
           // A lost first reply ends the loader before the second request; any other goes on to it.
           if (agencies.meaning !== 'odd') expect(fake.count('/get_danh_muc')).toBe(agencies.meaning === 'lost' ? 1 : 2);

@@ -13,6 +13,7 @@ import {
 } from '../core/storage';
 import { useAlive } from '../core/useAlive';
 import { LoadingView } from '../ui/LoadingView';
+import { notifyFailure } from '../ui/ToastMessage';
 import { CategoryList } from './CategoryList';
 
 type CategoryType = 'CO_QUAN' | 'LINH_VUC';
@@ -32,6 +33,8 @@ const TAB_BLUE = '#2F80ED';
 export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
   const [selectedType, setSelectedType] = useState<CategoryType>('CO_QUAN');
   const [lists, setLists] = useState<Record<CategoryType, Category[]>>({ CO_QUAN: [], LINH_VUC: [] });
+  // The types whose lists the last load failed to bring.
+  const [failed, setFailed] = useState<Record<CategoryType, boolean>>({ CO_QUAN: false, LINH_VUC: false });
   // Every visit fetches (the cache is cleared first), so the veil shows from the start.
   const [loading, setLoading] = useState(true);
   // Bumped each time loading clears: the tab view is then created anew, on its first tab and
@@ -53,10 +56,12 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
       return;
     }
     setLoading(true);
+    const unloaded = new Set<CategoryType>(TABS.map((t) => t.key));
     try {
       // One after the other; a failure ends the loader, so the second is not sent.
       for (const { key, cacheKey } of TABS) {
         const reply = await api('/get_danh_muc', { P_LOAI_DANH_MUC: key });
+        unloaded.delete(key);
         const result = replyList(reply);
         if (result && result.length > 0) {
           await saveDataStorage(cacheKey, result);
@@ -65,9 +70,11 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
         if (!alive()) return;
       }
     } catch {
-      // Nothing is reported; the tab shows its empty line and a later tab change tries again.
+      // The tabs without a list say so and offer to load again; so does a later tab change.
+      if (alive()) notifyFailure();
     } finally {
       if (alive()) {
+        setFailed({ CO_QUAN: unloaded.has('CO_QUAN'), LINH_VUC: unloaded.has('LINH_VUC') });
         setLoading(false);
         setGeneration((g) => g + 1);
       }
@@ -90,6 +97,8 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
     <CategoryTabs
       key={generation}
       lists={lists}
+      failed={failed}
+      onRetry={(type) => load(type)}
       onTypeChange={setSelectedType}
       onOpen={(type, category) =>
         navigation.navigate('DanhSachNhomThuTuc', {
@@ -103,12 +112,14 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
 
 type TabsProps = {
   lists: Record<CategoryType, Category[]>;
+  failed: Record<CategoryType, boolean>;
+  onRetry: (type: CategoryType) => void;
   onTypeChange: (type: CategoryType) => void;
   onOpen: (type: CategoryType, category: Category) => void;
 };
 
 /** Created anew whenever loading clears: it starts on its first tab with the lists of that moment. */
-function CategoryTabs({ lists, onTypeChange, onOpen }: TabsProps) {
+function CategoryTabs({ lists, failed, onRetry, onTypeChange, onOpen }: TabsProps) {
   const [index, setIndex] = useState(0);
   const layout = useWindowDimensions();
   return (
@@ -121,7 +132,12 @@ function CategoryTabs({ lists, onTypeChange, onOpen }: TabsProps) {
       initialLayout={{ width: layout.width }}
       commonOptions={{ labelStyle: styles.label }}
       renderScene={({ route }) => (
-        <CategoryList categories={lists[route.key]} onOpen={(c) => onOpen(route.key, c)} />
+        <CategoryList
+          categories={lists[route.key]}
+          failed={failed[route.key]}
+          onRetry={() => onRetry(route.key)}
+          onOpen={(c) => onOpen(route.key, c)}
+        />
       )}
       renderTabBar={(props) => (
         <TabBar

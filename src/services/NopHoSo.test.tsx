@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import { KEY_STORAGE_LOGIN_ID } from '../core/storage';
-import { afterCalls, renderScreen } from '../../jest/helpers/screens';
+import { renderScreen } from '../../jest/helpers/screens';
 import { NopHoSo } from './NopHoSo';
 import { submissionAddress } from './submissionAddress';
 
@@ -46,14 +46,9 @@ describe('NopHoSo', () => {
     await waitFor(() => expect(shownAddress()).toContain('&&tai_khoan=001099000001&&'));
   });
 
-  it('keeps the veil up when the stored login id cannot be read', async () => {
+  it('signs in as no account when the stored login id cannot be read', async () => {
     await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, 'not json');
-    const read = jest.spyOn(AsyncStorage, 'getItem');
     renderScreen(NopHoSo, { params: { MA_THU_TUC_NOP_HO_SO: 'T-TLV-23111' } });
-    // The id has been read (and found unreadable) and the screen has taken the outcome in.
-    await waitFor(() => expect(read).toHaveBeenCalledWith(KEY_STORAGE_LOGIN_ID));
-    await afterCalls(read);
-    expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType('RNCWebView' as any)).toHaveLength(0);
+    await waitFor(() => expect(shownAddress()).toContain('&&tai_khoan=null&&'));
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
-import { getIDAccount } from '../core/storage';
+import { accountId } from '../core/storage';
 import { valueText } from '../core/valueText';
 import { CustomWebView } from '../ui/CustomWebView';
 import { LoadingView } from '../ui/LoadingView';
@@ -19,13 +19,10 @@ export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }
   useEffect(() => {
     // A read for an earlier code, or after leaving, is stale.
     let current = true;
-    getIDAccount().then(
-      (id) => {
-        if (current) setAddress(submissionAddress(id, code));
-      },
-      // An unreadable login id leaves the veil up: there is no account to sign in with.
-      () => undefined,
-    );
+    // An unreadable login id is no id: the page is asked for with the text null.
+    accountId().then((id) => {
+      if (current) setAddress(submissionAddress(id, code));
+    });
     return () => {
       current = false;
     };

@@ -1,14 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
-import { MAU_CO_BAN } from '../core/config';
 import { asRecord, recordsOf, replyList, type Row } from '../core/replies';
+import { useAlive } from '../core/useAlive';
 import { valueText } from '../core/valueText';
-import { Text } from '../ui/Text';
-import { serviceLooks } from './looks';
+import { PickList } from '../ui/PickList';
+import { failureNotice } from '../ui/ToastMessage';
 import { holds } from './text';
 
 export type RemoteSelectFieldProps = {
@@ -28,6 +25,11 @@ export type RemoteSelectFieldProps = {
   CHINHSUA: boolean;
   /** Called with the chosen option, `DR_MA` set to ID. */
   selectedItem?: (option: Row) => void;
+  /**
+   * Called when a load that the screen set off (its opening, a new sent value) fails, so the
+   * screen can say so once for the whole action; without it the field says so itself.
+   */
+  onLoadFailed?: () => void;
 };
 
 /** Numbers equal texts that read as them ("" reads as 0); anything else must be identical. */
@@ -57,24 +59,32 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
   const [label, setLabel] = useState('');
   // The first load is under way from creation: no label, no presses until it ends.
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(true);
-  const [open, setOpen] = useState(false);
+  // Loads under way: the field takes presses once every one has ended.
+  const [inFlight, setInFlight] = useState(1);
+  const [failed, setFailed] = useState(false);
   const [lastSent, setLastSent] = useState(sentValue);
+  // Bumped to ask again for options that failed to load.
+  const [attempt, setAttempt] = useState(0);
   // Only the field picker follows the value it is given (the agency chosen beside it).
   if (ID === 'drrLinhVuc' && sentValue !== lastSent) {
     setLastSent(sentValue);
-    setBusy(true);
+    setInFlight((n) => n + 1);
     setLoading(true);
   }
   const searchRef = useRef('');
+  const alive = useAlive();
   const latest = useRef(props);
+  // The notice of the action that asked for the options now on their way.
+  const notice = useRef<{ failed(): void } | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   useEffect(() => {
-    // A reply for an earlier agency, or after leaving, is stale.
+    // A reply for an earlier agency, or after leaving, is stale: only the newest is applied.
     let current = true;
+    const asked = notice.current;
+    notice.current = null;
     (async () => {
       const { URL, POST_OBJ: post } = latest.current;
       try {
@@ -88,19 +98,23 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
           const now = latest.current;
           setLabel(labelFor(result, now.SELECTED_VALUE, valueText(now.SELECTED_STR)));
         }
+        if (current) setFailed(false);
       } catch {
-        // No options: the list opens empty and nothing is retried.
+        if (!current) return;
+        // The next opening asks again.
+        setFailed(true);
+        if (asked) asked.failed();
+        else if (latest.current.onLoadFailed) latest.current.onLoadFailed();
+        else failureNotice().failed();
       } finally {
-        if (current) {
-          setLoading(false);
-          setBusy(false);
-        }
+        if (current) setLoading(false);
+        if (alive()) setInFlight((n) => n - 1);
       }
     })();
     return () => {
       current = false;
     };
-  }, [lastSent]);
+  }, [lastSent, attempt, alive]);
 
   const filter = (query: string) => {
     searchRef.current = query;
@@ -110,111 +124,33 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
   const choose = (option: unknown) => {
     const chosen: Row = { ...asRecord(option), DR_MA: ID };
     setLabel(valueText(chosen.ten));
-    setOpen(false);
     latest.current.selectedItem?.(chosen);
   };
 
-  const disabled = busy || !CHINHSUA;
+  const reopen = () => {
+    if (!failed) return;
+    notice.current = failureNotice();
+    setInFlight((n) => n + 1);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
+
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TIEUDE}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={() => setOpen(true)}
-        style={[serviceLooks.field, !CHINHSUA && styles.fieldOff]}
-      >
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
-        <View style={styles.arrow}>
-          <FontAwesome name="caret-down" size={16} color="#4F4F4F" aria-hidden />
-        </View>
-      </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.panel}>
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Quay lại"
-              onPress={() => setOpen(false)}
-              style={styles.back}
-            >
-              <Ionicons name="arrow-back" size={28} color="#fff" />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {TIEUDE}
-            </Text>
-            <View style={styles.back} />
-          </View>
-          <SearchBox onFilter={filter} current={() => searchRef.current} />
-          {loading ? null : (
-            <FlatList
-              data={matching}
-              keyExtractor={(_item, index) => String(index)}
-              keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={Separator}
-              renderItem={({ item }) => (
-                <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.option}>
-                  <Text numberOfLines={1}>{valueText(asRecord(item).ten)}</Text>
-                </Pressable>
-              )}
-            />
-          )}
-        </View>
-      </Modal>
-    </View>
+    <PickList<unknown>
+      kind="panel"
+      look="bordered"
+      label={TIEUDE}
+      text={label}
+      disabled={inFlight > 0 || !CHINHSUA}
+      greyed={!CHINHSUA}
+      onOpen={reopen}
+      title={TIEUDE}
+      options={matching}
+      optionText={(o) => valueText(asRecord(o).ten)}
+      loading={loading}
+      onPick={choose}
+      onSearch={filter}
+      searchText={() => searchRef.current}
+    />
   );
 }
-
-/** Created with each opening of the panel, so it always starts empty. */
-function SearchBox({ onFilter, current }: { onFilter: (q: string) => void; current: () => string }) {
-  return (
-    <View style={styles.search}>
-      <TextInput
-        style={styles.searchText}
-        placeholder="Tìm kiếm"
-        placeholderTextColor="#BDBDBD"
-        onChangeText={onFilter}
-        onSubmitEditing={(e) => onFilter(e.nativeEvent.text)}
-        returnKeyType="search"
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tìm kiếm"
-        onPress={() => onFilter(current())}
-        style={styles.magnifier}
-      >
-        <FontAwesome name="search" size={20} color={MAU_CO_BAN} />
-      </Pressable>
-    </View>
-  );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  fieldOff: { opacity: 0.5, backgroundColor: '#EEEEEE' },
-  label: { flex: 9, fontSize: 13, color: '#4F4F4F' },
-  arrow: { flex: 1, alignItems: 'flex-end' },
-  panel: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: MAU_CO_BAN },
-  back: { width: 50, height: 50, justifyContent: 'center', paddingLeft: 10 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    height: 45,
-    borderRadius: 8,
-    backgroundColor: '#EAF3FF',
-    paddingLeft: 10,
-  },
-  searchText: { flex: 1, fontSize: 14, height: 45 },
-  magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  option: { paddingHorizontal: 15, paddingVertical: 12 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-});

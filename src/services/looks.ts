@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
 
-/** Looks the service screens share: the raised number badge and the bordered pick field. */
+/** Looks the service screens share: the raised number badge. */
 export const serviceLooks = StyleSheet.create({
   /** A grey badge raised off the row, with its number in bold blue. */
   badge: {
@@ -17,15 +17,4 @@ export const serviceLooks = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   badgeNumber: { fontWeight: 'bold', color: MAU_CO_BAN },
-  /** A closed pick field: one bordered row, 40 high, its arrow at the right. */
-  field: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    backgroundColor: '#fff',
-  },
 });

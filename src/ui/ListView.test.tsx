@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { ListView } from './ListView';
+import { ShownContext } from './Shown';
 import { Text } from './Text';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `Hồ sơ ${i + 1}` }));
@@ -124,5 +125,67 @@ describe('ListView', () => {
     render(<ListView dataList={rows(3)} keyExtractor={keyExtractor} />);
     expect(keyExtractor).not.toHaveBeenCalled();
     expect(screen.getAllByText(/Hồ sơ/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a failed request', { failed: true }, 'Không kết nối được với máy chủ.', true],
+    [
+      'a failed request still being asked again',
+      { failed: true, isFetchingData: true },
+      null,
+      false,
+    ],
+    ['an answer without rows', {}, 'Không có dữ liệu!', false],
+  ])('without rows after %s shows %p', (_case, props, line, retry) => {
+    const onRetry = jest.fn();
+    render(<ListView dataList={[]} onRetry={onRetry} {...props} />);
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    expect(
+      screen.queryByText(
+        line === 'Không có dữ liệu!' ? 'Không kết nối được với máy chủ.' : 'Không có dữ liệu!',
+      ),
+    ).toBeNull();
+    expect(screen.queryByText('Thử lại') !== null).toBe(retry);
+    if (retry) {
+      fireEvent.press(screen.getByText('Thử lại'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a failed request leaves the rows it did not replace, without the failure line', () => {
+    render(<ListView dataList={rows(2)} failed onRetry={() => {}} />);
+    expect(screen.getByText('Hồ sơ 2')).toBeTruthy();
+    expect(screen.queryByText('Thử lại')).toBeNull();
+  });
+
+  it('reports no end while hidden, nor when shown again, until the user scrolls', () => {
+    jest.useFakeTimers();
+    const onEndReached = jest.fn();
+    const view = (shown: boolean) => (
+      <ShownContext.Provider value={shown}>
+        <ListView dataList={rows(3)} onEndReached={onEndReached} />
+      </ShownContext.Provider>
+    );
+    const { rerender } = render(view(false));
+    layOut(600, 300);
+    expect(onEndReached).not.toHaveBeenCalled();
+    rerender(view(true));
+    layOut(600, 300);
+    expect(onEndReached).not.toHaveBeenCalled();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 3000 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+    // Reports that come without the user's scroll are laying out, not reaching the end.
+    const platformReports = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    platformReports();
+    expect(onEndReached).not.toHaveBeenCalled();
+    fireEvent.scroll(list, at(0));
+    platformReports();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,10 +6,15 @@ import {
   View,
   type FlatListProps,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
+import { FAILURE_LINE } from '../core/config';
+import { BaseButton } from './BaseButton';
 import { colors } from './colors';
 import { LoadingView } from './LoadingView';
+import { useShown } from './Shown';
 import { Text } from './Text';
 
 type Row = Record<string, unknown>;
@@ -32,6 +37,12 @@ export interface ListViewProps<T = Row> extends Omit<
   onEndReached?: () => void;
   /** In visible lengths of the list (default 0.3). */
   onEndReachedThreshold?: number;
+  /**
+   * The request for these rows failed: with no rows to show, the list says so and offers
+   * "Thử lại" (calling `onRetry`) in place of its empty view.
+   */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /**
@@ -48,11 +59,16 @@ export function ListView<T = Row>({
   onEndReachedThreshold = 0.3,
   ListEmptyComponent,
   ListFooterComponent,
+  failed = false,
+  onRetry,
+  onScroll,
+  onContentSizeChange,
   ...rest
 }: ListViewProps<T>) {
   // The platform list calls again whenever its content height changes (a footer swap, say);
   // paging wants one call per total length of the rows. A reload or a shorter list is a new
-  // set of rows, so it may be reported again.
+  // set of rows, so it may be reported again; so may the same rows once the user has
+  // scrolled away from the end and back (a page that failed is then asked for again).
   const reportedLength = useRef<number | null>(null);
   const length = dataList.length;
   useEffect(() => {
@@ -60,10 +76,41 @@ export function ListView<T = Row>({
       reportedLength.current = null;
     }
   }, [refreshing, length]);
+  // A hidden list reports nothing, and one shown again (the screen over it closed) waits
+  // for the user to scroll or for new rows: laying it out again is not reaching its end.
+  const shown = useShown();
+  const waking = useRef(false);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    waking.current = false;
+  }, [length]);
+  useEffect(() => {
+    if (shown && !wasShown.current) waking.current = true;
+    wasShown.current = shown;
+  }, [shown]);
+  // The platform list may report its end right after new rows came, from the size of the
+  // content before them; only a report made once these rows were measured counts (it comes
+  // again then, if the end really is in view).
+  const measured = useRef<number | null>(null);
+  const sized = (width: number, height: number) => {
+    measured.current = length;
+    onContentSizeChange?.(width, height);
+  };
   const endReached = () => {
+    if (!shown || waking.current || length === 0) return;
+    if (measured.current !== null && measured.current !== length) return;
     if (reportedLength.current === length) return;
     reportedLength.current = length;
     onEndReached?.();
+  };
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const e = event.nativeEvent;
+    const distance = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
+    if (distance > e.layoutMeasurement.height * onEndReachedThreshold) {
+      reportedLength.current = null;
+      waking.current = false;
+    }
+    onScroll?.(event);
   };
 
   // Stable while the screen's row function is, so mounted rows are not drawn again.
@@ -84,9 +131,13 @@ export function ListView<T = Row>({
       keyExtractor={positionKey}
       onEndReached={endReached}
       onEndReachedThreshold={onEndReachedThreshold}
+      onScroll={scrolled}
+      onContentSizeChange={sized}
       {...(onRefresh ? { onRefresh, refreshing: false } : null)}
       ListEmptyComponent={
-        ListEmptyComponent !== undefined ? (
+        failed && !isFetchingData ? (
+          <FailedView onRetry={onRetry} />
+        ) : ListEmptyComponent !== undefined ? (
           ListEmptyComponent
         ) : isFetchingData ? null : (
           <EmptyText />
@@ -118,6 +169,16 @@ function DefaultRow({ item }: { item: Row }) {
   );
 }
 
+/** In place of rows that a failed request did not bring. */
+function FailedView({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.empty}>{FAILURE_LINE}</Text>
+      {onRetry ? <BaseButton text="Thử lại" onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
 function EmptyText() {
   return <Text style={styles.empty}>Không có dữ liệu!</Text>;
 }
@@ -126,4 +187,5 @@ const styles = StyleSheet.create({
   defaultRow: { fontSize: 32 },
   empty: { fontSize: 13, textAlign: 'center', marginTop: 10 },
   blankFooter: { height: 100 },
+  failed: { alignItems: 'center' },
 });

@@ -10,7 +10,7 @@ const schools = [
   { label: 'Phòng GD Nam Hà', value: 3 },
 ];
 
-const box = (name: string | RegExp) => screen.getByRole('button', { name });
+const box = (name: string | RegExp) => screen.getByRole('combobox', { name });
 
 describe('SelectField', () => {
   it('picking the third row reports index 2 with that record, closes and shows its label', () => {
@@ -48,6 +48,22 @@ describe('SelectField', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(box('Chọn')).toBeTruthy();
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('is named by its label and marked required, the red star shown but not read out', () => {
+    render(
+      <SelectField
+        label="Phòng giáo dục"
+        required
+        options={schools}
+        textPlaceholder="Chọn phòng giáo dục"
+      />,
+    );
+    const field = box('Phòng giáo dục');
+    expect(field.props['aria-required']).toBe(true);
+    expect(screen.getByText('*', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(screen.queryByRole('combobox', { name: /\*/ })).toBeNull();
+    expect(screen.getByText('Chọn phòng giáo dục')).toBeTruthy();
   });
 
   it('does not open when disabled', () => {

@@ -1,21 +1,7 @@
-import React, { useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import React, { useState } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
-import { colors } from './colors';
-import { Text } from './Text';
+import { PickList } from './PickList';
 
 /** A row of the list: `label` is shown, everything else is the caller's. */
 export type SelectOption = {
@@ -25,6 +11,12 @@ export type SelectOption = {
 };
 
 export interface SelectFieldProps<T extends SelectOption = SelectOption> {
+  /** Drawn in bold above the box, and the box's accessible name (else the box's text is). */
+  label?: string;
+  /** The choice is required: a red "*" after the label, and the box says so to assistive technology. */
+  required?: boolean;
+  /** Called when the box is pressed, as its list opens. */
+  onOpen?: () => void;
   /** The rows of the list, in order. */
   options?: readonly T[];
   /** Shown in the box until a row is picked (default "Chọn"). */
@@ -49,16 +41,17 @@ export interface SelectFieldProps<T extends SelectOption = SelectOption> {
   isFullWidth?: boolean;
 }
 
-type Anchor = { x: number; y: number; width: number; height: number };
-
-const MAX_LIST_HEIGHT = 300;
-const MIN_LIST_HEIGHT = 120;
+const optionText = (option: SelectOption) =>
+  option.label === null || option.label === undefined ? '' : String(option.label);
 
 /**
  * A drop-down pick list. Its list floats over the screen just under the box; the box shows
  * the label picked since the field was created, else `textPlaceholder`.
  */
 export function SelectField<T extends SelectOption = SelectOption>({
+  label,
+  required = false,
+  onOpen,
   options = [],
   textPlaceholder = 'Chọn',
   onSelect,
@@ -70,131 +63,30 @@ export function SelectField<T extends SelectOption = SelectOption>({
   dropdownTextStyle,
   dropdownTextHighlightStyle,
 }: SelectFieldProps<T>) {
-  const box = useRef<View>(null);
-  const screen = useWindowDimensions();
-  const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [picked, setPicked] = useState<{ index: number; label: string } | null>(null);
-
-  const show = () => {
-    if (disabled) return;
-    setAnchor(null);
-    box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-    setOpen(true);
-  };
-
-  const pick = (index: number, option: T) => {
-    setOpen(false);
-    setPicked({
-      index,
-      label: option.label === null || option.label === undefined ? '' : String(option.label),
-    });
-    onSelect?.(index, option);
-  };
-
+  const text = picked ? picked.label : textPlaceholder;
   return (
-    <View style={containerStyle}>
-      <Pressable
-        ref={box}
-        role="button"
-        aria-expanded={open}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={show}
-        style={[styles.box, style]}
-      >
-        <Text style={[styles.boxText, textStyle]} numberOfLines={1}>
-          {picked ? picked.label : textPlaceholder}
-        </Text>
-        <Image
-          source={require('../../assets/ic_drop_down.png')}
-          style={styles.arrow}
-          aria-hidden
-          accessibilityIgnoresInvertColors
-        />
-      </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="none"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={() => setOpen(false)}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          onPress={() => setOpen(false)}
-        />
-        <View
-          role="menu"
-          style={[
-            styles.panel,
-            dropdownStyle,
-            anchor ? placeUnder(anchor, screen.height) : styles.unplaced,
-          ]}
-        >
-          <FlatList
-            data={options}
-            keyExtractor={(_item, index) => String(index)}
-            keyboardShouldPersistTaps="always"
-            showsVerticalScrollIndicator={false}
-            renderItem={({ item, index }) => (
-              <Pressable role="menuitem" onPress={() => pick(index, item)} style={styles.row}>
-                <Text
-                  style={[
-                    styles.rowText,
-                    dropdownTextStyle,
-                    picked?.index === index && [styles.rowTextPicked, dropdownTextHighlightStyle],
-                  ]}
-                >
-                  {item.label === null || item.label === undefined ? '' : String(item.label)}
-                </Text>
-              </Pressable>
-            )}
-          />
-        </View>
-      </Modal>
-    </View>
+    <PickList<T>
+      kind="float"
+      label={label ?? text}
+      showLabel={label !== undefined}
+      required={required}
+      text={text}
+      disabled={disabled}
+      onOpen={onOpen}
+      options={options}
+      optionText={optionText}
+      picked={picked?.index}
+      onPick={(index, option) => {
+        setPicked({ index, label: optionText(option) });
+        onSelect?.(index, option);
+      }}
+      textStyle={textStyle}
+      containerStyle={containerStyle}
+      style={style}
+      dropdownStyle={dropdownStyle}
+      dropdownTextStyle={dropdownTextStyle}
+      dropdownTextHighlightStyle={dropdownTextHighlightStyle}
+    />
   );
 }
-
-// Just under the box and as wide as it, kept clear of the bottom edge and an open keyboard.
-function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {
-  const top = anchor.y + anchor.height;
-  const keyboard = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
-  const room = windowHeight - keyboard - top - 8;
-  return {
-    top,
-    left: anchor.x,
-    width: anchor.width,
-    maxHeight: Math.min(MAX_LIST_HEIGHT, Math.max(MIN_LIST_HEIGHT, room)),
-  };
-}
-
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: colors.fieldFill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 8,
-  },
-  boxText: { flex: 1, fontSize: 13, color: colors.selectText },
-  arrow: { width: 16, height: 16, marginLeft: 6 },
-  panel: {
-    position: 'absolute',
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
-    overflow: 'hidden',
-  },
-  // Drawn, but not seen, until the box's place on screen is known.
-  unplaced: { top: 0, left: 0, right: 0, maxHeight: MAX_LIST_HEIGHT, opacity: 0 },
-  row: { padding: 10 },
-  rowText: { fontSize: 13, color: colors.selectText },
-  rowTextPicked: { color: MAU_CO_BAN, fontWeight: 'bold' },
-});

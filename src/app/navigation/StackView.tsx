@@ -11,12 +11,12 @@ import type {
   ScreenTable,
 } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
+import { ShownContext, useShown } from '../../ui/Shown';
 import { useDocumentTitle } from './documentTitle';
 import { Header } from './Header';
 import { useScreens, type StackScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RenderRoute } from './RoutePage';
-import { ShownContext, useShown } from './shown';
 
 type Props = {
   node: StackNode;

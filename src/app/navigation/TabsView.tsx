@@ -8,7 +8,7 @@ import type { NavState } from '../../core/navigation/navReducer';
 import type { TabsNode } from '../../core/navigation/routeTree';
 import { useAppDispatch } from '../../core/store/hooks';
 import { RoutePage, type RenderRoute } from './RoutePage';
-import { ShownContext, useShown } from './shown';
+import { ShownContext, useShown } from '../../ui/Shown';
 
 type Props = {
   node: TabsNode;

@@ -105,11 +105,6 @@ describe('request actions against odd replies', () => {
       json(200, { result: { SO_LUONG: 3 } }),
       { type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' },
     ],
-    [
-      'an error status with a JSON body',
-      json(500, { error: 'INTERNAL_ERROR', message: 'down' }),
-      { type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' },
-    ],
   ])('%s', async (_, reply, expected) => {
     answer = reply;
     const store = mod.store.configureStore();
@@ -118,6 +113,14 @@ describe('request actions against odd replies', () => {
     );
     expect(done).toEqual(expected);
     expect(store.getState().NotificationsReducer.isGetingNotifiUnread).toBe(false);
+  });
+
+  it('reports a server error status as the failure itself, not as no data', async () => {
+    answer = json(500, { error: 'INTERNAL_ERROR', message: 'down' });
+    const store = mod.store.configureStore();
+    const done = await store.dispatch(mod.actions.getNotificationUnReadAction({ P_TAI_KHOAN: null }));
+    expect(done.type).toBe('GET_NOTIFI_UN_READ_ERROR');
+    expect(done.payload).toMatchObject({ status: 500 });
   });
 
   it('reports a transfer failure as the error itself, keeping the last count', async () => {

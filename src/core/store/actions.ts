@@ -24,7 +24,8 @@ export type AppThunk<Last extends AppAction = AppAction> = ThunkAction<
   StoreAction
 >;
 
-const NO_DATA = 'Khong tim thay du lieu';
+/** The ERROR payload of a reply that held no rows (any other payload is the failure itself). */
+export const NO_DATA = 'Khong tim thay du lieu';
 
 /** What one request dispatches: LOADING, then the SUCCESS of a taken result, or the ERROR. */
 type RequestScheme<Success extends AppAction, Failure extends AppAction> = {

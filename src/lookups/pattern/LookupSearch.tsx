@@ -12,11 +12,10 @@ import { ListView } from '../../ui/ListView';
 import { LoadingView } from '../../ui/LoadingView';
 import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
-import { ToastMessage } from '../../ui/ToastMessage';
+import { failureNotice, ToastMessage } from '../../ui/ToastMessage';
 import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
 import {
-  IDLE,
   isChosen,
   listedRows,
   optionsOf,
@@ -36,7 +35,13 @@ export type PickSpec = {
   from?: { pick: number; field: string };
 };
 
-export type PickState = { options: PickOption[]; value: unknown; text: string };
+export type PickState = {
+  options: PickOption[];
+  value: unknown;
+  text: string;
+  /** Its options were asked for and did not come. */
+  failed: boolean;
+};
 
 export type SearchForm = { keyword: string; picks: PickState[] };
 
@@ -57,6 +62,11 @@ export type SearchSpec = {
 
 const KEYWORD_LABEL = 'Từ khóa tìm kiếm';
 
+/** What a search answered, and the form it answered, which its rows are drawn by. */
+type Answer = { key: string; form: SearchForm; outcome: SearchResult | 'failed' };
+
+type Notice = ReturnType<typeof failureNotice>;
+
 /** A search screen of the education lookups, driven by its lookup's spec. */
 export function LookupSearch({
   spec,
@@ -68,70 +78,127 @@ export function LookupSearch({
   const linked = asRecord(shown?.params)[KEYWORD_PARAM];
   const [form, setForm] = useState<SearchForm>(() => ({
     keyword: typeof linked === 'string' ? linked : '',
-    picks: spec.picks.map((p) => ({ options: [], value: 0, text: p.prompt })),
+    picks: spec.picks.map((p) => ({ options: [], value: 0, text: p.prompt, failed: false })),
   }));
-  const [result, setResult] = useState<SearchResult>(IDLE);
-  // One plain flag for every request of the screen: each start sets it, each end clears it.
-  const [busy, setBusy] = useState(() => spec.picks.some((p) => !p.from));
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  // The veil stays while any request of the screen is under way.
+  const [inFlight, setInFlight] = useState(() => spec.picks.filter((p) => !p.from).length);
+  // Per pick, the number of its newest options request: an older reply is dropped.
+  const asked = useRef(spec.picks.map(() => 0));
 
   const send = useCallback(
-    (path: string, fields: Fields, apply: (reply: unknown) => void) => {
-      setBusy(true);
+    (
+      path: string,
+      fields: Fields,
+      notice: Notice,
+      apply: (reply: unknown) => void,
+      fail: () => void,
+      counted = false,
+    ) => {
+      // The first loads were counted in the veil of the first draw.
+      if (!counted) setInFlight((n) => n + 1);
       api(path, fields)
         .then((reply) => {
           if (alive()) apply(reply);
         })
         .catch(() => {
-          // Failed lookups show nothing: the form comes back as it was.
+          if (!alive()) return;
+          notice.failed();
+          fail();
         })
         .finally(() => {
-          if (alive()) setBusy(false);
+          if (alive()) setInFlight((n) => n - 1);
         });
     },
     [alive],
   );
 
-  const fillPick = useCallback(
-    (index: number) => (reply: unknown) => {
-      const options = optionsOf(reply);
-      setForm((f) => ({ ...f, picks: replaceAt(f.picks, index, { ...f.picks[index], options }) }));
+  const loadPick = useCallback(
+    (index: number, fields: Fields, notice: Notice, counted = false) => {
+      const ticket = ++asked.current[index];
+      const update = (change: Partial<PickState>) => {
+        if (asked.current[index] !== ticket) return;
+        setForm((f) => ({ ...f, picks: replaceAt(f.picks, index, { ...f.picks[index], ...change }) }));
+      };
+      send(
+        spec.picks[index].path,
+        fields,
+        notice,
+        (reply) => update({ options: optionsOf(reply), failed: false }),
+        () => update({ failed: true }),
+        counted,
+      );
     },
-    [],
+    [send, spec],
   );
 
+  /** The fields a pick's options are asked with: its source pick's choice, or none. */
+  const pickFields = (index: number, picks: PickState[]): Fields => {
+    const from = spec.picks[index].from;
+    return from ? { [from.field]: picks[from.pick].value as FieldValue } : { FAKE: 'FAKE' };
+  };
+
   useEffect(() => {
+    const notice = failureNotice();
     spec.picks.forEach((p, i) => {
-      if (!p.from) send(p.path, { FAKE: 'FAKE' }, fillPick(i));
+      if (!p.from) loadPick(i, { FAKE: 'FAKE' }, notice, true);
     });
-    // Lists that need no input are asked for once, when the screen is created.
+    // Lists that need no input are asked for once, when the screen is created (and again
+    // when a failed one is opened).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Opening a pick whose options failed asks for them again. */
+  const reopen = (index: number) => {
+    if (!form.picks[index].failed) return;
+    loadPick(index, pickFields(index, form.picks), failureNotice());
+  };
+
   const choose = (index: number, option: PickOption) => {
     const chosen = asRecord(option);
-    setForm((f) => ({
-      ...f,
-      picks: replaceAt(f.picks, index, {
-        ...f.picks[index],
-        value: chosen.value,
-        text: option.label,
-      }),
-    }));
-    // A later pick keeps its own choice; only its options follow this one.
+    const picks = form.picks.map((p, i): PickState => {
+      if (i === index) return { ...p, value: chosen.value, text: option.label };
+      // A pick that follows this one starts over: its earlier choice belongs to another list.
+      if (spec.picks[i].from?.pick === index)
+        return { options: [], value: 0, text: spec.picks[i].prompt, failed: false };
+      return p;
+    });
+    setForm((f) => ({ ...f, picks }));
+    const notice = failureNotice();
     spec.picks.forEach((p, i) => {
-      if (p.from?.pick === index)
-        send(p.path, { [p.from.field]: chosen.value as FieldValue }, fillPick(i));
+      if (p.from?.pick === index) loadPick(i, pickFields(i, picks), notice);
     });
   };
 
+  const runSearch = (asked: SearchForm) => {
+    const fields = spec.fields(asked);
+    const key = JSON.stringify(fields);
+    send(
+      spec.path,
+      fields,
+      failureNotice(),
+      (reply) => setAnswer({ key, form: asked, outcome: searchResult(spec.resultOf(reply)) }),
+      // Earlier results stay only when they answered this very query.
+      () => setAnswer((a) => (a && a.key === key && a.outcome !== 'failed' ? a : { key, form: asked, outcome: 'failed' })),
+    );
+  };
+
   const search = () => {
-    const unchosen = spec.picks.findIndex((_, i) => !isChosen(form.picks[i].value));
-    if (unchosen >= 0) return ToastMessage(spec.picks[unchosen].message, 'error');
+    for (let i = 0; i < spec.picks.length; i++) {
+      const pick = form.picks[i];
+      if (pick.failed) {
+        // Not the user's omission: the options never came. Ask again.
+        const notice = failureNotice();
+        notice.failed();
+        return loadPick(i, pickFields(i, form.picks), notice);
+      }
+      if (!isChosen(pick.value)) return ToastMessage(spec.picks[i].message, 'error');
+    }
     if (form.keyword.length === 0) {
       if (spec.keyword.message) ToastMessage(spec.keyword.message, 'error');
       return;
     }
-    send(spec.path, spec.fields(form), (reply) => setResult(searchResult(spec.resultOf(reply))));
+    runSearch(form);
   };
 
   useEffect(() => {
@@ -142,7 +209,8 @@ export function LookupSearch({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { Card, route } = spec.rowsAs(form);
+  // Rows are drawn, and open their detail, by the form that was searched.
+  const { Card, route } = spec.rowsAs(answer?.form ?? form);
   // The handle may be new on each draw; the rows keep one stable press callback.
   const nav = useRef(navigation);
   useEffect(() => {
@@ -157,9 +225,11 @@ export function LookupSearch({
     [Card, open],
   );
 
-  if (busy) return <LoadingView />;
+  if (inFlight > 0) return <LoadingView />;
 
-  const rows = listedRows(result);
+  const outcome = answer?.outcome;
+  const failed = outcome === 'failed';
+  const rows = outcome && outcome !== 'failed' ? listedRows(outcome) : undefined;
   const required = spec.keyword.message !== undefined;
   const disabled = !required && form.keyword.length === 0;
   const header = (
@@ -170,6 +240,7 @@ export function LookupSearch({
           label={p.label}
           options={form.picks[i].options}
           text={form.picks[i].text}
+          onOpen={() => reopen(i)}
           onSelect={(option) => choose(i, option)}
         />
       ))}
@@ -179,12 +250,14 @@ export function LookupSearch({
         placeholder={spec.keyword.placeholder}
         value={form.keyword}
         onChangeText={(keyword: string) => setForm((f) => ({ ...f, keyword }))}
+        // The handler runs on the Enter key, not while drawing (the pick tickets it reaches are refs).
+        // eslint-disable-next-line react-hooks/refs
         {...searchKey(search, !disabled)}
       />
       <View style={styles.center}>
         <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
       </View>
-      {result.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
+      {outcome !== undefined && outcome !== 'failed' && outcome.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
       {rows ? <Text style={styles.line}>Kết quả tìm kiếm</Text> : null}
     </View>
   );
@@ -196,6 +269,8 @@ export function LookupSearch({
         customRenderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={<View />}
+        failed={failed}
+        onRetry={() => answer && runSearch(answer.form)}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         maxToRenderPerBatch={8}

@@ -1,8 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { SelectField } from '../../ui/SelectField';
-import { Text } from '../../ui/Text';
 import type { PickOption } from './values';
 
 type Props = {
@@ -10,28 +8,21 @@ type Props = {
   options: PickOption[];
   /** The prompt until something is chosen, then the chosen label; the screen keeps it. */
   text: string;
+  /** The box was pressed (its list opens). */
+  onOpen(): void;
   onSelect(option: PickOption): void;
 };
 
-/** A required pick: its bold label with a red "*", over the drop-down list. */
-export function PickField({ label, options, text, onSelect }: Props) {
+/** A required pick of a lookup form: its label line over the drop-down list. */
+export function PickField({ label, options, text, onOpen, onSelect }: Props) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {`${label} `}
-        <Text style={styles.star}>*</Text>
-      </Text>
-      <SelectField
-        options={options}
-        textPlaceholder={String(text)}
-        onSelect={(_index: number, option: PickOption) => onSelect(option)}
-      />
-    </View>
+    <SelectField
+      label={label}
+      required
+      options={options}
+      textPlaceholder={String(text)}
+      onOpen={onOpen}
+      onSelect={(_index: number, option: PickOption) => onSelect(option)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  field: { marginBottom: 15 },
-  label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
-  star: { color: 'red' },
-});

@@ -1,0 +1,451 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { MAU_CO_BAN } from '../core/config';
+import { colors } from './colors';
+import { Text } from './Text';
+
+/** What the closed box shows and how it is named, whatever kind of list it opens. */
+type BoxProps = {
+  /** The box's accessible name; drawn in bold above the box when `showLabel` is set. */
+  label: string;
+  showLabel?: boolean;
+  /** A choice is required: a red "*" after the drawn label, and the box says so to assistive technology. */
+  required?: boolean;
+  /** The text in the box: the choice, or the prompt. */
+  text: string;
+  /** The box does not open. */
+  disabled?: boolean;
+  /** Called when the box is pressed, as its list opens. */
+  onOpen?: () => void;
+  /** "filled": the light blue box of the forms; "bordered": the white bordered row of the services. */
+  look?: 'filled' | 'bordered';
+  /** Drawn greyed (a field that cannot be edited). */
+  greyed?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A list floating just under the box; picking a row closes it. */
+type FloatList<T> = {
+  kind: 'float';
+  options: readonly T[];
+  optionText: (option: T) => string;
+  /** The row drawn as picked. */
+  picked?: number;
+  onPick: (index: number, option: T) => void;
+  dropdownStyle?: StyleProp<ViewStyle>;
+  dropdownTextStyle?: StyleProp<TextStyle>;
+  dropdownTextHighlightStyle?: StyleProp<TextStyle>;
+};
+
+/** A full-screen panel with a title bar and a search box; picking an option closes it. */
+type PanelList<T> = {
+  kind: 'panel';
+  title: string;
+  options: readonly T[];
+  optionText: (option: T) => string;
+  /** The options are on their way: none are listed. */
+  loading?: boolean;
+  onPick: (option: T) => void;
+  /** Every edit of the search box, its submit key and the magnifier (with the current text). */
+  onSearch: (text: string) => void;
+  /** The search text the magnifier filters with. */
+  searchText: () => string;
+};
+
+/** A panel of check rows with a search box, closed by "Xong". */
+type MultiList<T> = {
+  kind: 'multi';
+  options: readonly T[];
+  optionText: (option: T) => string;
+  searchPlaceholder: string;
+  isChecked: (option: T) => boolean;
+  onToggle: (option: T) => void;
+};
+
+export type PickListProps<T> = BoxProps & (FloatList<T> | PanelList<T> | MultiList<T>);
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+const MAX_LIST_HEIGHT = 300;
+const MIN_LIST_HEIGHT = 120;
+
+/**
+ * The app's one pick list: a box showing the choice or its prompt, which opens a floating
+ * list, a full-screen searchable panel or a multi-choice panel. The open list's modal exists
+ * only while it is open, so a list that was just closed can never hold the focus (or the
+ * keystrokes) meant for the next one.
+ */
+export function PickList<T>(props: PickListProps<T>) {
+  const { label, showLabel = false, required = false, text, disabled = false, onOpen } = props;
+  const { look = 'filled', greyed = false, containerStyle, style, textStyle } = props;
+  const box = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const show = () => {
+    if (disabled) return;
+    if (props.kind === 'float') {
+      setAnchor(null);
+      box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    }
+    setOpen(true);
+    onOpen?.();
+  };
+  const close = () => setOpen(false);
+
+  return (
+    <View style={[showLabel && styles.labelled, containerStyle]}>
+      {showLabel ? (
+        <Text style={styles.label}>
+          {`${label} `}
+          {required ? (
+            <Text style={styles.star} aria-hidden>
+              *
+            </Text>
+          ) : null}
+        </Text>
+      ) : null}
+      <Pressable
+        ref={box}
+        // A box that opens a list of choices; as such it may say that a choice is required.
+        role="combobox"
+        aria-label={label}
+        aria-required={required || undefined}
+        aria-expanded={open}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={show}
+        style={[
+          look === 'filled' ? styles.filled : styles.bordered,
+          greyed && styles.greyed,
+          style,
+        ]}
+      >
+        <Text style={[styles.boxText, textStyle]} numberOfLines={1}>
+          {text}
+        </Text>
+        {look === 'filled' ? (
+          <Image
+            source={require('../../assets/ic_drop_down.png')}
+            style={styles.arrow}
+            aria-hidden
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <FontAwesome name="caret-down" size={16} color={colors.selectText} aria-hidden />
+        )}
+      </Pressable>
+      {open ? <OpenList list={props} anchor={anchor} close={close} /> : null}
+    </View>
+  );
+}
+
+function OpenList<T>({
+  list,
+  anchor,
+  close,
+}: {
+  list: PickListProps<T>;
+  anchor: Anchor | null;
+  close: () => void;
+}) {
+  const screen = useWindowDimensions();
+  if (list.kind === 'float') {
+    return (
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={close}
+      >
+        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={close} />
+        <View
+          role="menu"
+          style={[
+            styles.floating,
+            list.dropdownStyle,
+            anchor ? placeUnder(anchor, screen.height) : styles.unplaced,
+          ]}
+        >
+          <FlatList
+            data={list.options}
+            keyExtractor={positionKey}
+            keyboardShouldPersistTaps="always"
+            showsVerticalScrollIndicator={false}
+            renderItem={({ item, index }) => (
+              <Pressable
+                role="menuitem"
+                onPress={() => {
+                  close();
+                  list.onPick(index, item);
+                }}
+                style={styles.floatRow}
+              >
+                <Text
+                  style={[
+                    styles.floatText,
+                    list.dropdownTextStyle,
+                    list.picked === index && [styles.floatPicked, list.dropdownTextHighlightStyle],
+                  ]}
+                >
+                  {list.optionText(item)}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    );
+  }
+  if (list.kind === 'panel') {
+    return (
+      <Modal visible animationType="slide" onRequestClose={close}>
+        <View style={styles.panel}>
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Quay lại"
+              onPress={close}
+              style={styles.back}
+            >
+              <Ionicons name="arrow-back" size={28} color="#fff" />
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1}>
+              {list.title}
+            </Text>
+            <View style={styles.back} />
+          </View>
+          <SearchBox onSearch={list.onSearch} current={list.searchText} />
+          {list.loading ? null : (
+            <FlatList
+              data={list.options}
+              keyExtractor={positionKey}
+              keyboardShouldPersistTaps="handled"
+              ItemSeparatorComponent={Separator}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    close();
+                    list.onPick(item);
+                  }}
+                  style={styles.panelRow}
+                >
+                  <Text numberOfLines={1}>{list.optionText(item)}</Text>
+                </Pressable>
+              )}
+            />
+          )}
+        </View>
+      </Modal>
+    );
+  }
+  return <MultiPanel list={list} close={close} />;
+}
+
+function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void }) {
+  // Each opening starts with an empty search.
+  const [query, setQuery] = useState('');
+  const matching = list.options.filter(
+    (o) => query === '' || list.optionText(o).toLowerCase().includes(query.toLowerCase()),
+  );
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <TextInput
+            style={styles.multiSearch}
+            placeholder={list.searchPlaceholder}
+            placeholderTextColor={colors.placeholder}
+            value={query}
+            onChangeText={setQuery}
+          />
+          {matching.map((option, i) => {
+            const on = list.isChecked(option);
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                onPress={() => list.onToggle(option)}
+                style={[styles.checkRow, on && styles.checkRowOn]}
+              >
+                <Text style={styles.checkText}>{list.optionText(option)}</Text>
+                <FontAwesome
+                  name={on ? 'check-square' : 'square-o'}
+                  size={20}
+                  color={MAU_CO_BAN}
+                  aria-hidden
+                />
+              </Pressable>
+            );
+          })}
+          <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+            <Text style={styles.doneText}>Xong</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Created with each opening of the panel, so it always starts empty. */
+function SearchBox({
+  onSearch,
+  current,
+}: {
+  onSearch: (q: string) => void;
+  current: () => string;
+}) {
+  return (
+    <View style={styles.search}>
+      <TextInput
+        style={styles.searchText}
+        placeholder="Tìm kiếm"
+        placeholderTextColor={colors.placeholder}
+        onChangeText={onSearch}
+        onSubmitEditing={(e) => onSearch(e.nativeEvent.text)}
+        returnKeyType="search"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tìm kiếm"
+        onPress={() => onSearch(current())}
+        style={styles.magnifier}
+      >
+        <FontAwesome name="search" size={20} color={MAU_CO_BAN} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const positionKey = (_item: unknown, index: number) => String(index);
+
+// Just under the box and as wide as it, kept clear of the bottom edge and an open keyboard.
+function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {
+  const top = anchor.y + anchor.height;
+  const keyboard = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
+  const room = windowHeight - keyboard - top - 8;
+  return {
+    top,
+    left: anchor.x,
+    width: anchor.width,
+    maxHeight: Math.min(MAX_LIST_HEIGHT, Math.max(MIN_LIST_HEIGHT, room)),
+  };
+}
+
+const styles = StyleSheet.create({
+  labelled: { marginBottom: 15 },
+  label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
+  star: { color: 'red' },
+  filled: {
+    width: '100%',
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: colors.fieldFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  bordered: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    backgroundColor: colors.white,
+  },
+  greyed: { opacity: 0.5, backgroundColor: '#EEEEEE' },
+  boxText: { flex: 1, fontSize: 13, color: colors.selectText },
+  arrow: { width: 16, height: 16, marginLeft: 6 },
+  floating: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
+    overflow: 'hidden',
+  },
+  // Drawn, but not seen, until the box's place on screen is known.
+  unplaced: { top: 0, left: 0, right: 0, maxHeight: MAX_LIST_HEIGHT, opacity: 0 },
+  floatRow: { padding: 10 },
+  floatText: { fontSize: 13, color: colors.selectText },
+  floatPicked: { color: MAU_CO_BAN, fontWeight: 'bold' },
+  panel: { flex: 1, backgroundColor: colors.white },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: MAU_CO_BAN },
+  back: { width: 50, height: 50, justifyContent: 'center', paddingLeft: 10 },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: '#EAF3FF',
+    paddingLeft: 10,
+  },
+  searchText: { flex: 1, fontSize: 14, height: 45 },
+  magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  panelRow: { paddingHorizontal: 15, paddingVertical: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  sheet: { backgroundColor: colors.white, borderRadius: 8, padding: 10 },
+  multiSearch: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    marginBottom: 5,
+    fontSize: 14,
+  },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  checkRowOn: { backgroundColor: '#F6F7F8' },
+  checkText: { fontSize: 14 },
+  done: {
+    marginTop: 10,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MAU_CO_BAN,
+  },
+  doneText: { color: '#fff', fontWeight: 'bold' },
+});
