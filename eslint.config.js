@@ -18,11 +18,12 @@ const LAYER_ZONES = [
     message: 'core is the spine: it imports no kit, feature or composition root.',
   },
   {
-    // The kit reads the app's fixed constants (the base colour) from core's settings, a module
-    // that imports nothing; anything else it needs comes in as props.
+    // The kit reads the app's fixed constants (the base colour) from core's settings and draws
+    // values by core's one value-to-text rule, two modules that import nothing; anything else
+    // it needs comes in as props.
     target: src('ui'),
     from: src('core'),
-    except: ['./config.ts'],
+    except: ['./config.ts', './valueText.ts'],
     message: 'ui is the kit: what it needs comes in as props.',
   },
   {
@@ -40,7 +41,7 @@ const LAYER_ZONES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', '.standin/**', 'node_modules/**', '.expo/**', 'bench/blank-app/*', 'bench/out/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', '.standin/**', 'node_modules/**', '.expo/**', 'bench/blank-app/*', 'bench/out/*', 'playwright-report/*', 'test-results/*', '.stryker-tmp/**', 'mutate/out/**'],
   },
   {
     // Tooling that runs under Node: scripts, the test harness, journeys, benchmarks, the service.

@@ -11,6 +11,7 @@ const raw = async (path: string, init: RequestInit) => {
   const text = await response.text();
   return { status: response.status, type: response.headers.get('content-type') ?? '', body: JSON.parse(text) };
 };
+const levels = (n: number) => Array.from({ length: n }, (_, i) => `MUC_DO_${i + 1}`).join(',');
 const many = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`F${i}`, 'x']));
 const procedures = (fields: Record<string, string>) =>
   s.post('/danh_sach_tthc', { P_LOAI_DANH_MUC: '', P_MA_DANH_MUC: '', P_PAGE_NUMBER: '1', P_ROW_IN_PAGE: '30', selectedItems: '', textSearch: '', selectedCoQuan: '', selectedLinhVuc: '', ...fields });
@@ -29,6 +30,8 @@ describe('bad input', () => {
     ['a missing field', '/danh_sach_tthc', () => s.post('/danh_sach_tthc', { P_LOAI_DANH_MUC: 'CO_QUAN' }), 400, 'MISSING_FIELD'],
     ['a field over its length', '/TraCuuVanBang', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'a'.repeat(201) }), 400, 'FIELD_TOO_LONG'],
     ['a field over the part size', '/TraCuuVanBang', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'a'.repeat(MAX_FIELD_BYTES + 1) }), 400, 'FIELD_TOO_LONG'],
+    ['an ignored field over the part size', '/getCBPhong', () => s.post('/getCBPhong', { NOTE: 'a'.repeat(MAX_FIELD_BYTES + 1) }), 400, 'FIELD_TOO_LONG'],
+    ['a bare multipart type over a body that starts with no boundary', '/TraCuuVanBang', () => raw('/TraCuuVanBang', { headers: { 'content-type': 'multipart/form-data' }, body: 'P_TIM_KIEM=a\r\n--b0und\r\n' }), 400, 'BAD_MULTIPART'],
     ['too many fields', '/getCBPhong', () => s.post('/getCBPhong', many(MAX_FIELDS + 1)), 400, 'TOO_MANY_FIELDS'],
     ['a body over the size limit', '/getCBPhong', () => s.post('/getCBPhong', { A: 'x'.repeat(BODY_LIMIT) }), 413, 'BODY_TOO_LARGE'],
     ['a file part', '/getCBPhong', async () => {
@@ -39,6 +42,8 @@ describe('bad input', () => {
     ['a page number that is not a number', '/get_ds_thong_bao', () => s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null', P_PAGE_NUMBER: '1; DROP TABLE thong_bao', P_ROW_IN_PAGE: '20' }), 400, 'BAD_FIELD'],
     ['a page number of 0', '/danh_sach_tthc', () => procedures({ P_PAGE_NUMBER: '0' }), 400, 'BAD_FIELD'],
     ['an unknown category type', '/danh_sach_tthc', () => procedures({ P_LOAI_DANH_MUC: 'OTHER', P_MA_DANH_MUC: 'CQ01' }), 400, 'BAD_FIELD'],
+    ['no category type for the categories', '/get_danh_muc', () => s.post('/get_danh_muc', { P_LOAI_DANH_MUC: '' }), 400, 'BAD_FIELD'],
+    ['more than ten levels', '/danh_sach_tthc', () => procedures({ selectedItems: levels(11) }), 400, 'BAD_FIELD'],
     ['a NUL in the diploma keyword', '/TraCuuVanBang', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'Mẫu\u0000' }), 400, 'BAD_FIELD'],
     ['a line break in a name', '/tra_cuu_ho_so', () => s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '', P_TENNGUOINOP: 'Mẫu\n' }), 400, 'BAD_FIELD'],
     ['an escape character in a card number', '/tra_cuu_ho_so', () => s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '\u001b[2J', P_TENNGUOINOP: '' }), 400, 'BAD_FIELD'],
@@ -65,10 +70,39 @@ describe('bad input', () => {
     ['a keyword of 200 characters', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'a'.repeat(200) })],
     [`a value of ${MAX_FIELD_BYTES} bytes in an ignored field`, () => s.post('/getCBPhong', { NOTE: 'a'.repeat(MAX_FIELD_BYTES) })],
     ['a field name of 100 characters', () => s.post('/getCBPhong', { ['N'.repeat(100)]: 'x' })],
+    ['ten levels', () => procedures({ selectedItems: levels(10) })],
   ];
   for (const [name, send] of atLimits) {
     it(`takes ${name}, right at the limit`, async () => {
       assert.equal((await send()).status, 200);
+    });
+  }
+
+  /** A request with `P_TIM_KIEM` sent twice. */
+  const twice = (first: string, second: string) => {
+    const form = new FormData();
+    form.append('P_TIM_KIEM', first);
+    form.append('P_TIM_KIEM', second);
+    return raw('/TraCuuVanBang', { body: form });
+  };
+  const demoUnread = async () => (await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body;
+  const loosely: [string, () => Promise<{ status: number; body: any }>, (body: any) => Promise<void> | void][] = [
+    ['a field sent twice, by its first value', () => twice('TLV-000001', 'Mẫu'), (body) => assert.equal(body.rows.length, 1)],
+    ['a number with blanks around it', () => s.post('/TraCuuVanBang', { P_TIM_KIEM: 'Mẫu', RowCount: ' 2 ' }), (body) => assert.equal(body.rows.length, 2)],
+    ['the account "undefined", as the demo citizen', () => s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'undefined' }), async (body) => assert.deepEqual(body, await demoUnread())],
+    ['no page fields for the notifications, as the first page of 20', () => s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null' }), (body) => assert.equal(body.result.length, 20)],
+    ['no page fields for the procedures, as the first page of 30', () => s.post('/danh_sach_tthc', { P_LOAI_DANH_MUC: '', P_MA_DANH_MUC: '', selectedItems: '', textSearch: '', selectedCoQuan: '', selectedLinhVuc: '' }), (body) => assert.deepEqual([body.result.length, body.result[0].STT], [30, 1])],
+    ['no agency for the agencies', () => s.post('/get_co_quan', {}), (body) => assert.ok(body.result.length > 0)],
+    ['no agency for the fields, as every field', () => s.post('/get_dm_linh_vuc', {}), async (body) => assert.deepEqual(body, (await s.post('/get_dm_linh_vuc', { P_MA_CO_QUAN: '' })).body)],
+    ['no dossier number for a detail', () => s.post('/get_chi_tiet_ho_so', { P_MA_HO_SO: 'HS000001' }), (body) => assert.equal(body.result.length, 1)],
+    ['the dossier code "null" beside a number, as the number alone', () => s.post('/get_chi_tiet_ho_so', { P_MA_HO_SO: 'null', P_SO_HO_SO: 'TLV-250105-0001' }), (body) => assert.equal(body.result[0]?.MA_HO_SO, 'HS000001')],
+    ['no dossier code nor number, as no dossier', () => s.post('/getFileKetQua', { P_MA_HO_SO: 'null', P_SO_HO_SO: '' }), (body) => assert.deepEqual(body, { result: [] })],
+  ];
+  for (const [name, send, check] of loosely) {
+    it(`reads ${name}`, async () => {
+      const reply = await send();
+      assert.equal(reply.status, 200);
+      await check(reply.body);
     });
   }
 

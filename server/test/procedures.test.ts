@@ -21,10 +21,16 @@ describe('categories', () => {
         const key = type === 'CO_QUAN' ? 'selectedCoQuan' : 'selectedLinhVuc';
         const all = (await list({ [key]: c.MA_DANH_MUC, selectedItems: '', P_ROW_IN_PAGE: '1000' })).body.result;
         assert.equal(all.length, c.SO_LUONG, `${type} ${c.MA_DANH_MUC}`);
+        // Opened from the category itself, the list holds the same procedures.
+        const opened = (await list({ P_LOAI_DANH_MUC: type, P_MA_DANH_MUC: c.MA_DANH_MUC, selectedItems: '', P_ROW_IN_PAGE: '1000' })).body.result;
+        assert.deepEqual(opened, all, `${type} ${c.MA_DANH_MUC} opened`);
         assert.equal(typeof c.TEN_DANH_MUC, 'string');
       }
     }
     assert.equal((await s.post('/get_danh_muc', { P_LOAI_DANH_MUC: 'OTHER' })).status, 400);
+    // A type without a code narrows nothing.
+    const everything = (await list({ selectedItems: '', P_ROW_IN_PAGE: '1000' })).body.result;
+    assert.deepEqual((await list({ P_LOAI_DANH_MUC: 'CO_QUAN', selectedItems: '', P_ROW_IN_PAGE: '1000' })).body.result, everything);
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Text } from '../ui/Text';
 import { Notification } from './Notification';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
@@ -44,6 +45,23 @@ describe('Notification', () => {
       store.dispatch({ type: 'GET_NOTIFI_UN_READ_ERROR', payload: 'Khong tim thay du lieu' });
     });
     expect(screen.getAllByText('3')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record', { SO_LUONG: 3 }, ''],
+    ['a flag', true, ''],
+    ['NaN', NaN, ''],
+    ['an endless number', Infinity, ''],
+    ['a text', '12', '12'],
+    ['null', null, '0'],
+  ])('shows a count that is %s as valueText draws it', async (_, SO_LUONG, shown) => {
+    const requests = watchRequests();
+    const { store } = renderScreen(Notification);
+    await requests.settle();
+    act(() => {
+      store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG } });
+    });
+    expect(screen.UNSAFE_getByType(Text).props.children).toBe(shown);
   });
 
   it('leads to the notification list', async () => {

@@ -6,14 +6,16 @@ import type { ScreenNavigation } from '../core/navigation/types';
 import { accountId } from '../core/storage';
 import { getNotificationUnReadAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { valueText } from '../core/valueText';
 import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
 
 type Props = { navigation: Pick<ScreenNavigation, 'navigate'> };
 
 /**
- * The bell at the right of a header: the store's unread count (0 until one arrives), one
- * count request each time a header with a bell is created, and a way to the notifications.
+ * The bell at the right of a header: the store's unread count (0 until one arrives; a count
+ * that is no text or number shows nothing), one count request each time a header with a bell
+ * is created, and a way to the notifications.
  */
 export function Notification({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -37,7 +39,7 @@ export function Notification({ navigation }: Props) {
     >
       <FontAwesome name="bell-o" size={24} color="#fff" />
       <View style={looks.iconBadgeHeader}>
-        <Text style={styles.badgeText}>{String(count)}</Text>
+        <Text style={styles.badgeText}>{valueText(count)}</Text>
       </View>
     </Pressable>
   );

@@ -4,7 +4,7 @@ import Busboy from 'busboy';
 
 import { api, fieldText } from './api';
 
-type Seen = { method: string; url: string; contentType: string; parts: [string, string][]; raw: string };
+type Seen = { method: string; url: string; contentType: string; accept?: string; parts: [string, string][]; raw: string };
 
 // A loopback server that reads each request back with a real multipart parser.
 let server: Server;
@@ -35,7 +35,7 @@ beforeAll(async () => {
     const body = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
     const parts = contentType.includes('boundary=') ? await parseParts(contentType, body) : [];
-    seen.push({ method: req.method!, url: req.url!, contentType, parts, raw: body.toString() });
+    seen.push({ method: req.method!, url: req.url!, contentType, accept: req.headers.accept, parts, raw: body.toString() });
     if (req.url!.endsWith('/broken')) {
       res.writeHead(500, { 'content-type': 'application/json' }).end('{}');
     } else if (req.url!.endsWith('/refused')) {
@@ -70,6 +70,7 @@ describe('fieldText', () => {
     ['a list', ['MUC_DO_3', 'MUC_DO_4'], 'MUC_DO_3,MUC_DO_4'],
     ['a mixed list', [1, null, true], '1,null,true'],
     ['an empty list', [], ''],
+    ['a record', { A: 1 }, '{"A":1}'],
   ])('%s', (_name, value, text) => {
     expect(fieldText(value as never)).toBe(text);
   });
@@ -99,7 +100,12 @@ describe('api against a real server', () => {
 
   it('sends no fields and no raw body as a GET without a body, under the JSON type', async () => {
     await api('', undefined, `${root}/x`);
-    expect(seen[0]).toMatchObject({ method: 'GET', raw: '', contentType: 'application/json;charset=UTF-8' });
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      raw: '',
+      contentType: 'application/json;charset=UTF-8',
+      accept: 'application/json',
+    });
   });
 
   it('sends a raw body alone under the JSON type, and with fields under the multipart type', async () => {
@@ -107,6 +113,11 @@ describe('api against a real server', () => {
     await api('', { A: 1 }, `${root}/x`, 'raw text');
     expect(seen[0]).toMatchObject({ method: 'POST', raw: '{"a":1}', contentType: 'application/json;charset=UTF-8' });
     expect(seen[1]).toMatchObject({ method: 'POST', raw: 'raw text', contentType: 'multipart/form-data; charset=UTF-8' });
+  });
+
+  it.each([null, ''])('keeps the form when the raw body is %p', async (rawBody) => {
+    await api('', { A: 1 }, `${root}/x`, rawBody);
+    expect(seen[0].parts).toEqual([['A', '1']]);
   });
 
   it('fails on a server error status even with a JSON body, and completes with a 4xx body', async () => {
@@ -144,17 +155,33 @@ describe('api against a real server', () => {
     log.mockRestore();
   });
 
-  it.each([
-    ['/AppMobile', '/TraCuuVanBang', '/AppMobile/TraCuuVanBang'],
-    ['/AppMobile/', '/TraCuuVanBang', '/AppMobile//TraCuuVanBang'],
-    ['/AppMobile', 'TraCuuVanBang', '/AppMobileTraCuuVanBang'],
-  ])('joins BASE_URL %s and the path %s as they are: the service is asked for %s', async (base, path, received) => {
+  it('in a release build logs nothing of a reply, a request or a failure', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      await api('', { P_TAI_KHOAN: '001099000001' }, `${root}/x`);
+      await expect(api('', { P_TAI_KHOAN: '001099000001' }, `${root}/html`)).rejects.toThrow();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+      log.mockRestore();
+    }
+  });
+
+  it.each<[string, string, string | null | undefined, string]>([
+    ['/AppMobile', '/TraCuuVanBang', undefined, '/AppMobile/TraCuuVanBang'],
+    ['/AppMobile/', '/TraCuuVanBang', undefined, '/AppMobile//TraCuuVanBang'],
+    ['/AppMobile', 'TraCuuVanBang', undefined, '/AppMobileTraCuuVanBang'],
+    ['/AppMobile', '/TraCuuVanBang', null, '/AppMobile/TraCuuVanBang'],
+    ['/AppMobile', '/TraCuuVanBang', '', '/AppMobile/TraCuuVanBang'],
+  ])('joins BASE_URL %s and the path %s as they are (address %p): the service is asked for %s', async (base, path, address, received) => {
     jest.resetModules();
     const saved = process.env.EXPO_PUBLIC_BASE_URL;
     process.env.EXPO_PUBLIC_BASE_URL = `${root}${base}`;
     try {
       const fresh = require('./api') as typeof import('./api');
-      await fresh.api(path, { P_TIM_KIEM: 'a' });
+      await fresh.api(path, { P_TIM_KIEM: 'a' }, address);
     } finally {
       process.env.EXPO_PUBLIC_BASE_URL = saved;
     }

@@ -36,6 +36,7 @@ describe.each<[string, unknown, unknown, unknown[] | undefined, unknown[], unkno
   ['an empty list', { result: [] }, [], [], [], undefined],
   ['odd elements among records', { result: [null, 'x', 7, A, [1]] }, [null, 'x', 7, A, [1]], [null, 'x', 7, A, [1]], [A, [1]], undefined],
   ['a list led by a list', { result: [[A], B] }, [[A], B], [[A], B], [[A], B], undefined],
+  ['a list led by a text', { result: ['x', A] }, ['x', A], ['x', A], [A], undefined],
   ['a part that is a record', { result: A }, A, undefined, [], undefined],
   ['a part that is a text', { result: 'lỗi' }, 'lỗi', undefined, [], undefined],
   ['a part that is a number', { result: 0 }, 0, undefined, [], undefined],

@@ -23,12 +23,17 @@ describe('saveDataStorage and getDataStorage', () => {
     expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toEqual(value);
   });
 
-  it('reads a value saved as null, and a key never written, as no value', async () => {
-    await saveDataStorage('@DANH_MUC_CO_QUAN', null);
-    expect(await AsyncStorage.getItem('@DANH_MUC_CO_QUAN')).toBe('null');
-    expect(await getDataStorage('@DANH_MUC_CO_QUAN')).toBeNull();
-    expect(await getDataStorage('@NEVER')).toBeUndefined();
-  });
+  it.each([null, undefined])(
+    'stores %p as null over what was there, and a key never written reads as no value',
+    async (value) => {
+      await saveDataStorage('@DANH_MUC_CO_QUAN', [1]);
+      // The phones' storage takes texts only.
+      await saveDataStorage('@DANH_MUC_CO_QUAN', value);
+      expect(await AsyncStorage.getItem('@DANH_MUC_CO_QUAN')).toBe('null');
+      expect(await getDataStorage('@DANH_MUC_CO_QUAN')).toBeNull();
+      expect(await getDataStorage('@NEVER')).toBeUndefined();
+    },
+  );
 
   it('swallows a failed write', async () => {
     const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

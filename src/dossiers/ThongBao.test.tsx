@@ -13,6 +13,10 @@ import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { NotificationItem } from './NotificationItem';
 import { ThongBao } from './ThongBao';
 
+// Every picture is the same number under Jest; these two are told apart by their source.
+jest.mock('./images/ic_read_notification.png', () => ({ uri: 'read.png' }));
+jest.mock('./images/ic_unread_notification.png', () => ({ uri: 'unread.png' }));
+
 // 45 messages for the demo citizen, one a day from 1 January; the newest 12 are unread.
 const MESSAGES = Array.from({ length: 45 }, (_, i) => {
   const day = new Date(Date.UTC(2025, 0, 1 + i));
@@ -162,14 +166,14 @@ describe('NotificationItem', () => {
   };
 
   it.each([
-    [2, 'Đã đọc'],
-    ['2', 'Đã đọc'],
-    [1, 'Chưa đọc'],
-    ['', 'Chưa đọc'],
-    [undefined, 'Chưa đọc'],
-  ])('TRANG_THAI %p shows the picture %p', (TRANG_THAI, picture) => {
+    [2, 'Đã đọc', 'read.png'],
+    ['2', 'Đã đọc', 'read.png'],
+    [1, 'Chưa đọc', 'unread.png'],
+    ['', 'Chưa đọc', 'unread.png'],
+    [undefined, 'Chưa đọc', 'unread.png'],
+  ])('TRANG_THAI %p shows the picture %p', (TRANG_THAI, label, uri) => {
     render(<NotificationItem data={{ ...message, TRANG_THAI }} />);
-    expect(screen.getByLabelText(picture)).toBeTruthy();
+    expect(screen.getByLabelText(label).props.source).toEqual({ uri });
   });
 
   it('shows the title in two lines, the subject in three with an ellipsis, the time and the sender', () => {

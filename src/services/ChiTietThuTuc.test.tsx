@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Image, Linking, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { CATALOGUE, meantReply } from '../../jest/helpers/replies';
-import { watchRequests } from '../../jest/helpers/requests';
+import { json, watchRequests } from '../../jest/helpers/requests';
 import { renderScreen, textRuns, veilGone } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietThuTuc, decodeRecord, SECTIONS } from './ChiTietThuTuc';
@@ -133,6 +134,75 @@ describe('ChiTietThuTuc', () => {
     expect(screen.queryByText(/Lượt xem/)).toBeNull();
     fireEvent.press(submit()!);
     expect(navigation.navigate).toHaveBeenCalledWith('NopHoSo', { MA_THU_TUC_NOP_HO_SO: '' });
+  });
+});
+
+describe('markup in a section', () => {
+  /** The detail of a procedure whose papers section is `html`. */
+  async function withSection(html: string) {
+    const fake = watchRequests({ answer: [json({ result: [{ THANH_PHAN_HO_SO: html }] })] });
+    try {
+      openDetail('23111');
+      await settled();
+    } finally {
+      fake.restore();
+    }
+  }
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => open.mockRestore());
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a script address in odd case behind blanks', ' \tJavaScript:alert(1)'],
+    ['a script address written with references', '&#106;avascript:alert(1)'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a relative address', 'thu-tuc/23111.html'],
+    ['an address without a scheme', '//dichvucong.example.vn/thu-tuc'],
+    ['a phone number', 'tel:0123456789'],
+  ])('draws a link to %s as its text, which nothing opens', async (_, href) => {
+    await withSection(`<p>Xem <a href="${href}">mẫu đơn</a> trước.</p>`);
+    const link = screen.getByText('mẫu đơn');
+    expect(link.props.onPress).toBeUndefined();
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(link);
+    expect(open).not.toHaveBeenCalled();
+    expect(section('Thành phần hồ sơ').join('')).toBe('Xem mẫu đơn trước.');
+  });
+
+  it.each(['https://dichvucong.example.vn/thu-tuc/23111', 'http://mau-don.example.org/don.pdf'])(
+    'opens a link to %s outside the app',
+    async (href) => {
+      await withSection(`<p>Xem <a href="${href}">mẫu đơn</a>.</p>`);
+      fireEvent.press(screen.getByRole('link', { name: 'mẫu đơn' }));
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith(href);
+    },
+  );
+
+  it.each([
+    ['a script', '<script>alert("x")</script>'],
+    ['a picture with a handler', '<img src="https://a.example/x.png" onerror="alert(1)" alt="hình">'],
+    ['a frame', '<iframe src="https://a.example/">khung</iframe>'],
+    ['a style sheet', '<style>p { display: none }</style>'],
+    ['a form', '<form action="https://a.example/"><input value="nhập"><button>Gửi</button></form>'],
+  ])('draws nothing of %s', async (_, markup) => {
+    const around = (inside: string) => `<p>Đơn đề nghị;</p>${inside}<ul><li>Bản sao giấy tờ tùy thân.</li></ul>`;
+    await withSection(around(''));
+    const without = section('Thành phần hồ sơ');
+    screen.unmount();
+    await withSection(around(markup));
+    expect(section('Thành phần hồ sơ')).toEqual(without);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  it('keeps the text of other elements, without their styles', async () => {
+    await withSection('<h3 style="font-size:90px">Bước 1</h3><p>Nộp <font color="red" style="color:red">tại một cửa</font>.</p>');
+    expect(section('Thành phần hồ sơ').join('')).toBe('Bước 1Nộp tại một cửa.');
+    expect(StyleSheet.flatten(screen.getByText('Bước 1').props.style).fontSize).not.toBe(90);
+    expect(StyleSheet.flatten(screen.getByText('tại một cửa').props.style).color).not.toBe('red');
   });
 });
 

@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { api, type FieldValue } from '../core/api';
 import { MAU_CO_BAN } from '../core/config';
@@ -40,6 +40,70 @@ export function decodeRecord(record: Row): Row {
   }
   return decoded;
 }
+
+// A section is markup from the service: it is drawn with the formatting a procedure needs and
+// nothing else, so a reply can neither run anything nor draw pictures, frames or forms.
+const FORMATTING = new Set([
+  'p', 'div', 'span', 'br', 'ul', 'ol', 'li', 'em', 'i', 'strong', 'b', 'u', 'a',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+]);
+/** Drawn as a paragraph of their text: blocks a procedure may be written with. */
+const BLOCKS = new Set([
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'section', 'article', 'center', 'dl', 'dt', 'dd',
+]);
+/** Elements that draw nothing at all, their content included. */
+const DROPPED_TAGS = [
+  'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
+  'img', 'picture', 'svg', 'math', 'video', 'audio', 'canvas', 'form', 'input', 'button', 'select',
+  'textarea', 'link', 'meta', 'base', 'head', 'title',
+];
+/** The attributes kept, by tag; every other one (styles, handlers, classes) goes. */
+const KEPT_ATTRIBUTES: Record<string, string[]> = {
+  a: ['href'],
+  td: ['colspan', 'rowspan'],
+  th: ['colspan', 'rowspan'],
+};
+
+/** The address of a link that may open: an absolute http or https one, else nothing. */
+function webLink(href: unknown): string | undefined {
+  if (typeof href !== 'string') return undefined;
+  const address = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  return /^https?:\/\/[^/\\\s]/i.test(address) && !/[\u0000-\u001f]/.test(address) ? address : undefined;
+}
+
+type SectionElement = { name: string; attribs: Record<string, string> };
+
+const sectionVisitors = {
+  onElement(element: SectionElement) {
+    let name = element.name.toLowerCase();
+    if (!FORMATTING.has(name)) name = BLOCKS.has(name) ? 'p' : 'span';
+    const attribs: Record<string, string> = {};
+    for (const kept of KEPT_ATTRIBUTES[name] ?? []) {
+      if (element.attribs[kept] !== undefined) attribs[kept] = element.attribs[kept];
+    }
+    if (name === 'a') {
+      const address = webLink(attribs.href);
+      // Any other link is its text only.
+      if (address === undefined) {
+        name = 'span';
+        delete attribs.href;
+      } else attribs.href = address;
+    }
+    element.name = name;
+    element.attribs = attribs;
+  },
+};
+
+const sectionRenderers: Partial<RenderersProps> = {
+  // A link leaves the app: the system browser on phones; on the web, given the address alone,
+  // Linking opens a new tab without a way back to this page (noopener).
+  a: {
+    onPress: (_event, href) => {
+      const address = webLink(href);
+      if (address !== undefined) Linking.openURL(address).catch(() => undefined);
+    },
+  },
+};
 
 /** Everything the service holds about one procedure, with its online submission when offered. */
 export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
@@ -89,7 +153,13 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           {SECTIONS.map(([fieldName, caption]) => (
             <View key={fieldName} style={styles.section}>
               <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-              <RenderHTML contentWidth={width - 20} source={{ html: valueText(detail[fieldName]) }} />
+              <RenderHTML
+                contentWidth={width - 20}
+                source={{ html: valueText(detail[fieldName]) }}
+                ignoredDomTags={DROPPED_TAGS}
+                domVisitors={sectionVisitors}
+                renderersProps={sectionRenderers}
+              />
             </View>
           ))}
         </ScrollView>

@@ -28,6 +28,17 @@ describe('ThongTinKhachHang', () => {
     expect(lines()).toEqual(['', '']);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a record', { HO_TEN: 'A' }, ''],
+    ['a flag', true, ''],
+    ['NaN', NaN, ''],
+    ['null', null, ''],
+    ['a number', 1099, '1099'],
+  ])('draws %s given as a name as valueText does', (_, value, drawn) => {
+    render(<ThongTinKhachHang fullName={value as string} account={value as string} />);
+    expect(lines()).toEqual([drawn, drawn]);
+  });
+
   it('a press resets the root stack to a fresh drawer showing the profile', () => {
     const navigation = { dispatch: jest.fn() };
     render(<ThongTinKhachHang {...names} navigation={navigation} />);

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/routers';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { valueText } from '../core/valueText';
 import { colors } from './colors';
 import { Text } from './Text';
 
@@ -14,14 +15,14 @@ export interface ThongTinKhachHangProps {
   navigation?: { dispatch: (action: CommonActions.Action) => void } | null;
 }
 
-/** The account card: avatar, full name in capitals and the account name. */
+/** The account card: avatar, full name in capitals and the account name (each as valueText draws it). */
 export function ThongTinKhachHang({ fullName = '', account = '', navigation }: ThongTinKhachHangProps) {
   const content = (
     <>
       <Image source={require('../../assets/avatar.png')} style={styles.avatar} aria-hidden />
       <View style={styles.names}>
-        <Text style={styles.fullName}>{fullName.toUpperCase()}</Text>
-        <Text style={styles.account}>{account}</Text>
+        <Text style={styles.fullName}>{valueText(fullName).toUpperCase()}</Text>
+        <Text style={styles.account}>{valueText(account)}</Text>
       </View>
     </>
   );

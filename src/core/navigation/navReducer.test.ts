@@ -6,6 +6,7 @@ import {
   isDrawerOpen,
   navReducer,
   restoreNav,
+  RESTORE,
   type NavAction,
   type NavState,
 } from './navReducer';
@@ -114,19 +115,51 @@ describe('navReducer', () => {
     expect(s.routes).toHaveLength(1);
   });
 
-  it.each([
-    ['TrangChu', ['MenuChinhAppNguoiDan', 'TrangChu', 'tabVanBang', 'TraCuuVanBang']],
-    ['TraCuuHoSo', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
-    ['DichVuCongTrucTuyen', ['MenuChinhAppNguoiDan', 'DichVuCongTrucTuyen', 'DichVuCongTrucTuyen']],
-    ['CaNhan', ['MenuChinhAppNguoiDan', 'CaNhan', 'CaNhanComponent']],
-  ])('a drawer entry (%s) starts afresh and closed, whatever was shown', (screen, path) => {
-    const before = run([
-      navigate('ChiTietVanBang'),
-      navigate('tabTuyenSinh'),
-      DrawerActions.openDrawer(),
-    ]);
+  /** Another tab with a pushed stack, and the drawer open. */
+  const elsewhere: Step[] = [
+    navigate('ChiTietVanBang'),
+    navigate('tabTuyenSinh'),
+    DrawerActions.openDrawer(),
+  ];
+  /** The drawer's own route, already showing a pushed screen, and the drawer open. */
+  const showing = (screen: string, pushed: string): Step[] => [
+    reset(screen),
+    fromScreen(navigate(pushed)),
+    fromScreen(DrawerActions.openDrawer()),
+  ];
+
+  it.each<[string, string, Step[], string[]]>([
+    [
+      'TrangChu',
+      'a tab',
+      elsewhere,
+      ['MenuChinhAppNguoiDan', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'],
+    ],
+    ['TraCuuHoSo', 'a tab', elsewhere, ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
+    [
+      'DichVuCongTrucTuyen',
+      'a tab',
+      elsewhere,
+      ['MenuChinhAppNguoiDan', 'DichVuCongTrucTuyen', 'DichVuCongTrucTuyen'],
+    ],
+    ['CaNhan', 'a tab', elsewhere, ['MenuChinhAppNguoiDan', 'CaNhan', 'CaNhanComponent']],
+    [
+      'TraCuuHoSo',
+      'itself',
+      showing('TraCuuHoSo', 'DanhSachHoSo'),
+      ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo'],
+    ],
+    [
+      'TrangChu',
+      'itself',
+      showing('TrangChu', 'ChiTietVanBang'),
+      ['MenuChinhAppNguoiDan', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'],
+    ],
+  ])('a drawer entry (%s) from %s starts afresh and closed', (screen, _from, before, path) => {
+    const shown = run(before);
+    expect(isDrawerOpen(drawerOf(shown))).toBe(true);
     // As the drawer panel sends it: aimed at the drawer, taken by the root stack.
-    const s = navReducer(before, { ...reset(screen), target: drawerOf(before).key });
+    const s = navReducer(shown, { ...reset(screen), target: drawerOf(shown).key });
     expect(focusedPath(s)).toEqual(path);
     expect(isDrawerOpen(drawerOf(s))).toBe(false);
     expect(focusedAt(s, path.length - 1).routes).toHaveLength(1);
@@ -176,14 +209,43 @@ describe('navReducer', () => {
     ]);
   });
 
-  it.each<[string, any]>([
-    ['a store action', { type: 'GET_LIST_NOTIFI_SUCCESS', payload: [] }],
-    ['a navigate to a route nobody has', navigate('NoSuchRoute')],
-    ['an action for a navigator that is gone', { ...StackActions.pop(), target: 'stack-gone' }],
-    ['a back at the bottom of every stack', CommonActions.goBack()],
-  ])('%s leaves the very same state', (_, action) => {
-    const s = initialNavState();
-    expect(navReducer(s, action)).toBe(s);
+  /** A back from the bottom screen of the stack of tab `tab` (0 = first), shown or not. */
+  const backAtBottomOf =
+    (tab: number): Step =>
+    (s) => {
+      const stack = focusedAt(s, 2).routes[tab].state as NavState;
+      return { ...CommonActions.goBack(), target: stack.key, source: stack.routes[0].key };
+    };
+
+  it.each<[string, Step[], Step]>([
+    ['a store action', [], { type: 'GET_LIST_NOTIFI_SUCCESS', payload: [] } as any],
+    ['a navigate to a route nobody has', [], navigate('NoSuchRoute')],
+    ['an action for a navigator that is gone', [], { ...StackActions.pop(), target: 'stack-gone' }],
+    ['a back at the bottom of every stack', [], CommonActions.goBack()],
+    ['a restore without a payload', [], { type: RESTORE } as any],
+    [
+      'a back at the bottom of a later tab’s stack',
+      [navigate('tabTuyenSinh')],
+      fromScreen(CommonActions.goBack()),
+    ],
+    [
+      'a back aimed at a hidden stack from a later tab',
+      [navigate('tabTuyenSinh')],
+      backAtBottomOf(0),
+    ],
+    [
+      'a back at the bottom of a later drawer route’s stack',
+      [reset('TraCuuHoSo')],
+      fromScreen(CommonActions.goBack()),
+    ],
+    [
+      'opening the drawer when it is open',
+      [DrawerActions.openDrawer()],
+      DrawerActions.openDrawer(),
+    ],
+  ])('%s leaves the very same state', (_, before, step) => {
+    const s = run(before);
+    expect(run([step], s)).toBe(s);
   });
 });
 
@@ -250,7 +312,14 @@ describe('navReducer: restoring a kept state', () => {
     ['nothing', undefined],
     ['a text', 'DangNhap'],
     ['no routes', edited(detail, (c) => (c.routes = []))],
+    ['routes that are no list', edited(detail, (c) => (c.routes[0].state.routes = {}))],
+    ['a navigator without its key', edited(detail, (c) => delete c.routes[0].state.key)],
     ['an index past the routes', edited(detail, (c) => (c.index = 3))],
+    ['an index just past the routes', edited(detail, (c) => (c.index = c.routes.length))],
+    ['a negative index', edited(detail, (c) => (c.index = -1))],
+    ['an index that is no whole number', edited(detail, (c) => (c.index = 0.5))],
+    ['a route that is nothing', edited(detail, (c) => c.routes.push(null))],
+    ['a route key that is no text', edited(detail, (c) => (c.routes[0].key = 7))],
     [
       'a route name of no navigator there',
       edited(detail, (c) => (c.routes[0].name = 'TraCuuVanBang')),

@@ -1,13 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { DEMO_CITIZEN, seedBeforeAll } from '../../../jest/helpers/standIn';
-import {
-  KEY_STORAGE_INFO_USER,
-  KEY_STORAGE_LOGIN_ID,
-  getDataStorage,
-  saveDataStorage,
-} from '../storage';
+import * as storage from '../storage';
+import { getDataStorage, saveDataStorage } from '../storage';
 import { focusedPath } from '../navigation/navReducer';
 import { getNotificationUnReadAction, getNotificationsAction, logoutUser } from './actions';
 import { configureStore } from './index';
@@ -145,9 +142,14 @@ describe('request actions against odd replies', () => {
 });
 
 describe('logoutUser', () => {
-  it('forgets the account, starts afresh on the first tab and keeps the notifications', async () => {
-    await saveDataStorage(KEY_STORAGE_LOGIN_ID, 'someone');
-    await saveDataStorage(KEY_STORAGE_INFO_USER, { result: [] });
+  // Every stored key but the previous account's.
+  const ACCOUNT_KEYS = Object.entries(storage)
+    .filter(([name]) => name.startsWith('KEY_STORAGE_') && !name.endsWith('_OLD'))
+    .map(([, key]) => key as string);
+
+  it('forgets the account first, then starts afresh on the first tab and keeps the notifications', async () => {
+    expect(ACCOUNT_KEYS).toHaveLength(6);
+    for (const key of ACCOUNT_KEYS) await saveDataStorage(key, 'someone');
     const store = configureStore();
     store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });
     store.dispatch({ type: 'SESSION_DANGNHAP', taikhoan: { A: 1 } });
@@ -158,14 +160,32 @@ describe('logoutUser', () => {
         routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen: 'CaNhan' } }],
       },
     });
-    const done = await store.dispatch(logoutUser());
-    expect(done).toEqual({ type: 'SESSION_DANGXUAT' });
+    const shown = store.getState().nav;
+    // Removals wait until let go: a screen reset before they end would show the next screen
+    // while the account is still on the phone.
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const remove = AsyncStorage.removeItem;
+    const removal = jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockImplementation(async (key) => held.then(() => remove(key)));
+    try {
+      const pending = store.dispatch(logoutUser());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(removal).toHaveBeenCalled();
+      expect(store.getState().nav).toBe(shown);
+      expect(store.getState().session.taikhoan).toEqual({ A: 1 });
+      letGo();
+      const done = await pending;
+      expect(done).toEqual({ type: 'SESSION_DANGXUAT' });
+    } finally {
+      removal.mockRestore();
+    }
     const state = store.getState();
     expect(focusedPath(state.nav)).toEqual(['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang']);
     expect(state.nav.routes).toHaveLength(1);
     expect(state.session.taikhoan).toBeNull();
     expect(state.NotificationsReducer.notificationUnread).toEqual({ SO_LUONG: 3 });
-    expect(await getDataStorage(KEY_STORAGE_LOGIN_ID)).toBeUndefined();
-    expect(await getDataStorage(KEY_STORAGE_INFO_USER)).toBeUndefined();
+    for (const key of ACCOUNT_KEYS) expect(await getDataStorage(key)).toBeUndefined();
   });
 });

@@ -110,6 +110,12 @@ describe('the store', () => {
       { isGetingNotifications: true, listNotofications: page },
     ],
     [
+      'list success',
+      [{ type: 'GET_LIST_NOTIFI_LOADING' }, { type: 'GET_LIST_NOTIFI_SUCCESS', payload: page }],
+      'NotificationsReducer',
+      { isGetingNotifications: false, listNotofications: page },
+    ],
+    [
       'list error keeps the page',
       [
         { type: 'GET_LIST_NOTIFI_SUCCESS', payload: page },

@@ -12,6 +12,8 @@ describe('a pick counts as chosen unless its value equals 0 as a number', () => 
     ['12', true],
     ['abc', true],
     [{ id: 1 }, true],
+    [[], false],
+    [[0], false],
   ])('%p → %p', (value, chosen) => {
     expect(isChosen(value)).toBe(chosen);
   });
