@@ -41,11 +41,34 @@ const LAYER_ZONES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', '.standin/**', 'node_modules/**', '.expo/**', 'bench/blank-app/*', 'bench/out/*', 'playwright-report/*', 'test-results/*', '.stryker-tmp/**', 'mutate/out/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-android/**',
+      '.standin/**',
+      'node_modules/**',
+      '.expo/**',
+      'bench/blank-app/*',
+      'bench/out/*',
+      'playwright-report/*',
+      'test-results/*',
+      '.stryker-tmp/**',
+      'mutate/out/**',
+    ],
   },
   {
     // Tooling that runs under Node: scripts, the test harness, journeys, benchmarks, the service.
-    files: ['*.js', '*.ts', 'scripts/**', 'jest/**', 'e2e/**', 'bench/**', 'server/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      '*.js',
+      '*.ts',
+      'scripts/**',
+      'jest/**',
+      'e2e/**',
+      'bench/**',
+      'server/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -6,14 +6,22 @@ import os from 'os';
 import path from 'path';
 import type { Browser, Page } from '@playwright/test';
 // The same step `npm run build:web` runs after the export.
-const { subsetIcons } = require('../scripts/web/subsetIcons') as { subsetIcons: (dist: string) => Promise<unknown> };
+const { subsetIcons } = require('../scripts/web/subsetIcons') as {
+  subsetIcons: (dist: string) => Promise<unknown>;
+};
 
 export const root = path.join(__dirname, '..');
 export const out = path.join(root, 'bench', 'out');
 export const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';
 // Apart from the journeys' ports (54xx), so a run can go while they do.
 export const base = Number(process.env.BENCH_PORT_BASE || 5560);
-export const ports = { app: base, blank: base + 1, api: base + 2, onestop: base + 3, portal: base + 4 };
+export const ports = {
+  app: base,
+  blank: base + 1,
+  api: base + 2,
+  onestop: base + 3,
+  portal: base + 4,
+};
 export const api = `http://127.0.0.1:${ports.api}/AppMobile`;
 export const settings = {
   EXPO_PUBLIC_BASE_URL: api,
@@ -34,12 +42,25 @@ export async function exportWeb(projectDir: string, dest: string, extraArgs: str
   const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', TMPDIR: cacheDir };
   if (path.resolve(root, projectDir) === root) {
     // The app is measured as it ships: the build script with every step of the page.
-    execFileSync(process.execPath, ['scripts/build-web.js', '--output-dir', dest, ...extraArgs], { cwd: root, stdio: 'ignore', env });
+    execFileSync(process.execPath, ['scripts/build-web.js', '--output-dir', dest, ...extraArgs], {
+      cwd: root,
+      stdio: 'ignore',
+      env,
+    });
     return;
   }
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dest, ...extraArgs, projectDir],
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dest,
+      ...extraArgs,
+      projectDir,
+    ],
     { cwd: root, stdio: 'ignore', env },
   );
   await subsetIcons(dest);
@@ -58,7 +79,9 @@ export function startService(): Promise<void> {
       STANDIN_QUIET: '1',
       // Each new keyword costs about 1 ms of database work, so the API runs on several
       // processes, leaving cores to the load processes.
-      STANDIN_WORKERS: process.env.STANDIN_WORKERS || String(Math.max(1, Math.min(6, os.availableParallelism() - 2))),
+      STANDIN_WORKERS:
+        process.env.STANDIN_WORKERS ||
+        String(Math.max(1, Math.min(6, os.availableParallelism() - 2))),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -74,7 +97,8 @@ export function startService(): Promise<void> {
 }
 
 export const chromiumPath = () =>
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  process.env.CHROMIUM_PATH ||
+  execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 const drawnProbe = String.raw`function (wanted) {
   var seen = [];
@@ -124,15 +148,20 @@ const takenOverProbe = String.raw`function () {
 
 /** Milliseconds from navigation start until the page's text box belongs to the app's React. */
 export async function timeToTakeOver(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __takenOverAt?: number }).__takenOverAt ?? 0, undefined, {
-    polling: 50,
-    timeout: 60_000,
-  });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __takenOverAt?: number }).__takenOverAt ?? 0,
+    undefined,
+    {
+      polling: 50,
+      timeout: 60_000,
+    },
+  );
   return (await handle.jsonValue()) as number;
 }
 
 /** Watches for the take-over from the next navigation on; read it with `timeToTakeOver`. */
-export const watchTakeOver = (page: Page) => page.addInitScript({ content: `(${takenOverProbe})()` });
+export const watchTakeOver = (page: Page) =>
+  page.addInitScript({ content: `(${takenOverProbe})()` });
 
 /** Milliseconds from navigation start until an element with this exact text is drawn. */
 export async function timeToText(page: Page, url: string, text: string): Promise<number> {
@@ -143,18 +172,24 @@ export async function timeToText(page: Page, url: string, text: string): Promise
   // Handed over as text: the TypeScript runner wraps named functions in a helper that the page lacks.
   await page.addInitScript({ content: `(${drawnProbe})(${JSON.stringify(text)})` });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt ?? 0, undefined, {
-    polling: 50,
-    timeout: 60_000,
-  });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __drawnAt?: number }).__drawnAt ?? 0,
+    undefined,
+    {
+      polling: 50,
+      timeout: 60_000,
+    },
+  );
   return (await handle.jsonValue()) as number;
 }
 
 export async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
   return context.newPage();
 }
-
 
 export const median = (v: number[]) => {
   const s = [...v].sort((a, b) => a - b);

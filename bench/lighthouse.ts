@@ -4,7 +4,13 @@ import { execFile } from 'child_process';
 import os from 'os';
 import path from 'path';
 
-export type LighthouseFigures = { score: number; fcp: number; lcp: number; tbt: number; speedIndex: number };
+export type LighthouseFigures = {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  speedIndex: number;
+};
 
 const cli = path.join(path.dirname(require.resolve('lighthouse/package.json')), 'cli', 'index.js');
 
@@ -40,7 +46,10 @@ export function lighthouseReport(url: string, chromePath: string): Promise<Repor
     execFile(
       process.execPath,
       args,
-      { env: { ...process.env, CHROME_PATH: chromePath, TMPDIR: os.tmpdir() }, maxBuffer: 64 * 1024 * 1024 },
+      {
+        env: { ...process.env, CHROME_PATH: chromePath, TMPDIR: os.tmpdir() },
+        maxBuffer: 64 * 1024 * 1024,
+      },
       (err, stdout, stderr) => {
         if (err) {
           reject(new Error(`lighthouse ${url} failed: ${err.message}\n${stderr.slice(-2000)}`));
@@ -48,7 +57,8 @@ export function lighthouseReport(url: string, chromePath: string): Promise<Repor
         }
         try {
           const lhr = JSON.parse(stdout) as Report;
-          if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+          if (lhr.runtimeError)
+            throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
           resolve(lhr);
         } catch (e) {
           reject(new Error(`lighthouse ${url}: ${(e as Error).message}`));

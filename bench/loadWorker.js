@@ -8,7 +8,9 @@ const BOUNDARY = '----velmorabench';
 function multipart(fields) {
   return (
     Object.entries(fields)
-      .map(([k, v]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .map(
+        ([k, v]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+      )
       .join('') + `--${BOUNDARY}--\r\n`
   );
 }

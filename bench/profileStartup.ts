@@ -7,16 +7,37 @@ import fs from 'fs';
 import path from 'path';
 import { chromium } from '@playwright/test';
 import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromiumPath, exportWeb, median, newPage, out, ports, runMain, startService, timeToTakeOver, timeToText, watchTakeOver } from './harness';
+import {
+  chromiumPath,
+  exportWeb,
+  median,
+  newPage,
+  out,
+  ports,
+  runMain,
+  startService,
+  timeToTakeOver,
+  timeToText,
+  watchTakeOver,
+} from './harness';
 import { lighthouseReport } from './lighthouse';
 import { serve } from './staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const SLOWDOWN = 4;
 
-type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
-type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
-
+type Node = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type Profile = {
+  nodes: Node[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+  endTime: number;
+};
 
 /** Where a frame's code comes from: "pkg name" for a package, "src/…" for the app's own files. */
 function makeLocator(dir: string) {
@@ -34,7 +55,8 @@ function makeLocator(dir: string) {
       return { group: name.startsWith('(') ? name : '(browser)', file: name, fn: name };
     }
     const map = mapFor(frame.url);
-    if (frame.lineNumber === 0 && frame.columnNumber === 0) return { group: '(bundle top level)', file: '(bundle top level)', fn: '(bundle top level)' };
+    if (frame.lineNumber === 0 && frame.columnNumber === 0)
+      return { group: '(bundle top level)', file: '(bundle top level)', fn: '(bundle top level)' };
     const at = { line: frame.lineNumber + 1, column: frame.columnNumber };
     // A module's factory starts in the bundler's wrapper, which maps nowhere: its body does.
     let pos = map && originalPositionFor(map, at);
@@ -42,7 +64,11 @@ function makeLocator(dir: string) {
     const source = pos?.source?.replace(/^.*?\/(node_modules\/|src\/)/, '$1') ?? frame.url;
     const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
     const file = pkg ? source.replace(/^.*node_modules\//, '') : source;
-    return { group: pkg ? pkg[1] : source.startsWith('src/') ? 'app: src/' : '(bundle prelude)', file, fn: `${pos?.name ?? frame.functionName ?? ''} ${file}:${pos?.line ?? ''}` };
+    return {
+      group: pkg ? pkg[1] : source.startsWith('src/') ? 'app: src/' : '(bundle prelude)',
+      file,
+      fn: `${pos?.name ?? frame.functionName ?? ''} ${file}:${pos?.line ?? ''}`,
+    };
   };
 }
 
@@ -74,7 +100,11 @@ function tally(profile: Profile, keyOf: (n: Node) => string) {
  * (mostly compiling the factory it is about to call) to "(loader)". The rest of the samples go to
  * "(after the modules: render, commit, effects, browser)".
  */
-function moduleInit(profile: Profile, ownerOf: (n: Node) => string, isLoader: (n: Node) => boolean) {
+function moduleInit(
+  profile: Profile,
+  ownerOf: (n: Node) => string,
+  isLoader: (n: Node) => boolean,
+) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -104,10 +134,20 @@ function moduleInit(profile: Profile, ownerOf: (n: Node) => string, isLoader: (n
   return times;
 }
 
-function table(title: string, runs: Map<string, number>[], others: Map<string, number>[] | null, limit: number, otherTitle = '') {
+function table(
+  title: string,
+  runs: Map<string, number>[],
+  others: Map<string, number>[] | null,
+  limit: number,
+  otherTitle = '',
+) {
   const keys = new Set(runs.flatMap((r) => [...r.keys()]));
   const rows = [...keys]
-    .map((k) => ({ k, a: median(runs.map((r) => r.get(k) ?? 0)), b: others && median(others.map((r) => r.get(k) ?? 0)) }))
+    .map((k) => ({
+      k,
+      a: median(runs.map((r) => r.get(k) ?? 0)),
+      b: others && median(others.map((r) => r.get(k) ?? 0)),
+    }))
     .sort((x, y) => y.a - x.a)
     .slice(0, limit);
   return [
@@ -115,7 +155,9 @@ function table(title: string, runs: Map<string, number>[], others: Map<string, n
     '',
     others ? `| | ms | ${otherTitle} ms |` : '| | ms |',
     others ? '|---|---|---|' : '|---|---|',
-    ...rows.map((r) => `| ${r.k} | ${r.a.toFixed(1)} |${r.b === null ? '' : ` ${r.b.toFixed(1)} |`}`),
+    ...rows.map(
+      (r) => `| ${r.k} | ${r.a.toFixed(1)} |${r.b === null ? '' : ` ${r.b.toFixed(1)} |`}`,
+    ),
     '',
   ];
 }
@@ -148,7 +190,13 @@ async function main() {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       scriptEnd.push(
         await page.evaluate(() =>
-          Math.max(0, ...performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => (e as PerformanceResourceTiming).responseEnd)),
+          Math.max(
+            0,
+            ...performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.endsWith('.js'))
+              .map((e) => (e as PerformanceResourceTiming).responseEnd),
+          ),
         ),
       );
       profiles.push(profile);
@@ -162,18 +210,31 @@ async function main() {
   const groups = profiles.map((p) => tally(p, frameKey('group')));
   const files = profiles.map((p) => tally(p, frameKey('file')));
   const fns = profiles.map((p) => tally(p, frameKey('fn')));
-  const isLoader = (n: Node) => /^(loadModuleImplementation|guardedLoadModule|metroRequire)$/.test(n.callFrame.functionName) || locate(n.callFrame).file.endsWith('metro-runtime/src/polyfills/require.js');
+  const isLoader = (n: Node) =>
+    /^(loadModuleImplementation|guardedLoadModule|metroRequire)$/.test(n.callFrame.functionName) ||
+    locate(n.callFrame).file.endsWith('metro-runtime/src/polyfills/require.js');
   const modulePackages = profiles.map((p) => moduleInit(p, frameKey('group'), isLoader));
   const moduleFiles = profiles.map((p) =>
-    moduleInit(p, (n) => (locate(n.callFrame).file.startsWith('src/') ? locate(n.callFrame).file : locate(n.callFrame).group), isLoader),
+    moduleInit(
+      p,
+      (n) =>
+        locate(n.callFrame).file.startsWith('src/')
+          ? locate(n.callFrame).file
+          : locate(n.callFrame).group,
+      isLoader,
+    ),
   );
-  const appFiles = (m: Map<string, number>) => new Map([...m].filter(([k]) => k.startsWith('src/')));
+  const appFiles = (m: Map<string, number>) =>
+    new Map([...m].filter(([k]) => k.startsWith('src/')));
   const slowest = profiles[takenOver.indexOf(Math.max(...takenOver))];
   fs.writeFileSync(path.join(out, 'startup.cpuprofile'), JSON.stringify(slowest));
 
   console.log('One Lighthouse report of the same build…');
   const lhr = (await lighthouseReport(url, chromiumPath())) as {
-    audits: Record<string, { displayValue?: string; details?: { items?: Record<string, unknown>[] } }>;
+    audits: Record<
+      string,
+      { displayValue?: string; details?: { items?: Record<string, unknown>[] } }
+    >;
   };
   fs.writeFileSync(path.join(out, 'lighthouse-app.json'), JSON.stringify(lhr));
   const items = (id: string) => lhr.audits[id]?.details?.items ?? [];
@@ -185,18 +246,59 @@ async function main() {
       `(${Math.min(...takenOver).toFixed(0)}–${Math.max(...takenOver).toFixed(0)}), the scripts all fetched at ${median(scriptEnd).toFixed(0)} ms.`,
     'Profile time runs from navigation to the form taken over; "with callees" counts a sample once for each distinct entry on its stack.',
     '',
-    ...table('Module evaluation by package, without the modules each requires', modulePackages, null, 30),
+    ...table(
+      'Module evaluation by package, without the modules each requires',
+      modulePackages,
+      null,
+      30,
+    ),
     ...table('Module evaluation by app file (packages as one line each)', moduleFiles, null, 30),
-    ...table('By package', groups.map((g) => g.self), groups.map((g) => g.total), 25, 'with callees'),
-    ...table('App files (src/), with callees', files.map((f) => appFiles(f.total)), files.map((f) => appFiles(f.self)), 40, 'self'),
-    ...table('Files, self', files.map((f) => f.self), files.map((f) => f.total), 40, 'with callees'),
-    ...table('Functions, self', fns.map((f) => f.self), fns.map((f) => f.total), 40, 'with callees'),
+    ...table(
+      'By package',
+      groups.map((g) => g.self),
+      groups.map((g) => g.total),
+      25,
+      'with callees',
+    ),
+    ...table(
+      'App files (src/), with callees',
+      files.map((f) => appFiles(f.total)),
+      files.map((f) => appFiles(f.self)),
+      40,
+      'self',
+    ),
+    ...table(
+      'Files, self',
+      files.map((f) => f.self),
+      files.map((f) => f.total),
+      40,
+      'with callees',
+    ),
+    ...table(
+      'Functions, self',
+      fns.map((f) => f.self),
+      fns.map((f) => f.total),
+      40,
+      'with callees',
+    ),
     '### Lighthouse (one run)',
     '',
     `- Largest Contentful Paint element: ${JSON.stringify(items('largest-contentful-paint-element')[0] ?? {}).slice(0, 400)}`,
-    `- Main-thread work: ${items('mainthread-work-breakdown').map((i) => `${i.groupLabel ?? i.group} ${Math.round(Number(i.duration))} ms`).join(', ')}`,
-    `- Script boot-up: ${items('bootup-time').map((i) => `${String(i.url).split('/').pop()} ${Math.round(Number(i.scripting))} ms scripting, ${Math.round(Number(i.scriptParseCompile))} ms parse`).join('; ')}`,
-    `- Requests: ${items('network-requests').map((i) => `${String(i.url).split('/').pop() || '/'} ${Math.round(Number(i.transferSize) / 1024)} KB`).join(', ')}`,
+    `- Main-thread work: ${items('mainthread-work-breakdown')
+      .map((i) => `${i.groupLabel ?? i.group} ${Math.round(Number(i.duration))} ms`)
+      .join(', ')}`,
+    `- Script boot-up: ${items('bootup-time')
+      .map(
+        (i) =>
+          `${String(i.url).split('/').pop()} ${Math.round(Number(i.scripting))} ms scripting, ${Math.round(Number(i.scriptParseCompile))} ms parse`,
+      )
+      .join('; ')}`,
+    `- Requests: ${items('network-requests')
+      .map(
+        (i) =>
+          `${String(i.url).split('/').pop() || '/'} ${Math.round(Number(i.transferSize) / 1024)} KB`,
+      )
+      .join(', ')}`,
     `- font-display: ${lhr.audits['font-display']?.displayValue ?? 'passed'} (${items('font-display').length} fonts flagged)`,
     `- Unused JavaScript: ${lhr.audits['unused-javascript']?.displayValue ?? '—'}`,
     '',

@@ -40,12 +40,15 @@ const rows: Row[] = [];
 
 function expectSettingsIn(dir: string) {
   if (!filesOf(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
-    throw new Error(`the web build in ${dir} does not call ${api}: clear ${os.tmpdir()}/velmora-build-bench-${base}`);
+    throw new Error(
+      `the web build in ${dir} does not call ${api}: clear ${os.tmpdir()}/velmora-build-bench-${base}`,
+    );
   }
 }
 
 function filesOf(dir: string, ext = '.js'): string[] {
-  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
 }
@@ -68,7 +71,6 @@ function bundleSize(dir: string, files = filesOf(dir)) {
   return { raw, gz };
 }
 
-
 /** Types the keyword, presses "Tra cứu", returns ms until the first card is drawn. */
 async function search(page: Page): Promise<number> {
   const box = page.getByPlaceholder('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)');
@@ -85,7 +87,9 @@ async function search(page: Page): Promise<number> {
         // anew; counting the cards on the page missed a repeated search once the previous
         // result's cards had all been mounted.
         const observer = new MutationObserver((records) => {
-          const card = records.some((r) => Array.from(r.addedNodes).some((n) => n.textContent?.includes('Họ và tên:')));
+          const card = records.some((r) =>
+            Array.from(r.addedNodes).some((n) => n.textContent?.includes('Họ và tên:')),
+          );
           if (start && card) {
             observer.disconnect();
             requestAnimationFrame(() => resolve(performance.now() - start));
@@ -109,7 +113,11 @@ async function fetchOnly(page: Page): Promise<number> {
       form.append('Current', '1');
       form.append('RowCount', '1000');
       const t = performance.now();
-      const reply = await fetch(url, { method: 'POST', body: form, headers: { Accept: 'application/json' } });
+      const reply = await fetch(url, {
+        method: 'POST',
+        body: form,
+        headers: { Accept: 'application/json' },
+      });
       JSON.parse(await reply.text());
       return performance.now() - t;
     },
@@ -149,27 +157,50 @@ async function scrollToEnd(page: Page): Promise<boolean> {
 const CLIENTS = 50;
 const LOAD_RUNS = 3;
 // Enough load processes that the client side never becomes the bottleneck it measures.
-const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES || Math.min(5, Math.max(1, os.cpus().length - 4)));
+const LOAD_PROCESSES = Number(
+  process.env.BENCH_LOAD_PROCESSES || Math.min(5, Math.max(1, os.cpus().length - 4)),
+);
 
 type Vary = { field: string; values: string[] };
-type LoadOptions = { url: string; connections: number; duration: number; fields: Record<string, string>; vary?: Vary & { start: number } };
+type LoadOptions = {
+  url: string;
+  connections: number;
+  duration: number;
+  fields: Record<string, string>;
+  vary?: Vary & { start: number };
+};
 
 /** One load process running its share of the connections; every response's latency comes back. */
 function loadShare(options: LoadOptions) {
-  return new Promise<{ times: number[]; requests: number; seconds: number; errors: number }>((resolve, reject) => {
-    const child = fork(path.join(__dirname, 'loadWorker.js'), { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-    child.once('message', (m: { error?: string; times: number[]; requests: number; seconds: number; errors: number }) =>
-      m.error ? reject(new Error(m.error)) : resolve(m),
-    );
-    child.once('exit', (code) => code !== 0 && reject(new Error(`load process exited with ${code}`)));
-    child.send(options);
-  });
+  return new Promise<{ times: number[]; requests: number; seconds: number; errors: number }>(
+    (resolve, reject) => {
+      const child = fork(path.join(__dirname, 'loadWorker.js'), {
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      });
+      child.once(
+        'message',
+        (m: {
+          error?: string;
+          times: number[];
+          requests: number;
+          seconds: number;
+          errors: number;
+        }) => (m.error ? reject(new Error(m.error)) : resolve(m)),
+      );
+      child.once(
+        'exit',
+        (code) => code !== 0 && reject(new Error(`load process exited with ${code}`)),
+      );
+      child.send(options);
+    },
+  );
 }
 
 /** Requests per second and the exact 95th percentile of every response's latency, 50 clients. */
 async function load(pathName: string, fields: Record<string, string>, vary?: Vary, run = 0) {
-  const shares = Array.from({ length: LOAD_PROCESSES }, (_, i) =>
-    Math.floor(CLIENTS / LOAD_PROCESSES) + (i < CLIENTS % LOAD_PROCESSES ? 1 : 0),
+  const shares = Array.from(
+    { length: LOAD_PROCESSES },
+    (_, i) => Math.floor(CLIENTS / LOAD_PROCESSES) + (i < CLIENTS % LOAD_PROCESSES ? 1 : 0),
   );
   const parts = await Promise.all(
     shares.map((connections, i) =>
@@ -180,7 +211,12 @@ async function load(pathName: string, fields: Record<string, string>, vary?: Var
         fields,
         // Each run and process starts elsewhere in the list, so no keyword is asked twice
         // while the list lasts.
-        vary: vary && { ...vary, start: Math.floor((vary.values.length * (run * shares.length + i)) / (LOAD_RUNS * shares.length)) },
+        vary: vary && {
+          ...vary,
+          start: Math.floor(
+            (vary.values.length * (run * shares.length + i)) / (LOAD_RUNS * shares.length),
+          ),
+        },
       }),
     ),
   );
@@ -197,18 +233,24 @@ function verdict(goal: string | undefined, value: number): string {
   const m = goal?.match(/^(≤|<|≥|>)?\s*([\d.]+)/);
   if (!m) return '';
   const target = Number(m[2]);
-  const met = { '≤': value <= target, '<': value < target, '≥': value >= target, '>': value > target }[m[1] ?? ''] ?? value === target;
+  const met =
+    { '≤': value <= target, '<': value < target, '≥': value >= target, '>': value > target }[
+      m[1] ?? ''
+    ] ?? value === target;
   return met ? 'met' : 'missed';
 }
 
-const fmt = (unit: string, v: number) => (unit === '×' || unit === 'score' ? v.toFixed(2) : v.toFixed(1));
+const fmt = (unit: string, v: number) =>
+  unit === '×' || unit === 'score' ? v.toFixed(2) : v.toFixed(1);
 
 function record(name: string, values: number[], unit: string, goal?: string) {
   rows.push({ name, values, unit, goal });
   const s = [...values].sort((a, b) => a - b);
   const m = median(values);
   const aim = goal ? `   goal ${goal}: ${verdict(goal, m)}` : '';
-  console.log(`  ${name}: median ${fmt(unit, m)} ${unit} (${fmt(unit, s[0])}–${fmt(unit, s[s.length - 1])})${aim}`);
+  console.log(
+    `  ${name}: median ${fmt(unit, m)} ${unit} (${fmt(unit, s[0])}–${fmt(unit, s[s.length - 1])})${aim}`,
+  );
 }
 
 async function browserSections(browser: Browser) {
@@ -228,10 +270,23 @@ async function browserSections(browser: Browser) {
       await bpage.context().close();
     }
     record('Start-up to "Tra cứu" drawn', appStart, 'ms');
-    record('Start-up to the form answering input (script run, markup taken over)', appTakeOver, 'ms');
+    record(
+      'Start-up to the form answering input (script run, markup taken over)',
+      appTakeOver,
+      'ms',
+    );
     record('Start-up of the blank app to its text', blankStart, 'ms');
-    record('Start-up ratio app/blank', appStart.map((v, i) => v / blankStart[i]), '×', '≤ 1.6');
-    record('Start-up ratio app answering input/blank', appTakeOver.map((v, i) => v / blankStart[i]), '×');
+    record(
+      'Start-up ratio app/blank',
+      appStart.map((v, i) => v / blankStart[i]),
+      '×',
+      '≤ 1.6',
+    );
+    record(
+      'Start-up ratio app answering input/blank',
+      appTakeOver.map((v, i) => v / blankStart[i]),
+      '×',
+    );
   }
 
   if (ONLY.has('lighthouse')) {
@@ -243,16 +298,50 @@ async function browserSections(browser: Browser) {
       app.push(await lighthouse(appUrl, chromePath));
       blank.push(await lighthouse(`http://127.0.0.1:${ports.blank}/`, chromePath));
     }
-    const each = (label: string, runs: LighthouseFigures[], goals: Partial<Record<keyof LighthouseFigures, string>>) => {
-      record(`Lighthouse mobile, ${label}: performance score`, runs.map((r) => r.score), 'score', goals.score);
-      record(`Lighthouse mobile, ${label}: First Contentful Paint`, runs.map((r) => r.fcp), 'ms', goals.fcp);
-      record(`Lighthouse mobile, ${label}: Largest Contentful Paint`, runs.map((r) => r.lcp), 'ms', goals.lcp);
-      record(`Lighthouse mobile, ${label}: Total Blocking Time`, runs.map((r) => r.tbt), 'ms', goals.tbt);
-      record(`Lighthouse mobile, ${label}: Speed Index`, runs.map((r) => r.speedIndex), 'ms', goals.speedIndex);
+    const each = (
+      label: string,
+      runs: LighthouseFigures[],
+      goals: Partial<Record<keyof LighthouseFigures, string>>,
+    ) => {
+      record(
+        `Lighthouse mobile, ${label}: performance score`,
+        runs.map((r) => r.score),
+        'score',
+        goals.score,
+      );
+      record(
+        `Lighthouse mobile, ${label}: First Contentful Paint`,
+        runs.map((r) => r.fcp),
+        'ms',
+        goals.fcp,
+      );
+      record(
+        `Lighthouse mobile, ${label}: Largest Contentful Paint`,
+        runs.map((r) => r.lcp),
+        'ms',
+        goals.lcp,
+      );
+      record(
+        `Lighthouse mobile, ${label}: Total Blocking Time`,
+        runs.map((r) => r.tbt),
+        'ms',
+        goals.tbt,
+      );
+      record(
+        `Lighthouse mobile, ${label}: Speed Index`,
+        runs.map((r) => r.speedIndex),
+        'ms',
+        goals.speedIndex,
+      );
     };
     each('app', app, { score: '≥ 0.95', lcp: '≤ 2000', tbt: '≤ 200' });
     each('blank app', blank, {});
-    record('Lighthouse mobile, LCP ratio app/blank', app.map((r, i) => r.lcp / blank[i].lcp), '×', '≤ 1.3');
+    record(
+      'Lighthouse mobile, LCP ratio app/blank',
+      app.map((r, i) => r.lcp / blank[i].lcp),
+      '×',
+      '≤ 1.3',
+    );
   }
 
   if (ONLY.has('results')) {
@@ -322,7 +411,8 @@ async function browserSections(browser: Browser) {
 
 const diplomaQuery = (keyword: string) => ({ P_TIM_KIEM: keyword, Current: '1', RowCount: '1000' });
 // Serial numbers of the generated diplomas, each asked once: no reply is served from a cache.
-const serials = (n: number) => Array.from({ length: n }, (_, i) => `TV${String(100 + i).padStart(7, '0')}`);
+const serials = (n: number) =>
+  Array.from({ length: n }, (_, i) => `TV${String(100 + i).padStart(7, '0')}`);
 
 const LOADS: [label: string, path: string, fields: Record<string, string>, vary?: Vary][] = [
   [`"${KEYWORD}" (1000 rows)`, '/TraCuuVanBang', diplomaQuery(KEYWORD)],
@@ -367,7 +457,9 @@ async function serviceSection() {
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
-  const browserWanted = ['startup', 'lighthouse', 'results', 'slowcpu', 'memory'].some((s) => ONLY.has(s));
+  const browserWanted = ['startup', 'lighthouse', 'results', 'slowcpu', 'memory'].some((s) =>
+    ONLY.has(s),
+  );
   if (ONLY.has('bundle') || browserWanted) {
     console.log('Building the web app and the blank app…');
     await exportWeb('.', path.join(out, 'app'));
@@ -395,8 +487,14 @@ async function main() {
     await startService();
   }
   if (browserWanted) {
-    const servers = [await serve(path.join(out, 'app'), ports.app), await serve(path.join(out, 'blank'), ports.blank)];
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] });
+    const servers = [
+      await serve(path.join(out, 'app'), ports.app),
+      await serve(path.join(out, 'blank'), ports.blank),
+    ];
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--js-flags=--expose-gc'],
+    });
     try {
       await browserSections(browser);
     } finally {

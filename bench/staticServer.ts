@@ -22,7 +22,18 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 // Already compressed formats go as they are.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.map', '.svg', '.ttf', '.otf', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
 
 export function serve(dir: string, port: number): Promise<http.Server> {
   const root = path.resolve(dir);
@@ -37,11 +48,18 @@ export function serve(dir: string, port: number): Promise<http.Server> {
       return;
     }
     let file = path.normalize(path.join(root, p));
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (
+      !file.startsWith(root + path.sep) ||
+      !fs.existsSync(file) ||
+      fs.statSync(file).isDirectory()
+    ) {
       file = path.join(root, 'index.html');
     }
     const ext = path.extname(file).toLowerCase();
-    const headers: Record<string, string> = { 'content-type': TYPES[ext] ?? 'application/octet-stream', vary: 'accept-encoding' };
+    const headers: Record<string, string> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      vary: 'accept-encoding',
+    };
     let body: Buffer = fs.readFileSync(file);
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       let z = gzipped.get(file);

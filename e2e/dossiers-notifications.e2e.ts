@@ -2,7 +2,9 @@ import { expect, test } from './fixtures';
 
 // From the bell to the notification list, down to its second page, and on to a dossier.
 
-test('the bell, the list of notifications, page 2 on scrolling, a row opens its dossier', async ({ page }) => {
+test('the bell, the list of notifications, page 2 on scrolling, a row opens its dossier', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
   await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp', exact: true }).click();
@@ -14,12 +16,18 @@ test('the bell, the list of notifications, page 2 on scrolling, a row opens its 
   await expect(page.getByText('Bạn không có thông báo nào!')).toHaveCount(0);
   // The seeded account's newest messages are unread; older ones further down are read.
   await expect(page.getByRole('img', { name: 'Chưa đọc' }).first()).toBeVisible();
-  await expect(page.getByText(/^Thời gian: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/).first()).toBeVisible();
+  await expect(
+    page.getByText(/^Thời gian: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/).first(),
+  ).toBeVisible();
 
   // Page 2 comes in on reaching the end: its rows follow the first twenty.
   let pageTwo = false;
   page.on('request', (r) => {
-    if (r.url().endsWith('/get_ds_thong_bao') && /P_PAGE_NUMBER[\s\S]*?\r\n\r\n2\r\n/.test(r.postData() ?? '')) pageTwo = true;
+    if (
+      r.url().endsWith('/get_ds_thong_bao') &&
+      /P_PAGE_NUMBER[\s\S]*?\r\n\r\n2\r\n/.test(r.postData() ?? '')
+    )
+      pageTwo = true;
   });
   // The list draws its rows a batch at a time: scroll over it until its end is reached.
   await expect

@@ -60,7 +60,8 @@ async function holdPaths(page: Page, paths: string[]) {
 }
 
 const veil = (page: Page) => page.getByRole('progressbar', { name: 'Đang tải' });
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function searchDiplomas(page: Page, keyword: string) {
   await page.getByPlaceholder(DIPLOMA_BOX).fill(keyword);
@@ -80,7 +81,9 @@ async function searchDossier(page: Page, number: string) {
 
 for (const fault of FAULTS) {
   test.describe(`service ${fault.name}`, () => {
-    test('the diploma search drops the veil and shows no rows of the earlier keyword', async ({ page }) => {
+    test('the diploma search drops the veil and shows no rows of the earlier keyword', async ({
+      page,
+    }) => {
       await page.goto('/');
       await searchDiplomas(page, 'Mẫu');
       await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
@@ -134,7 +137,11 @@ for (const fault of FAULTS) {
       await openDossierLookup(page);
       await searchDossier(page, DOSSIER);
       await expect(page.getByText('Trạng thái hồ sơ: Đã trả kết quả')).toBeVisible();
-      const met = await breakPaths(page, fault, ['/get_chi_tiet_ho_so', '/getGiayToThanhPhanHoSo', '/getFileKetQua']);
+      const met = await breakPaths(page, fault, [
+        '/get_chi_tiet_ho_so',
+        '/getGiayToThanhPhanHoSo',
+        '/getFileKetQua',
+      ]);
       await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
       await expect.poll(met).toBe(3);
       await expect(page.getByText(`Không thể tải chi tiết cho hồ sơ số ${DOSSIER}`)).toBeVisible();
@@ -144,7 +151,9 @@ for (const fault of FAULTS) {
 }
 
 test.describe('service slow (answers when the test lets it)', () => {
-  test('the diploma search veils the form for the wait, then shows the result', async ({ page }) => {
+  test('the diploma search veils the form for the wait, then shows the result', async ({
+    page,
+  }) => {
     await page.goto('/');
     const release = await holdPaths(page, ['/TraCuuVanBang']);
     await searchDiplomas(page, 'Mẫu');
@@ -168,7 +177,9 @@ test.describe('service slow (answers when the test lets it)', () => {
     await expect(veil(page)).toHaveCount(0);
   });
 
-  test('leaving a screen while its reply is on its way leaves the next screen alone', async ({ page }) => {
+  test('leaving a screen while its reply is on its way leaves the next screen alone', async ({
+    page,
+  }) => {
     await page.goto('/');
     await searchDiplomas(page, 'Mẫu');
     const release = await holdPaths(page, ['/ChiTietVanBang']);
@@ -182,7 +193,9 @@ test.describe('service slow (answers when the test lets it)', () => {
     await landed;
     // The whole reply is in; a frame and a task later the page has taken it, before the checks
     // that nothing came of it.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
     await expect(page.getByText('Không thể tải chi tiết văn bằng')).toHaveCount(0);
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
   });

@@ -12,7 +12,10 @@ const FAILED_LINE = 'Không kết nối được với máy chủ.';
 
 const FAULTS = [
   { name: 'stopped', fulfil: null },
-  { name: 'answering HTML', fulfil: { status: 502, contentType: 'text/html', body: '<html><body>502</body></html>' } },
+  {
+    name: 'answering HTML',
+    fulfil: { status: 502, contentType: 'text/html', body: '<html><body>502</body></html>' },
+  },
 ] as const;
 
 async function breakPaths(page: Page, fault: (typeof FAULTS)[number], paths: string[]) {
@@ -45,7 +48,9 @@ for (const fault of FAULTS) {
       // The first request fails, so the second is never sent.
       await expect.poll(met).toBe(1);
       await expect(veil(page)).toHaveCount(0);
-      await expect(page.getByText(FAILED_LINE, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page.getByText(FAILED_LINE, { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
       await expect(page.getByText(NOTICE)).toBeVisible();
       await expect(page.getByText('Không có dữ liệu!')).toHaveCount(0);
     });
@@ -63,7 +68,9 @@ for (const fault of FAULTS) {
       await expect(veil(page)).toHaveCount(0);
     });
 
-    test('the notification list says it could not load, not that there is nothing', async ({ page }) => {
+    test('the notification list says it could not load, not that there is nothing', async ({
+      page,
+    }) => {
       const met = await breakPaths(page, fault, ['/get_ds_thong_bao']);
       await fromDrawer(page, 'Kết quả xét tốt nghiệp');
       await page.getByRole('button', { name: 'Xem thông báo' }).first().click();

@@ -15,22 +15,33 @@ async function openCatalogue(page: Page) {
   await expect(page.getByText('KẾT QUẢ THI HỌC SINH GIỎI', { exact: true })).toBeVisible();
 }
 
-test('catalogue → a field → its procedures → the detail → the one-stop submission page', async ({ page }) => {
+test('catalogue → a field → its procedures → the detail → the one-stop submission page', async ({
+  page,
+}) => {
   await openCatalogue(page);
-  await expect(page.getByText('Sở Giáo dục và Đào tạo tỉnh Talvora', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Sở Giáo dục và Đào tạo tỉnh Talvora', { exact: true }),
+  ).toBeVisible();
 
   // The category search follows the typing.
   const agencySearch = page.getByPlaceholder('Nhập nội dung tìm kiếm').first();
   await agencySearch.fill('khảo thí');
   await expect(page.getByText('Sở Giáo dục và Đào tạo tỉnh Talvora', { exact: true })).toBeHidden();
-  await expect(page.getByText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục', { exact: true }),
+  ).toBeVisible();
 
   await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
-  await expect(page.getByRole('tab', { name: 'Lĩnh vực' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Lĩnh vực' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
 
   await expect(page.getByText('Danh sách thủ tục', { exact: true })).toBeVisible();
-  await expect(page.getByText('Cấp bản sao văn bằng, chứng chỉ từ sổ gốc - Mã:Cấp bản sao văn bằng').first()).toBeVisible();
+  await expect(
+    page.getByText('Cấp bản sao văn bằng, chứng chỉ từ sổ gốc - Mã:Cấp bản sao văn bằng').first(),
+  ).toBeVisible();
   // The field picker shows the category the list was opened with.
   await expect(page.getByText('Văn bằng, chứng chỉ', { exact: true }).last()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('list.png') });
@@ -64,17 +75,24 @@ test('the level filter and the agency picker narrow the list', async ({ page }) 
   await expect(page.getByPlaceholder('Chọn mức độ')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Mức độ 4' }).click();
   await page.getByText('Xong', { exact: true }).click();
-  await expect(page.getByText('Chỉnh sửa nội dung văn bằng, chứng chỉ - Mã:Chỉnh sửa văn bằng')).toBeVisible();
+  await expect(
+    page.getByText('Chỉnh sửa nội dung văn bằng, chứng chỉ - Mã:Chỉnh sửa văn bằng'),
+  ).toBeVisible();
   await expect(page.getByText(/^Cấp bản sao văn bằng, chứng chỉ từ sổ gốc/)).toBeHidden();
 
   await page.getByRole('combobox', { name: 'Chọn cơ quan' }).click();
   // The options of the open panel (the catalogue's rows below carry their counts in their names).
-  const option = page.getByRole('button', { name: 'Phòng Giáo dục và Đào tạo Thành phố Talvora', exact: true });
+  const option = page.getByRole('button', {
+    name: 'Phòng Giáo dục và Đào tạo Thành phố Talvora',
+    exact: true,
+  });
   await expect(option).toBeVisible();
   await page.getByPlaceholder('Tìm kiếm', { exact: true }).fill('mầm');
   await expect(option).toBeHidden();
   await page.getByPlaceholder('Tìm kiếm', { exact: true }).fill('phòng');
   await option.click();
   await expect(page.getByText('Chọn lĩnh vực', { exact: true })).toBeVisible();
-  await expect(page.getByText(/\(Phòng Giáo dục và Đào tạo Thành phố Talvora\)$/).first()).toBeVisible();
+  await expect(
+    page.getByText(/\(Phòng Giáo dục và Đào tạo Thành phố Talvora\)$/).first(),
+  ).toBeVisible();
 });

@@ -30,7 +30,13 @@ function run(name, command, args) {
 if (fs.existsSync(path.join(root, 'server', 'main.ts'))) {
   run('stand-in service', process.execPath, [require.resolve('tsx/cli'), 'server/main.ts']);
 }
-run('web development server', process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', '8081']);
+run('web development server', process.execPath, [
+  require.resolve('expo/bin/cli'),
+  'start',
+  '--web',
+  '--port',
+  '8081',
+]);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

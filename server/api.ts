@@ -57,19 +57,39 @@ export class ReplyCache {
 type RawForm = { type: string; raw: Buffer };
 
 export function allRoutes(db: Database.Database): Route[] {
-  return [...educationRoutes(db), ...dossierRoutes(db), ...accountRoutes(db), ...procedureRoutes(db)];
+  return [
+    ...educationRoutes(db),
+    ...dossierRoutes(db),
+    ...accountRoutes(db),
+    ...procedureRoutes(db),
+  ];
 }
 
-export async function buildApi(db: Database.Database, cache: ReplyCache, host: HostOptions): Promise<FastifyInstance> {
+export async function buildApi(
+  db: Database.Database,
+  cache: ReplyCache,
+  host: HostOptions,
+): Promise<FastifyInstance> {
   const app = await makeHost('api', host);
   answerJsonErrors(app);
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, raw: Buffer) => ({
-    type: String(request.headers['content-type']),
-    raw,
-  }));
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    async (request: FastifyRequest, raw: Buffer) => ({
+      type: String(request.headers['content-type']),
+      raw,
+    }),
+  );
   app.addContentTypeParser('*', (_request, _payload, done) =>
-    done(new RequestError(415, 'NOT_MULTIPART', 'The body must be a multipart form (multipart/form-data)'), undefined),
+    done(
+      new RequestError(
+        415,
+        'NOT_MULTIPART',
+        'The body must be a multipart form (multipart/form-data)',
+      ),
+      undefined,
+    ),
   );
 
   // Changes when another connection (the primary, for API workers) commits a write.

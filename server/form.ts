@@ -33,7 +33,9 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Form>
   if (!/boundary=/i.test(type)) {
     const firstLine = body.subarray(0, 80).toString('latin1').split('\r\n')[0];
     if (!/^--[\x21-\x7e]{1,70}$/.test(firstLine)) {
-      return Promise.reject(new RequestError(400, 'BAD_MULTIPART', 'Multipart body without a boundary'));
+      return Promise.reject(
+        new RequestError(400, 'BAD_MULTIPART', 'Multipart body without a boundary'),
+      );
     }
     type = `multipart/form-data; boundary=${firstLine.slice(2)}`;
   }
@@ -50,7 +52,12 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Form>
         defParamCharset: 'utf8',
         // Every part is a field or a file, so these two bound the parts. A value or name that
         // reaches its size limit is flagged as cut, so the limits are one past the longest taken.
-        limits: { fields: MAX_FIELDS, files: 0, fieldSize: MAX_FIELD_BYTES + 1, fieldNameSize: 101 },
+        limits: {
+          fields: MAX_FIELDS,
+          files: 0,
+          fieldSize: MAX_FIELD_BYTES + 1,
+          fieldNameSize: 101,
+        },
       });
     } catch {
       reject(new RequestError(400, 'BAD_MULTIPART', 'Unreadable multipart body'));
@@ -66,11 +73,23 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Form>
     });
     parser.on('file', (name, stream) => {
       stream.resume();
-      fail(new RequestError(400, 'FILE_NOT_ACCEPTED', `Part ${name} is a file; only text fields are accepted`));
+      fail(
+        new RequestError(
+          400,
+          'FILE_NOT_ACCEPTED',
+          `Part ${name} is a file; only text fields are accepted`,
+        ),
+      );
     });
-    parser.on('filesLimit', () => fail(new RequestError(400, 'FILE_NOT_ACCEPTED', 'Only text fields are accepted')));
-    parser.on('fieldsLimit', () => fail(new RequestError(400, 'TOO_MANY_FIELDS', `More than ${MAX_FIELDS} fields`)));
-    parser.on('error', () => fail(new RequestError(400, 'BAD_MULTIPART', 'Unreadable multipart body')));
+    parser.on('filesLimit', () =>
+      fail(new RequestError(400, 'FILE_NOT_ACCEPTED', 'Only text fields are accepted')),
+    );
+    parser.on('fieldsLimit', () =>
+      fail(new RequestError(400, 'TOO_MANY_FIELDS', `More than ${MAX_FIELDS} fields`)),
+    );
+    parser.on('error', () =>
+      fail(new RequestError(400, 'BAD_MULTIPART', 'Unreadable multipart body')),
+    );
     parser.on('close', () => (failure ? reject(failure) : resolve(form)));
     parser.end(body);
   });
@@ -100,9 +119,14 @@ export function readFields(form: Form, specs: FieldSpecs): Values {
     }
     const text = raw ?? '';
     if (text.length > (spec.max ?? DEFAULT_MAX)) {
-      throw new RequestError(400, 'FIELD_TOO_LONG', `Field ${name} is longer than ${spec.max ?? DEFAULT_MAX} characters`);
+      throw new RequestError(
+        400,
+        'FIELD_TOO_LONG',
+        `Field ${name} is longer than ${spec.max ?? DEFAULT_MAX} characters`,
+      );
     }
-    if (CONTROL_CHARACTER.test(text)) throw new RequestError(400, 'BAD_FIELD', `Field ${name} holds a control character`);
+    if (CONTROL_CHARACTER.test(text))
+      throw new RequestError(400, 'BAD_FIELD', `Field ${name} holds a control character`);
     if (spec.int) {
       const trimmed = text.trim();
       if (trimmed === '' && spec.int.default !== undefined) {
@@ -111,7 +135,11 @@ export function readFields(form: Form, specs: FieldSpecs): Values {
       }
       const n = /^[+-]?\d{1,9}$/.test(trimmed) ? Number(trimmed) : NaN;
       if (!Number.isInteger(n) || n < spec.int.min || n > spec.int.max) {
-        throw new RequestError(400, 'BAD_FIELD', `Field ${name} must be a whole number from ${spec.int.min} to ${spec.int.max}`);
+        throw new RequestError(
+          400,
+          'BAD_FIELD',
+          `Field ${name} must be a whole number from ${spec.int.min} to ${spec.int.max}`,
+        );
       }
       values[name] = n;
       continue;

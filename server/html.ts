@@ -62,9 +62,14 @@ export function answerAsPages(app: FastifyInstance, site: string): void {
       .status(status)
       .header('Content-Security-Policy', FRAME_POLICY)
       .type('text/html; charset=utf-8')
-      .send(page(site, 'Lỗi', `<section><h1 class="error">${escapeHtml(body.message)}</h1></section>`));
+      .send(
+        page(site, 'Lỗi', `<section><h1 class="error">${escapeHtml(body.message)}</h1></section>`),
+      );
   });
   app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).type('text/html; charset=utf-8').send(page(site, 'Không tìm thấy', '<section><h1>Không tìm thấy trang</h1></section>')),
+    reply
+      .status(404)
+      .type('text/html; charset=utf-8')
+      .send(page(site, 'Không tìm thấy', '<section><h1>Không tìm thấy trang</h1></section>')),
   );
 }

@@ -42,10 +42,12 @@ export const DEFAULT_LIMITS: Limits = {
 export function resolveLimits(given: Partial<Limits> = {}): Limits {
   const limits = { ...DEFAULT_LIMITS, ...given };
   for (const [name, value] of Object.entries(limits)) {
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number from 1, got ${value}`);
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`${name} must be a whole number from 1, got ${value}`);
   }
   // Node refuses a header time-out longer than the request's.
-  if (limits.headersTimeoutMs > limits.requestTimeoutMs) throw new Error('The headers time-out must not exceed the request time-out');
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs)
+    throw new Error('The headers time-out must not exceed the request time-out');
   return limits;
 }
 
@@ -54,20 +56,27 @@ export type HostOptions = { quiet: boolean; limits: Limits };
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const { protocol, hostname } = new URL(origin);
-    return (protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
+    );
   } catch {
     return false;
   }
 }
 
 const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-const LOOPBACK_HOST = new RegExp(`^(?:localhost|127(?:\\.${OCTET}){3}|\\[::1\\])(?::\\d{1,5})?$`, 'i');
+const LOOPBACK_HOST = new RegExp(
+  `^(?:localhost|127(?:\\.${OCTET}){3}|\\[::1\\])(?::\\d{1,5})?$`,
+  'i',
+);
 
 /**
  * A Host header naming this machine's loopback. Any other name, even one that resolves to
  * 127.0.0.1, could be a page of another site reading the demo data through the browser.
  */
-export const isLoopbackHost = (host: string | undefined) => host !== undefined && LOOPBACK_HOST.test(host);
+export const isLoopbackHost = (host: string | undefined) =>
+  host !== undefined && LOOPBACK_HOST.test(host);
 
 const CODES: Record<number, string> = {
   404: 'NOT_FOUND',
@@ -79,9 +88,18 @@ const CODES: Record<number, string> = {
 };
 
 export function errorBody(error: { statusCode?: number; message: string; code?: string }) {
-  const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-  const code = error instanceof RequestError ? error.code : (CODES[status] ?? (status === 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST'));
-  return { status, body: { error: code, message: status === 500 ? 'Internal error' : error.message } };
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+      ? error.statusCode
+      : 500;
+  const code =
+    error instanceof RequestError
+      ? error.code
+      : (CODES[status] ?? (status === 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST'));
+  return {
+    status,
+    body: { error: code, message: status === 500 ? 'Internal error' : error.message },
+  };
 }
 
 /** What Node's HTTP parser refused, before any route: the status and a JSON error. */
@@ -102,7 +120,10 @@ function clientErrorReply(error: Error & { code?: string }): Buffer {
 }
 
 const TOO_MANY_CONNECTIONS = (() => {
-  const body = JSON.stringify({ error: 'TOO_MANY_CONNECTIONS', message: 'Too many open connections from this address' });
+  const body = JSON.stringify({
+    error: 'TOO_MANY_CONNECTIONS',
+    message: 'Too many open connections from this address',
+  });
   return Buffer.from(
     `HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
@@ -136,7 +157,10 @@ function capConnections(app: FastifyInstance, cap: number): void {
  * A host of the service. What the router refuses before a route is found (a path with broken
  * percent-encoding) goes to the host's own error handler, set after this.
  */
-export async function makeHost(name: string, { quiet, limits }: HostOptions): Promise<FastifyInstance> {
+export async function makeHost(
+  name: string,
+  { quiet, limits }: HostOptions,
+): Promise<FastifyInstance> {
   // Node looks for requests past their time this often; a small time-out needs it sooner.
   const checkEvery = Math.max(10, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)));
   const app: FastifyInstance = Fastify({
@@ -155,7 +179,8 @@ export async function makeHost(name: string, { quiet, limits }: HostOptions): Pr
     clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
       if (error.code === 'ECONNRESET' || socket.destroyed) return;
       // A reply already under way cannot be followed by another on the same connection.
-      const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+      const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })
+        ._httpMessage;
       if (socket.writable && !inFlight?.headersSent) socket.write(clientErrorReply(error));
       socket.destroy();
     },
@@ -165,10 +190,10 @@ export async function makeHost(name: string, { quiet, limits }: HostOptions): Pr
   // Before CORS, whose hook answers preflights itself.
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopbackHost(request.headers.host)) {
-      return reply
-        .status(421)
-        .type('application/json; charset=utf-8')
-        .send({ error: 'BAD_HOST', message: 'This service answers loopback host names only (localhost, 127.x.x.x, [::1])' });
+      return reply.status(421).type('application/json; charset=utf-8').send({
+        error: 'BAD_HOST',
+        message: 'This service answers loopback host names only (localhost, 127.x.x.x, [::1])',
+      });
     }
   });
   await app.register(cors, {
@@ -180,7 +205,9 @@ export async function makeHost(name: string, { quiet, limits }: HostOptions): Pr
   if (!quiet) {
     app.addHook('onResponse', async (request: FastifyRequest, reply: FastifyReply) => {
       const path = request.url.split('?')[0];
-      console.log(`[${name}] ${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      console.log(
+        `[${name}] ${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
     });
   }
   return app;
@@ -194,6 +221,8 @@ export function answerJsonErrors(app: FastifyInstance): void {
     return reply.status(status).type('application/json; charset=utf-8').send(body);
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.status(404).send({ error: 'NOT_FOUND', message: `No service at ${request.url.split('?')[0]}` }),
+    reply
+      .status(404)
+      .send({ error: 'NOT_FOUND', message: `No service at ${request.url.split('?')[0]}` }),
   );
 }

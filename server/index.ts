@@ -67,7 +67,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     };
     // One process serves the API itself; with workers, they read the file and it writes.
     const api = workers === 1 ? kept(await buildApi(db, cache, host)) : undefined;
-    const onestop = kept(await buildOneStop(db, { accessKey: options.accessKey ?? DEFAULTS.accessKey, host, changed: () => cache.clear() }));
+    const onestop = kept(
+      await buildOneStop(db, {
+        accessKey: options.accessKey ?? DEFAULTS.accessKey,
+        host,
+        changed: () => cache.clear(),
+      }),
+    );
     const portal = kept(await buildPortal(db, host));
     const port = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
     let apiPort: number;
@@ -75,7 +81,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       await api.listen({ host: HOST, port: ports.api });
       apiPort = port(api);
     } else {
-      apiWorkers = await startApiWorkers(workers, { db: file, host: HOST, port: ports.api, quiet, limits });
+      apiWorkers = await startApiWorkers(workers, {
+        db: file,
+        host: HOST,
+        port: ports.api,
+        quiet,
+        limits,
+      });
       apiPort = apiWorkers.port;
     }
     await onestop.listen({ host: HOST, port: ports.onestop });

@@ -7,11 +7,18 @@ import { DEFAULTS, startService } from './index';
 const env: NodeJS.ProcessEnv = process.env;
 
 /** A whole-number setting in [min, max]; unset or empty keeps the default. */
-function whole(name: string, fallback: number, min: number, max: number, what = `a whole number from ${min} to ${max}`): number {
+function whole(
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+  what = `a whole number from ${min} to ${max}`,
+): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
-  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be ${what}, got "${text}"`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new Error(`${name} must be ${what}, got "${text}"`);
   return n;
 }
 
@@ -36,8 +43,18 @@ async function main() {
       requestTimeoutMs: ms('STANDIN_REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs),
       idleTimeoutMs: ms('STANDIN_IDLE_TIMEOUT_MS', DEFAULT_LIMITS.idleTimeoutMs),
       keepAliveTimeoutMs: ms('STANDIN_KEEP_ALIVE_TIMEOUT_MS', DEFAULT_LIMITS.keepAliveTimeoutMs),
-      connectionsPerClient: whole('STANDIN_CONNECTIONS_PER_CLIENT', DEFAULT_LIMITS.connectionsPerClient, 1, 100_000),
-      submissionsPerAccount: whole('STANDIN_SUBMISSIONS_PER_ACCOUNT', DEFAULT_LIMITS.submissionsPerAccount, 1, 1_000_000),
+      connectionsPerClient: whole(
+        'STANDIN_CONNECTIONS_PER_CLIENT',
+        DEFAULT_LIMITS.connectionsPerClient,
+        1,
+        100_000,
+      ),
+      submissionsPerAccount: whole(
+        'STANDIN_SUBMISSIONS_PER_ACCOUNT',
+        DEFAULT_LIMITS.submissionsPerAccount,
+        1,
+        1_000_000,
+      ),
       submissionWindowMs: ms('STANDIN_SUBMISSION_WINDOW_MS', DEFAULT_LIMITS.submissionWindowMs),
     },
   });

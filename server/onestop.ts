@@ -53,12 +53,18 @@ type Ticket = { id: string; account: string; code: string; expires: number };
  */
 function ticketBook(ttlMs: number) {
   const secret = crypto.randomBytes(32);
-  const mac = (body: string) => crypto.createHmac('sha256', secret).update(body).digest('base64url');
+  const mac = (body: string) =>
+    crypto.createHmac('sha256', secret).update(body).digest('base64url');
   // Spent ids until their ticket would have expired anyway (few: submissions are limited).
   const spent = new Map<string, number>();
   return {
     issue(account: string, code: string): string {
-      const ticket: Ticket = { id: crypto.randomBytes(12).toString('base64url'), account, code, expires: Date.now() + ttlMs };
+      const ticket: Ticket = {
+        id: crypto.randomBytes(12).toString('base64url'),
+        account,
+        code,
+        expires: Date.now() + ttlMs,
+      };
       const body = Buffer.from(JSON.stringify(ticket)).toString('base64url');
       return `${body}.${mac(body)}`;
     },
@@ -111,13 +117,15 @@ export function filePath(rawUrl: string): string | null {
     } catch {
       return null;
     }
-    if (segment === '' || segment === '.' || segment === '..' || /[\\/\0]/.test(segment)) return null;
+    if (segment === '' || segment === '.' || segment === '..' || /[\\/\0]/.test(segment))
+      return null;
     segments.push(segment);
   }
   return `files/${segments.join('/')}`;
 }
 
-const nowText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+const nowText = (d: Date) =>
+  `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 export async function buildOneStop(db: Database.Database, options: OneStopOptions) {
   const app = await makeHost('onestop', options.host);
@@ -130,25 +138,49 @@ export async function buildOneStop(db: Database.Database, options: OneStopOption
   const byName = db.prepare('SELECT * FROM tai_khoan WHERE TAI_KHOAN = ?');
   const fallback = db.prepare('SELECT * FROM tai_khoan WHERE _mac_dinh = 1 LIMIT 1');
   const procedure = db.prepare('SELECT * FROM thu_tuc WHERE MA_THU_TUC_NOP_HO_SO = ?');
-  const lastDossier = db.prepare("SELECT max(CAST(substr(MA_HO_SO, 3) AS INTEGER)) FROM ho_so WHERE MA_HO_SO LIKE 'HS%'").pluck();
+  const lastDossier = db
+    .prepare(
+      "SELECT max(CAST(substr(MA_HO_SO, 3) AS INTEGER)) FROM ho_so WHERE MA_HO_SO LIKE 'HS%'",
+    )
+    .pluck();
   const lastOrder = db.prepare('SELECT coalesce(max(_thu_tu), 0) FROM ho_so').pluck();
   const lastNotice = db.prepare('SELECT coalesce(max(ID_THONG_BAO), 0) FROM thong_bao').pluck();
   const account = (name: string) =>
-    (['', 'null', 'undefined'].includes(name.trim()) ? fallback.get() : byName.get(name.trim())) as Row | undefined;
+    (['', 'null', 'undefined'].includes(name.trim()) ? fallback.get() : byName.get(name.trim())) as
+      Row | undefined;
 
-  const send = (reply: import('fastify').FastifyReply, status: number, title: string, body: string) =>
-    reply.status(status).type('text/html; charset=utf-8').send(page(SITE, title, body));
+  const send = (
+    reply: import('fastify').FastifyReply,
+    status: number,
+    title: string,
+    body: string,
+  ) =>
+    reply
+      .status(status)
+      .type('text/html; charset=utf-8')
+      .send(page(SITE, title, body));
   const refuse = (reply: import('fastify').FastifyReply, status: number, message: string) =>
-    send(reply, status, 'Không thể mở trang', `<section><h1 class="error">${escapeHtml(message)}</h1></section>`);
+    send(
+      reply,
+      status,
+      'Không thể mở trang',
+      `<section><h1 class="error">${escapeHtml(message)}</h1></section>`,
+    );
 
-  app.get('/', async (_request, reply) => send(reply, 200, SITE, `<section><h1>${SITE}</h1></section>`));
+  app.get('/', async (_request, reply) =>
+    send(reply, 200, SITE, `<section><h1>${SITE}</h1></section>`),
+  );
 
   app.get('/files/*', async (request, reply) => {
     const path = filePath(request.url);
-    if (path === null) return reply.status(400).type('text/plain; charset=utf-8').send('Đường dẫn tệp không hợp lệ');
+    if (path === null)
+      return reply.status(400).type('text/plain; charset=utf-8').send('Đường dẫn tệp không hợp lệ');
     const row = file.get(path) as { loai: string; noi_dung: Buffer } | undefined;
     if (!row) return reply.status(404).type('text/plain; charset=utf-8').send('Không tìm thấy tệp');
-    const name = path.split('/').pop()!.replace(/[^\w.-]/g, '_');
+    const name = path
+      .split('/')
+      .pop()!
+      .replace(/[^\w.-]/g, '_');
     return reply
       .type(row.loai)
       .header('Content-Disposition', `inline; filename="${name}"`)
@@ -164,7 +196,8 @@ export async function buildOneStop(db: Database.Database, options: OneStopOption
     }
     const citizen = account(query.get('tai_khoan') ?? '');
     if (!citizen) return refuse(reply, 404, 'Không tìm thấy tài khoản công dân');
-    if ((query.get('return_url') ?? '') !== 'nophoso') return refuse(reply, 400, 'Trang tiếp theo không được hỗ trợ');
+    if ((query.get('return_url') ?? '') !== 'nophoso')
+      return refuse(reply, 400, 'Trang tiếp theo không được hỗ trợ');
     const code = query.get('gia_tri') ?? '';
     const proc = code.trim() === '' ? undefined : (procedure.get(code) as Row | undefined);
     if (!proc) return refuse(reply, 404, 'Không tìm thấy thủ tục cần nộp hồ sơ');
@@ -189,13 +222,20 @@ ${input('DIA_CHI', 'Địa chỉ', citizen.DIA_CHI, 'maxlength="200"')}
     );
   });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body: string, done) =>
-    done(null, new URLSearchParams(body)),
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body: string, done) => done(null, new URLSearchParams(body)),
   );
   app.post(PAGE_PATH, async (request, reply) => {
     const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
     const ticket = tickets.check(form.get('token') ?? '');
-    if (!ticket) return refuse(reply, 403, 'Phiên nộp hồ sơ không hợp lệ hoặc đã hết hạn, vui lòng mở lại trang');
+    if (!ticket)
+      return refuse(
+        reply,
+        403,
+        'Phiên nộp hồ sơ không hợp lệ hoặc đã hết hạn, vui lòng mở lại trang',
+      );
     // Single-line inputs hold no control character; the note may hold line breaks and tabs.
     for (const name of ['VE_VIEC', 'DI_DONG', 'EMAIL', 'DIA_CHI', 'GHI_CHU']) {
       const value = form.get(name) ?? '';
@@ -229,22 +269,41 @@ ${input('DIA_CHI', 'Địa chỉ', citizen.DIA_CHI, 'maxlength="200"')}
       const row: Row = {
         MA_HO_SO: `HS${pad(n, 6)}`,
         SO_HO_SO: `TLV-${String(now.getFullYear()).slice(2)}${pad(now.getMonth() + 1)}${pad(now.getDate())}-${pad(n, 4)}`,
-        MA_THU_TUC: proc.MA_THU_TUC, TEN_THU_TUC: proc.TEN_THU_TUC, TEN_TAT_THU_TUC: proc.TEN_TAT,
-        VE_VIEC: subject, MA_TRANG_THAI: 'CHO_TIEP_NHAN', TRANG_THAI_HO_SO: 'Chờ tiếp nhận',
-        TEN_CONG_DAN_NOP: citizen.HO_TEN, CMND_CONG_DAN_NOP: citizen.TAI_KHOAN,
-        DI_DONG_LIEN_LAC_CONG_DAN: text('DI_DONG', 20), EMAIL_CONG_DAN: text('EMAIL', 100),
-        DIA_CHI_CONG_DAN_NOP: text('DIA_CHI', 200), TEN_TINH_THANH_NGUOI_NOP: PROVINCE,
-        CO_QUAN_CHU_TRI: proc.TEN_CO_QUAN, TEN_CO_QUAN_TO_CHUC: proc.TEN_CO_QUAN,
-        NGAY_GIO_NOP: nowText(now), NGAY_GIO_TIEP_NHAN: '', NGAY_GIO_HEN_TRA: null, HAN_XU_LY_HO_SO: null,
-        THOI_GIAN_QUY_DINH: '05 ngày làm việc', CHUOI_TIEN_DO: null, GHI_CHU: text('GHI_CHU', 500) || null,
-        SO_LUONG_HO_SO_QUY_DINH: '01 bộ', LE_PHI: proc.LE_PHI,
+        MA_THU_TUC: proc.MA_THU_TUC,
+        TEN_THU_TUC: proc.TEN_THU_TUC,
+        TEN_TAT_THU_TUC: proc.TEN_TAT,
+        VE_VIEC: subject,
+        MA_TRANG_THAI: 'CHO_TIEP_NHAN',
+        TRANG_THAI_HO_SO: 'Chờ tiếp nhận',
+        TEN_CONG_DAN_NOP: citizen.HO_TEN,
+        CMND_CONG_DAN_NOP: citizen.TAI_KHOAN,
+        DI_DONG_LIEN_LAC_CONG_DAN: text('DI_DONG', 20),
+        EMAIL_CONG_DAN: text('EMAIL', 100),
+        DIA_CHI_CONG_DAN_NOP: text('DIA_CHI', 200),
+        TEN_TINH_THANH_NGUOI_NOP: PROVINCE,
+        CO_QUAN_CHU_TRI: proc.TEN_CO_QUAN,
+        TEN_CO_QUAN_TO_CHUC: proc.TEN_CO_QUAN,
+        NGAY_GIO_NOP: nowText(now),
+        NGAY_GIO_TIEP_NHAN: '',
+        NGAY_GIO_HEN_TRA: null,
+        HAN_XU_LY_HO_SO: null,
+        THOI_GIAN_QUY_DINH: '05 ngày làm việc',
+        CHUOI_TIEN_DO: null,
+        GHI_CHU: text('GHI_CHU', 500) || null,
+        SO_LUONG_HO_SO_QUY_DINH: '01 bộ',
+        LE_PHI: proc.LE_PHI,
       };
       insertRows(db, 'ho_so', [dossierRow(row, Number(lastOrder.get()) + 1)]);
       insertRows(db, 'thong_bao', [
         {
-          ID_THONG_BAO: Number(lastNotice.get()) + 1, TAI_KHOAN: citizen.TAI_KHOAN,
-          NOI_DUNG: `Hồ sơ ${row.SO_HO_SO} đã được gửi, đang chờ tiếp nhận`, VE_VIEC: subject,
-          TEN_NGUOI_TAO: 'Hệ thống một cửa', TRANG_THAI: 1, MA_HO_SO: row.MA_HO_SO, NGAY_TAO: nowText(now),
+          ID_THONG_BAO: Number(lastNotice.get()) + 1,
+          TAI_KHOAN: citizen.TAI_KHOAN,
+          NOI_DUNG: `Hồ sơ ${row.SO_HO_SO} đã được gửi, đang chờ tiếp nhận`,
+          VE_VIEC: subject,
+          TEN_NGUOI_TAO: 'Hệ thống một cửa',
+          TRANG_THAI: 1,
+          MA_HO_SO: row.MA_HO_SO,
+          NGAY_TAO: nowText(now),
           _thoi_diem: Math.floor((now.getTime() - Date.UTC(2025, 0, 1)) / 60000),
         },
       ]);

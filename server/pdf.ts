@@ -12,7 +12,9 @@ function pdfText(line: string): string {
 }
 
 export function makePdf(lines: readonly string[]): Buffer {
-  const text = lines.map((l, i) => `BT /F1 12 Tf 56 ${780 - i * 18} Td (${pdfText(l)}) Tj ET`).join('\n');
+  const text = lines
+    .map((l, i) => `BT /F1 12 Tf 56 ${780 - i * 18} Td (${pdfText(l)}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

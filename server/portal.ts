@@ -27,25 +27,44 @@ export async function buildPortal(db: Database.Database, host: HostOptions) {
   const app = await makeHost('portal', host);
   answerAsPages(app, SITE);
   const procedure = db.prepare('SELECT * FROM thu_tuc WHERE MA_THU_TUC = ?');
-  const html = (status: number, title: string, body: string) => ({ status, text: page(SITE, title, body) });
+  const html = (status: number, title: string, body: string) => ({
+    status,
+    text: page(SITE, title, body),
+  });
 
   app.get('/', async (_request, reply) => reply.redirect('/talvora/'));
   app.get('/talvora/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(
-      page(SITE, SITE, '<section><h1>Tra cứu thủ tục hành chính</h1><p><a href="tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111">Cấp bản sao văn bằng, chứng chỉ từ sổ gốc</a></p></section>'),
-    ),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          SITE,
+          SITE,
+          '<section><h1>Tra cứu thủ tục hành chính</h1><p><a href="tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111">Cấp bản sao văn bằng, chứng chỉ từ sổ gốc</a></p></section>',
+        ),
+      ),
   );
   app.get('/talvora/tracuu/chi-tiet-thu-tuc', async (request, reply) => {
     const code = (request.query as Record<string, unknown>)['ma-thu-tuc'];
-    const row = typeof code === 'string' && code.length <= 50 ? (procedure.get(code.trim()) as Row | undefined) : undefined;
+    const row =
+      typeof code === 'string' && code.length <= 50
+        ? (procedure.get(code.trim()) as Row | undefined)
+        : undefined;
     const { status, text } = row
       ? html(
           200,
           String(row.TEN_THU_TUC),
           `<section><h1>${escapeHtml(row.TEN_THU_TUC)}</h1><p class="muted">Mã thủ tục: ${escapeHtml(row.MA_THU_TUC)} · ${escapeHtml(row.TEN_MUC_DO)} · Lượt xem: ${escapeHtml(row.LUOT_XEM)}</p></section>` +
-            SECTIONS.map(([field, caption]) => `<section><h2>${caption}</h2><div>${safeFragment(row[field])}</div></section>`).join(''),
+            SECTIONS.map(
+              ([field, caption]) =>
+                `<section><h2>${caption}</h2><div>${safeFragment(row[field])}</div></section>`,
+            ).join(''),
         )
-      : html(404, 'Không tìm thấy thủ tục', `<section><h1>Không tìm thấy thủ tục có mã ${escapeHtml(typeof code === 'string' ? code.slice(0, 50) : '')}</h1></section>`);
+      : html(
+          404,
+          'Không tìm thấy thủ tục',
+          `<section><h1>Không tìm thấy thủ tục có mã ${escapeHtml(typeof code === 'string' ? code.slice(0, 50) : '')}</h1></section>`,
+        );
     return reply.status(status).type('text/html; charset=utf-8').send(text);
   });
   return app;

@@ -28,7 +28,8 @@ export function toRecord(row: Row): Row {
   if (typeof row._omit === 'string' && row._omit !== '') {
     for (const key of row._omit.split(',')) delete record[key];
   }
-  if (typeof row._extra === 'string' && row._extra !== '') Object.assign(record, JSON.parse(row._extra));
+  if (typeof row._extra === 'string' && row._extra !== '')
+    Object.assign(record, JSON.parse(row._extra));
   return record;
 }
 
@@ -43,7 +44,8 @@ export function insertRows(db: Database.Database, table: string, rows: readonly 
   for (const source of rows) {
     const row: Row = { ...source };
     if (Array.isArray(row._omit)) row._omit = row._omit.join(',');
-    if (row._extra !== undefined && typeof row._extra !== 'string') row._extra = JSON.stringify(row._extra);
+    if (row._extra !== undefined && typeof row._extra !== 'string')
+      row._extra = JSON.stringify(row._extra);
     const columns = Object.keys(row);
     const key = columns.join(',');
     let statement = statements.get(key);

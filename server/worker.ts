@@ -13,7 +13,10 @@ const report = (m: WorkerReport, then?: () => void) => process.send!(m, undefine
 async function run() {
   const settings = JSON.parse(process.env[SETTINGS_VAR] ?? '') as WorkerSettings;
   const db = openReader(settings.db);
-  const app = await buildApi(db, new ReplyCache(), { quiet: settings.quiet, limits: settings.limits });
+  const app = await buildApi(db, new ReplyCache(), {
+    quiet: settings.quiet,
+    limits: settings.limits,
+  });
   await app.listen({ host: settings.host, port: settings.port });
   report({ listening: (app.server.address() as AddressInfo).port });
   process.on('SIGINT', () => undefined);

@@ -8,7 +8,13 @@ import type { Limits } from './http';
 // in the primary, which alone writes.
 
 /** What a worker needs, passed in its environment. */
-export type WorkerSettings = { db: string; host: string; port: number; quiet: boolean; limits: Limits };
+export type WorkerSettings = {
+  db: string;
+  host: string;
+  port: number;
+  quiet: boolean;
+  limits: Limits;
+};
 export const SETTINGS_VAR = 'STANDIN_WORKER_SETTINGS';
 
 /** A worker's one message: the port it listens on, or why it could not. */
@@ -23,7 +29,10 @@ const exited = (worker: Worker) =>
   });
 
 /** Forks `count` API workers and resolves with their shared port once every one listens. */
-export async function startApiWorkers(count: number, settings: WorkerSettings): Promise<ApiWorkers> {
+export async function startApiWorkers(
+  count: number,
+  settings: WorkerSettings,
+): Promise<ApiWorkers> {
   cluster.setupPrimary({ exec: path.join(__dirname, 'worker.ts') });
   const workers = new Set<Worker>();
   let running = false;
@@ -33,13 +42,17 @@ export async function startApiWorkers(count: number, settings: WorkerSettings): 
     new Promise<number>((resolve, reject) => {
       const worker = cluster.fork({ [SETTINGS_VAR]: JSON.stringify(settings) });
       workers.add(worker);
-      worker.once('message', (m: WorkerReport) => ('listening' in m ? resolve(m.listening) : reject(new Error(m.failed))));
+      worker.once('message', (m: WorkerReport) =>
+        'listening' in m ? resolve(m.listening) : reject(new Error(m.failed)),
+      );
       worker.once('exit', (code, signal) => {
         workers.delete(worker);
         reject(new Error(`API worker exited with ${signal ?? code} while starting`));
         // One lost while serving is replaced, so the service keeps its capacity.
         if (running && !closing) {
-          console.error(`API worker ${worker.process.pid} exited with ${signal ?? code}; starting another`);
+          console.error(
+            `API worker ${worker.process.pid} exited with ${signal ?? code}; starting another`,
+          );
           fork().catch((error) => console.error(error instanceof Error ? error.message : error));
         }
       });

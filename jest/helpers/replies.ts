@@ -53,7 +53,11 @@ export function anyReply(shape: Shape): fc.Arbitrary<Reply> {
   return fc.oneof(
     {
       weight: 6,
-      arbitrary: fc.record({ kind: fc.constant('json' as const), status: fc.constantFrom(200, 200, 404, 500), body }),
+      arbitrary: fc.record({
+        kind: fc.constant('json' as const),
+        status: fc.constantFrom(200, 200, 404, 500),
+        body,
+      }),
     },
     {
       weight: 1,
@@ -61,7 +65,12 @@ export function anyReply(shape: Shape): fc.Arbitrary<Reply> {
         kind: fc.constant('text' as const),
         status: fc.constantFrom(200, 502),
         // None of them reads as JSON (a JSON text is a 'json' reply).
-        body: fc.constantFrom('<html><body>502 Bad Gateway</body></html>', '', 'not json {', '{"rows": ['),
+        body: fc.constantFrom(
+          '<html><body>502 Bad Gateway</body></html>',
+          '',
+          'not json {',
+          '{"rows": [',
+        ),
       }),
     },
     { weight: 1, arbitrary: fc.constant({ kind: 'fail' as const }) },
@@ -71,8 +80,23 @@ export function anyReply(shape: Shape): fc.Arbitrary<Reply> {
 /** What the catalogue and the procedure services send; their lists page by 30. */
 export const CATALOGUE: Shape = {
   fields: [
-  'MA_DANH_MUC', 'TEN_DANH_MUC', 'SO_LUONG', 'STT', 'TEN_THU_TUC', 'TEN_TAT', 'TEN_LINH_VUC_THU_TUC', 'TEN_CO_QUAN',
-  'TEN_MUC_DO', 'MA_MUC_DO', 'MA_THU_TUC', 'MA_THU_TUC_NOP_HO_SO', 'LUOT_XEM', 'THANH_PHAN_HO_SO', 'PHI', 'id', 'ten',
+    'MA_DANH_MUC',
+    'TEN_DANH_MUC',
+    'SO_LUONG',
+    'STT',
+    'TEN_THU_TUC',
+    'TEN_TAT',
+    'TEN_LINH_VUC_THU_TUC',
+    'TEN_CO_QUAN',
+    'TEN_MUC_DO',
+    'MA_MUC_DO',
+    'MA_THU_TUC',
+    'MA_THU_TUC_NOP_HO_SO',
+    'LUOT_XEM',
+    'THANH_PHAN_HO_SO',
+    'PHI',
+    'id',
+    'ten',
   ],
   texts: ['MUC_DO_1', 'MUC_DO_3'],
   page: 30,
@@ -81,13 +105,28 @@ export const CATALOGUE: Shape = {
 /** What the dossier and notification services send. */
 export const DOSSIERS: Shape = {
   fields: [
-  'MA_HO_SO', 'SO_HO_SO', 'TEN_THU_TUC', 'TEN_CONG_DAN_NOP', 'DIA_CHI_CONG_DAN_NOP', 'TRANG_THAI_HO_SO',
-  'NGAY_GIO_TIEP_NHAN', 'HAN_XU_LY_HO_SO', 'CHUOI_TIEN_DO', 'GHI_CHU', 'LE_PHI', 'TEN_GIAY_TO', 'TEN_FILE',
-  'FILE_GIAY_TO', 'NOI_DUNG', 'VE_VIEC', 'TEN_NGUOI_TAO', 'TRANG_THAI', 'NGAY_TAO',
+    'MA_HO_SO',
+    'SO_HO_SO',
+    'TEN_THU_TUC',
+    'TEN_CONG_DAN_NOP',
+    'DIA_CHI_CONG_DAN_NOP',
+    'TRANG_THAI_HO_SO',
+    'NGAY_GIO_TIEP_NHAN',
+    'HAN_XU_LY_HO_SO',
+    'CHUOI_TIEN_DO',
+    'GHI_CHU',
+    'LE_PHI',
+    'TEN_GIAY_TO',
+    'TEN_FILE',
+    'FILE_GIAY_TO',
+    'NOI_DUNG',
+    'VE_VIEC',
+    'TEN_NGUOI_TAO',
+    'TRANG_THAI',
+    'NGAY_TAO',
   ],
   texts: ['undefined', '2', 'Đã trả kết quả'],
 };
-
 
 /**
  * A reply whose meaning to the user is known by how it was made: a list of `count` records the
@@ -112,19 +151,37 @@ const statuses = fc.constantFrom(200, 404);
 
 export function meantReply(shape: Shape, meanings: Meanings): fc.Arbitrary<Meant> {
   const listed = fc
-    .record({ count: fc.integer({ min: 1, max: 4 }), status: statuses, noise: fc.array(oddRecord(shape), { minLength: 4, maxLength: 4 }) })
+    .record({
+      count: fc.integer({ min: 1, max: 4 }),
+      status: statuses,
+      noise: fc.array(oddRecord(shape), { minLength: 4, maxLength: 4 }),
+    })
     .map(({ count, status, noise }): Meant => ({
       meaning: 'listed',
       count,
       // Odd values in the other fields, the looked-for ones as made.
-      reply: { kind: 'json', status, body: meanings.listing(noise.slice(0, count).map((n, i) => ({ ...n, ...meanings.record(i) }))) },
+      reply: {
+        kind: 'json',
+        status,
+        body: meanings.listing(
+          noise.slice(0, count).map((n, i) => ({ ...n, ...meanings.record(i) })),
+        ),
+      },
     }));
   const empty = fc
     .record({ body: fc.constantFrom(...meanings.empty), status: statuses })
-    .map(({ body, status }): Meant => ({ meaning: 'empty', reply: { kind: 'json', status, body } }));
+    .map(({ body, status }): Meant => ({
+      meaning: 'empty',
+      reply: { kind: 'json', status, body },
+    }));
   const lost = anyReply(shape)
     .filter((r) => r.kind !== 'json' || r.status >= 500)
     .map((reply): Meant => ({ meaning: 'lost', reply }));
   const odd = anyReply(shape).map((reply): Meant => ({ meaning: 'odd', reply }));
-  return fc.oneof({ weight: 2, arbitrary: listed }, { weight: 1, arbitrary: empty }, { weight: 1, arbitrary: lost }, { weight: 2, arbitrary: odd });
+  return fc.oneof(
+    { weight: 2, arbitrary: listed },
+    { weight: 1, arbitrary: empty },
+    { weight: 1, arbitrary: lost },
+    { weight: 2, arbitrary: odd },
+  );
 }

@@ -56,7 +56,9 @@ const pathOf = (url: string) => (url.startsWith(BASE_URL) ? url.slice(BASE_URL.l
 export function watchRequests(options: WatchOptions = {}) {
   // Watched again inside a watch (a property run within a watched suite): this one takes over
   // until restored, passing requests on to the outer one.
-  const outer = jest.isMockFunction(global.fetch) ? (global.fetch as unknown as jest.Mock) : undefined;
+  const outer = jest.isMockFunction(global.fetch)
+    ? (global.fetch as unknown as jest.Mock)
+    : undefined;
   const outerImpl = outer?.getMockImplementation();
   const real: typeof fetch = outerImpl ?? (outer ? (global as any).__node.fetch : global.fetch);
   const sent: Sent[] = [];
@@ -79,20 +81,25 @@ export function watchRequests(options: WatchOptions = {}) {
     return promise;
   };
 
-  const spy = (outer ?? jest.spyOn(global, 'fetch')).mockImplementation((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const request: Sent = { url, path: pathOf(url), fields: fieldsOf(init?.body) };
-    const n = sent.push(request) - 1;
-    const { answer } = options;
-    const reply = Array.isArray(answer) ? answer[Math.min(n, answer.length - 1)] : answer?.(request, n);
-    const go = () => (reply ? respond(reply) : real(input, init)).then(followBody);
-    const held =
-      holding && (typeof options.hold === 'function' ? options.hold(request) : options.hold === true);
-    if (!held) return track(go());
-    return new Promise<Response>((resolve, reject) =>
-      waiting.push(() => void track(go()).then(resolve, reject)),
-    );
-  });
+  const spy = (outer ?? jest.spyOn(global, 'fetch')).mockImplementation(
+    (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      const request: Sent = { url, path: pathOf(url), fields: fieldsOf(init?.body) };
+      const n = sent.push(request) - 1;
+      const { answer } = options;
+      const reply = Array.isArray(answer)
+        ? answer[Math.min(n, answer.length - 1)]
+        : answer?.(request, n);
+      const go = () => (reply ? respond(reply) : real(input, init)).then(followBody);
+      const held =
+        holding &&
+        (typeof options.hold === 'function' ? options.hold(request) : options.hold === true);
+      if (!held) return track(go());
+      return new Promise<Response>((resolve, reject) =>
+        waiting.push(() => void track(go()).then(resolve, reject)),
+      );
+    },
+  );
 
   const settle = () =>
     act(async () => {
@@ -114,7 +121,8 @@ export function watchRequests(options: WatchOptions = {}) {
     /** The fields of each request to this path, as records. */
     forms: (path: string) =>
       sent.filter((s) => s.path === path).map((s) => Object.fromEntries(s.fields)),
-    count: (path?: string) => (path === undefined ? sent.length : sent.filter((s) => s.path === path).length),
+    count: (path?: string) =>
+      path === undefined ? sent.length : sent.filter((s) => s.path === path).length,
     /** Lets the held requests go (later ones are no longer held) and waits until they settled. */
     release: async () => {
       holding = false;

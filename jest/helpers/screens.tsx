@@ -34,7 +34,10 @@ type ScreenOptions = {
  * Renders one screen with a fresh store (or the given one) and the toast host. Navigation
  * calls are recorded (`navigation.navigate` is a jest.fn) and dispatched to the store.
  */
-export function renderScreen(Component: ComponentType<ScreenProps<any>>, options: ScreenOptions = {}) {
+export function renderScreen(
+  Component: ComponentType<ScreenProps<any>>,
+  options: ScreenOptions = {},
+) {
   const store = options.store ?? configureStore();
   const name = options.name ?? Component.displayName ?? Component.name ?? 'Screen';
   const route: ScreenRoute = { key: `${name}-test`, name, params: options.params };
@@ -42,7 +45,9 @@ export function renderScreen(Component: ComponentType<ScreenProps<any>>, options
     store.dispatch(action);
   };
   const navigation: TestNavigation = {
-    navigate: jest.fn((to: string, params?: Record<string, any>) => send(CommonActions.navigate(to, params))),
+    navigate: jest.fn((to: string, params?: Record<string, any>) =>
+      send(CommonActions.navigate(to, params)),
+    ),
     goBack: jest.fn(() => send(CommonActions.goBack())),
     openDrawer: jest.fn(() => send(DrawerActions.openDrawer())),
     dispatch: jest.fn(send),
@@ -70,7 +75,9 @@ export function renderApp(options: { store?: AppStore } = {}) {
 /** Every run of text on screen, in order. */
 export function textRuns(): string[] {
   return screen.root
-    .findAll((n) => (n.type as unknown) === 'Text' && n.children.every((c) => typeof c === 'string'))
+    .findAll(
+      (n) => (n.type as unknown) === 'Text' && n.children.every((c) => typeof c === 'string'),
+    )
     .map((n) => n.children.join(''));
 }
 
@@ -78,8 +85,10 @@ export function textRuns(): string[] {
  * Waits until no loading veil is on screen: the one labelled "Đang tải" by default, or every
  * one whose label matches (/Đang tải/ takes in "Đang tải thêm").
  */
-export const veilGone = (label: string | RegExp = 'Đang tải', options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(() => expect(screen.queryAllByLabelText(label)).toHaveLength(0), options);
+export const veilGone = (
+  label: string | RegExp = 'Đang tải',
+  options?: Parameters<typeof waitFor>[1],
+) => waitFor(() => expect(screen.queryAllByLabelText(label)).toHaveLength(0), options);
 
 /**
  * Waits, inside act, until every call so far of a spied asynchronous function (a platform

@@ -12,10 +12,25 @@ export type Row = Record<string, unknown>;
 /** The stand-in's tables, by what they hold. */
 export type Tables = Partial<
   Record<
-    | 'phong_giao_duc' | 'truong_thcs' | 'van_bang' | 'xet_tot_nghiep' | 'tuyen_sinh'
-    | 'hsg_loai_truong' | 'hsg_nam_hoc' | 'hsg_truong' | 'hsg_lop9' | 'hsg_lop12'
-    | 'ho_so' | 'giay_to' | 'file_ket_qua' | 'tep_tin' | 'tai_khoan' | 'thong_bao'
-    | 'co_quan' | 'linh_vuc' | 'thu_tuc',
+    | 'phong_giao_duc'
+    | 'truong_thcs'
+    | 'van_bang'
+    | 'xet_tot_nghiep'
+    | 'tuyen_sinh'
+    | 'hsg_loai_truong'
+    | 'hsg_nam_hoc'
+    | 'hsg_truong'
+    | 'hsg_lop9'
+    | 'hsg_lop12'
+    | 'ho_so'
+    | 'giay_to'
+    | 'file_ket_qua'
+    | 'tep_tin'
+    | 'tai_khoan'
+    | 'thong_bao'
+    | 'co_quan'
+    | 'linh_vuc'
+    | 'thu_tuc',
     Row[]
   >
 >;

@@ -17,12 +17,17 @@ export type Tables = Record<string, Row[]>;
 const INDEXES = ['van_bang_tim'];
 
 const userTables = (db: Database.Database) =>
-  (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[])
-    .filter((name) => !INDEXES.some((index) => name === index || name.startsWith(`${index}_`)));
+  (
+    db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[]
+  ).filter((name) => !INDEXES.some((index) => name === index || name.startsWith(`${index}_`)));
 
 function emptyAll(db: Database.Database): void {
   for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
-  for (const index of INDEXES) db.prepare(`INSERT INTO ${index} (${index}) VALUES ('delete-all')`).run();
+  for (const index of INDEXES)
+    db.prepare(`INSERT INTO ${index} (${index}) VALUES ('delete-all')`).run();
 }
 
 /**
@@ -58,11 +63,18 @@ const DERIVED: Record<string, (row: Row, i: number) => Row> = {
   ho_so: (r, i) => dossierRow(r, i + 1),
   co_quan: (_r, i) => ({ _thu_tu: i + 1 }),
   linh_vuc: (_r, i) => ({ _thu_tu: i + 1 }),
-  thu_tuc: (r, i) => ({ _thu_tu: i + 1, _tim_kiem: searchText(r.TEN_THU_TUC, r.TEN_TAT, r.MA_THU_TUC) }),
+  thu_tuc: (r, i) => ({
+    _thu_tu: i + 1,
+    _tim_kiem: searchText(r.TEN_THU_TUC, r.TEN_TAT, r.MA_THU_TUC),
+  }),
   thong_bao: (r) => ({ _thoi_diem: minutesOf(r.NGAY_TAO) }),
 };
 
-export type SuiteService = { urls: ServiceUrls; seed(tables: Tables): void; close(): Promise<void> };
+export type SuiteService = {
+  urls: ServiceUrls;
+  seed(tables: Tables): void;
+  close(): Promise<void>;
+};
 
 let made = 0;
 
@@ -70,7 +82,11 @@ export async function startSuiteService(template: string): Promise<SuiteService>
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-suite-${process.pid}-${made++}-`));
   const file = path.join(dir, 'standin.db');
   fs.copyFileSync(template, file);
-  const service = await startService({ db: file, ports: { api: 0, onestop: 0, portal: 0 }, quiet: true });
+  const service = await startService({
+    db: file,
+    ports: { api: 0, onestop: 0, portal: 0 },
+    quiet: true,
+  });
   return {
     urls: service.urls,
     // Through a connection of its own, so the service sees the change and drops its cached replies.
@@ -82,9 +98,14 @@ export async function startSuiteService(template: string): Promise<SuiteService>
           emptyAll(db);
           for (const [table, rows] of Object.entries(tables)) {
             const derive = DERIVED[table];
-            insertRows(db, table, derive ? rows.map((row, i) => ({ ...derive(row, i), ...row })) : rows);
+            insertRows(
+              db,
+              table,
+              derive ? rows.map((row, i) => ({ ...derive(row, i), ...row })) : rows,
+            );
           }
-          for (const index of INDEXES) db.prepare(`INSERT INTO ${index} (${index}) VALUES ('rebuild')`).run();
+          for (const index of INDEXES)
+            db.prepare(`INSERT INTO ${index} (${index}) VALUES ('rebuild')`).run();
         })();
       } finally {
         db.close();
@@ -96,4 +117,3 @@ export async function startSuiteService(template: string): Promise<SuiteService>
     },
   };
 }
-

@@ -18,10 +18,15 @@ function iconSets() {
     if (!name.endsWith('.js')) continue;
     const code = fs.readFileSync(path.join(build, name), 'utf8');
     const font = code.match(/from '\.\/vendor\/react-native-vector-icons\/Fonts\/([\w-]+)\.ttf'/);
-    const map = code.match(/from '\.\/(vendor\/react-native-vector-icons\/glyphmaps\/[\w-]+\.json)'/);
+    const map = code.match(
+      /from '\.\/(vendor\/react-native-vector-icons\/glyphmaps\/[\w-]+\.json)'/,
+    );
     const family = code.match(/createIconSet\(glyphMap, '([^']+)'/);
     if (font && map && family && !sets.has(font[1])) {
-      sets.set(font[1], { family: family[1], glyphs: JSON.parse(fs.readFileSync(path.join(build, map[1]), 'utf8')) });
+      sets.set(font[1], {
+        family: family[1],
+        glyphs: JSON.parse(fs.readFileSync(path.join(build, map[1]), 'utf8')),
+      });
     }
   }
   return sets;
@@ -79,9 +84,16 @@ async function subsetIcons(dist) {
       url = url.slice(0, -oldName.length) + newName;
       report.push({ font: m[1], glyphs: used, before, after: font.length });
     } else {
-      report.push({ font: m[1], glyphs: [], before: fs.statSync(file).size, after: fs.statSync(file).size });
+      report.push({
+        font: m[1],
+        glyphs: [],
+        before: fs.statSync(file).size,
+        after: fs.statSync(file).size,
+      });
     }
-    faces.push(`@font-face{font-family:${JSON.stringify(set.family)};src:url(${JSON.stringify(url)});font-display:swap}`);
+    faces.push(
+      `@font-face{font-family:${JSON.stringify(set.family)};src:url(${JSON.stringify(url)});font-display:swap}`,
+    );
   }
   const index = path.join(dist, 'index.html');
   if (faces.length && fs.existsSync(index)) {
@@ -89,7 +101,8 @@ async function subsetIcons(dist) {
     // so icons are drawn at once and the browser swaps the glyphs in when the file arrives.
     const html = fs.readFileSync(index, 'utf8');
     const style = `<style id="expo-generated-fonts">${faces.join('')}</style>`;
-    if (!html.includes('id="expo-generated-fonts"')) fs.writeFileSync(index, html.replace('</head>', `${style}</head>`));
+    if (!html.includes('id="expo-generated-fonts"'))
+      fs.writeFileSync(index, html.replace('</head>', `${style}</head>`));
   }
   return report;
 }

@@ -16,15 +16,19 @@ const fontsDir = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons',
 );
-const glyphs = JSON.parse(fs.readFileSync(path.join(fontsDir, 'glyphmaps/FontAwesome.json'), 'utf8'));
-const assetDir = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const glyphs = JSON.parse(
+  fs.readFileSync(path.join(fontsDir, 'glyphmaps/FontAwesome.json'), 'utf8'),
+);
+const assetDir =
+  'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 /** The code points a TrueType font maps to glyphs, from its format 4 cmap subtable. */
 function codepointsOf(font) {
   const tables = font.readUInt16BE(4);
   let cmap = -1;
   for (let i = 0; i < tables; i++) {
-    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap') cmap = font.readUInt32BE(20 + i * 16);
+    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap')
+      cmap = font.readUInt32BE(20 + i * 16);
   }
   const points = new Set();
   for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
@@ -52,7 +56,10 @@ function fakeExport() {
     fs.writeFileSync(path.join(dist, assetDir, names[set]), data);
   }
   const map = Object.entries(glyphs)
-    .map(([k, v]) => `${/^[a-z]\w*$/.test(k) ? k : JSON.stringify(k)}:${v % 1000 ? v : `${v / 1000}e3`}`)
+    .map(
+      ([k, v]) =>
+        `${/^[a-z]\w*$/.test(k) ? k : JSON.stringify(k)}:${v % 1000 ? v : `${v / 1000}e3`}`,
+    )
     .join(',');
   const script = [
     `__d(function(e,o,t){t.exports="/${assetDir}/${names.FontAwesome}"},1,[]);`,
@@ -62,7 +69,10 @@ function fakeExport() {
   ].join('\n');
   fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/index-0.js'), script);
-  fs.writeFileSync(path.join(dist, 'index.html'), '<html><head><title>x</title></head><body></body></html>');
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    '<html><head><title>x</title></head><body></body></html>',
+  );
   return { dist, names };
 }
 
@@ -79,7 +89,9 @@ describe('subsetIcons', () => {
   it('keeps exactly the glyphs the scripts name, leaving out those only the glyph map lists', () => {
     const fa = report.find((r) => r.font === 'FontAwesome');
     expect(fa.glyphs.sort()).toEqual(['check-square', 'square-o', 'venus-mars']);
-    const file = fs.readdirSync(path.join(dist, assetDir)).find((f) => f.startsWith('FontAwesome.'));
+    const file = fs
+      .readdirSync(path.join(dist, assetDir))
+      .find((f) => f.startsWith('FontAwesome.'));
     const points = codepointsOf(fs.readFileSync(path.join(dist, assetDir, file)));
     for (const n of fa.glyphs) expect(points.has(glyphs[n])).toBe(true);
     expect(points.has(glyphs.glass)).toBe(false);
@@ -90,7 +102,10 @@ describe('subsetIcons', () => {
     const files = fs.readdirSync(path.join(dist, assetDir));
     const file = files.find((f) => f.startsWith('FontAwesome.'));
     expect(files).not.toContain(names.FontAwesome);
-    const hash = crypto.createHash('md5').update(fs.readFileSync(path.join(dist, assetDir, file))).digest('hex');
+    const hash = crypto
+      .createHash('md5')
+      .update(fs.readFileSync(path.join(dist, assetDir, file)))
+      .digest('hex');
     expect(file).toBe(`FontAwesome.${hash}.ttf`);
     const script = fs.readFileSync(path.join(dist, '_expo/static/js/web/index-0.js'), 'utf8');
     expect(script).toContain(`/${assetDir}/${file}"`);

@@ -15,7 +15,9 @@ export function accountRoutes(db: Database.Database): Route[] {
     const name = String(v.P_TAI_KHOAN).trim();
     return (isBlank(name) ? fallback.get() : byName.get(name)) as Row | undefined;
   };
-  const unread = db.prepare('SELECT count(*) FROM thong_bao WHERE TAI_KHOAN = ? AND TRANG_THAI <> 2').pluck();
+  const unread = db
+    .prepare('SELECT count(*) FROM thong_bao WHERE TAI_KHOAN = ? AND TRANG_THAI <> 2')
+    .pluck();
   const page = db.prepare(
     'SELECT * FROM thong_bao WHERE TAI_KHOAN = ? ORDER BY _thoi_diem DESC, ID_THONG_BAO DESC LIMIT ? OFFSET ?',
   );
@@ -28,7 +30,15 @@ export function accountRoutes(db: Database.Database): Route[] {
       reply: (v) => {
         const a = account(v);
         if (!a) return { result: [] };
-        const fields = ['LOAI_TAI_KHOAN', 'TEN_LOAI_TAI_KHOAN', 'ID_TAI_KHOAN', 'TAI_KHOAN', 'HO_TEN', 'DI_DONG', 'EMAIL'];
+        const fields = [
+          'LOAI_TAI_KHOAN',
+          'TEN_LOAI_TAI_KHOAN',
+          'ID_TAI_KHOAN',
+          'TAI_KHOAN',
+          'HO_TEN',
+          'DI_DONG',
+          'EMAIL',
+        ];
         return { result: fields.map((f) => ({ [f]: a[f] })) };
       },
     },
@@ -51,7 +61,11 @@ export function accountRoutes(db: Database.Database): Route[] {
         const a = account(v);
         if (!a) return { result: [] };
         const size = Number(v.P_ROW_IN_PAGE);
-        return { result: toRecords(page.all(a.TAI_KHOAN, size, (Number(v.P_PAGE_NUMBER) - 1) * size) as Row[]) };
+        return {
+          result: toRecords(
+            page.all(a.TAI_KHOAN, size, (Number(v.P_PAGE_NUMBER) - 1) * size) as Row[],
+          ),
+        };
       },
     },
   ];

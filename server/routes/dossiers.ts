@@ -20,7 +20,9 @@ export function dossierRoutes(db: Database.Database): Route[] {
     if (!isBlank(code)) where.push('MA_HO_SO = ?') && params.push(code);
     if (!isBlank(number)) where.push('_so_ho_so = ?') && params.push(number);
     if (where.length === 0) return undefined;
-    return prepare(`SELECT MA_HO_SO FROM ho_so WHERE ${where.join(' AND ')}`).pluck().get(...params) as string | undefined;
+    return prepare(`SELECT MA_HO_SO FROM ho_so WHERE ${where.join(' AND ')}`)
+      .pluck()
+      .get(...params) as string | undefined;
   };
   const detail = db.prepare('SELECT * FROM ho_so WHERE MA_HO_SO = ?');
   const papers = db.prepare('SELECT * FROM giay_to WHERE MA_HO_SO = ? ORDER BY ID');

@@ -8,13 +8,16 @@ import { keyword, pickList, type Route } from './route';
 const ID = { max: 20 };
 const LIMIT = 1000;
 // A list row carries what a card shows (1000 rows go out at once); the detail has the rest.
-const DIPLOMA_LIST = 'VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH, NGAY_SINH, SO_VAO_SO, SO_HIEU_BANG, _omit, _extra';
+const DIPLOMA_LIST =
+  'VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH, NGAY_SINH, SO_VAO_SO, SO_HIEU_BANG, _omit, _extra';
 
 export function educationRoutes(db: Database.Database): Route[] {
   // Keywords of three characters or more go through the trigram index; shorter ones scan. The
   // index gives a page of ids in order, and the rows are fetched by key: letting the planner
   // match every id first costs several times as much for a common name.
-  const listed = DIPLOMA_LIST.split(', ').map((c) => `v.${c}`).join(', ');
+  const listed = DIPLOMA_LIST.split(', ')
+    .map((c) => `v.${c}`)
+    .join(', ');
   const byIndex = {
     rows: db.prepare(
       `SELECT ${listed} FROM (SELECT rowid AS id FROM van_bang_tim WHERE van_bang_tim MATCH ? ORDER BY rowid LIMIT ? OFFSET ?) AS m
@@ -24,17 +27,25 @@ export function educationRoutes(db: Database.Database): Route[] {
   };
   const scanned = 'instr(_tim_kiem, ?) > 0';
   const byScan = {
-    rows: db.prepare(`SELECT ${DIPLOMA_LIST} FROM van_bang WHERE ${scanned} ORDER BY VAN_BANG_ID LIMIT ? OFFSET ?`),
+    rows: db.prepare(
+      `SELECT ${DIPLOMA_LIST} FROM van_bang WHERE ${scanned} ORDER BY VAN_BANG_ID LIMIT ? OFFSET ?`,
+    ),
     count: db.prepare(`SELECT count(*) FROM van_bang WHERE ${scanned}`).pluck(),
   };
   // A phrase holding a trigram found in more than an eighth of the diplomas (every serial's
   // "tv0") walks that trigram's whole list. Such trigrams at the ends of a keyword are left to
   // a check of each candidate's text, and its rarer middle finds the candidates.
-  db.exec('CREATE VIRTUAL TABLE IF NOT EXISTS temp.van_bang_tu USING fts5vocab(main, van_bang_tim, row)');
-  const common = new Set(
-    db.prepare('SELECT term FROM temp.van_bang_tu WHERE doc > (SELECT count(*) FROM van_bang) / 8').pluck().all() as string[],
+  db.exec(
+    'CREATE VIRTUAL TABLE IF NOT EXISTS temp.van_bang_tu USING fts5vocab(main, van_bang_tim, row)',
   );
-  const candidates = 'FROM van_bang_tim AS m JOIN van_bang AS v ON v.VAN_BANG_ID = m.rowid WHERE van_bang_tim MATCH ? AND instr(v._tim_kiem, ?) > 0';
+  const common = new Set(
+    db
+      .prepare('SELECT term FROM temp.van_bang_tu WHERE doc > (SELECT count(*) FROM van_bang) / 8')
+      .pluck()
+      .all() as string[],
+  );
+  const candidates =
+    'FROM van_bang_tim AS m JOIN van_bang AS v ON v.VAN_BANG_ID = m.rowid WHERE van_bang_tim MATCH ? AND instr(v._tim_kiem, ?) > 0';
   const byPart = {
     rows: db.prepare(`SELECT ${listed} ${candidates} ORDER BY m.rowid LIMIT ? OFFSET ?`),
     count: db.prepare(`SELECT count(*) ${candidates}`).pluck(),
@@ -52,8 +63,13 @@ export function educationRoutes(db: Database.Database): Route[] {
     // A quoted phrase is a plain substring to the trigram index; quotes inside are doubled. With
     // nothing rare in it (a common name), the whole keyword is the quickest phrase.
     const whole = first === 0 && last === chars.length - 3;
-    if (whole || common3(first)) return { rows: byIndex.rows, count: byIndex.count, params: [phrase(k)] };
-    return { rows: byPart.rows, count: byPart.count, params: [phrase(chars.slice(first, last + 3).join('')), k] };
+    if (whole || common3(first))
+      return { rows: byIndex.rows, count: byIndex.count, params: [phrase(k)] };
+    return {
+      rows: byPart.rows,
+      count: byPart.count,
+      params: [phrase(chars.slice(first, last + 3).join('')), k],
+    };
   };
   // Diplomas are written only when the database is seeded, so a keyword's match count holds.
   const counts = new Map<string, number>();
@@ -67,12 +83,18 @@ export function educationRoutes(db: Database.Database): Route[] {
     return n;
   };
   const diploma = db.prepare('SELECT * FROM van_bang WHERE VAN_BANG_ID = ?');
-  const offices = db.prepare('SELECT PHONG_GIAO_DUC_ID AS value, TEN_PHONG_GIAO_DUC AS label FROM phong_giao_duc ORDER BY PHONG_GIAO_DUC_ID');
-  const schools = db.prepare('SELECT TRUONG_THCS_ID AS value, TEN_TRUONG AS label FROM truong_thcs WHERE PHONG_GIAO_DUC_ID = ? ORDER BY TRUONG_THCS_ID');
+  const offices = db.prepare(
+    'SELECT PHONG_GIAO_DUC_ID AS value, TEN_PHONG_GIAO_DUC AS label FROM phong_giao_duc ORDER BY PHONG_GIAO_DUC_ID',
+  );
+  const schools = db.prepare(
+    'SELECT TRUONG_THCS_ID AS value, TEN_TRUONG AS label FROM truong_thcs WHERE PHONG_GIAO_DUC_ID = ? ORDER BY TRUONG_THCS_ID',
+  );
 
   /** Review and admissions lists: one school of one office, by name or candidate number. */
   const schoolList = (table: string) => {
-    const all = db.prepare(`SELECT * FROM ${table} WHERE TRUONG_THCS_ID = ? AND PHONG_GIAO_DUC_ID = ? ORDER BY DU_LIEU_ID LIMIT ${LIMIT}`);
+    const all = db.prepare(
+      `SELECT * FROM ${table} WHERE TRUONG_THCS_ID = ? AND PHONG_GIAO_DUC_ID = ? ORDER BY DU_LIEU_ID LIMIT ${LIMIT}`,
+    );
     const some = db.prepare(
       `SELECT * FROM ${table} WHERE TRUONG_THCS_ID = ? AND PHONG_GIAO_DUC_ID = ? AND instr(_tim_kiem, ?) > 0 ORDER BY DU_LIEU_ID LIMIT ${LIMIT}`,
     );
@@ -80,7 +102,11 @@ export function educationRoutes(db: Database.Database): Route[] {
     return {
       list: (v: Row) => {
         const k = keyword(String(v.Search));
-        const rows = (k === '' ? all.all(v.TRUONG_THCS_ID, v.PHONG_GIAO_DUC_ID) : some.all(v.TRUONG_THCS_ID, v.PHONG_GIAO_DUC_ID, k)) as Row[];
+        const rows = (
+          k === ''
+            ? all.all(v.TRUONG_THCS_ID, v.PHONG_GIAO_DUC_ID)
+            : some.all(v.TRUONG_THCS_ID, v.PHONG_GIAO_DUC_ID, k)
+        ) as Row[];
         return { total: rows.length, rows: toRecords(rows) };
       },
       detail: (v: Row) => ({ rows: toRecords(one.all(v.id) as Row[]) }),
@@ -89,9 +115,15 @@ export function educationRoutes(db: Database.Database): Route[] {
   const reviews = schoolList('xet_tot_nghiep');
   const admissions = schoolList('tuyen_sinh');
 
-  const schoolTypes = db.prepare('SELECT LOAI_HINH_ID AS value, TEN_LOAI_HINH AS label FROM hsg_loai_truong ORDER BY LOAI_HINH_ID');
-  const years = db.prepare('SELECT NAM_HOC_ID AS value, TEN_NAM_HOC AS label FROM hsg_nam_hoc ORDER BY NAM_HOC_ID DESC');
-  const giftedSchools = db.prepare('SELECT TRUONG_ID AS value, TEN_TRUONG AS label FROM hsg_truong WHERE LOAI_HINH_ID = ? ORDER BY TRUONG_ID');
+  const schoolTypes = db.prepare(
+    'SELECT LOAI_HINH_ID AS value, TEN_LOAI_HINH AS label FROM hsg_loai_truong ORDER BY LOAI_HINH_ID',
+  );
+  const years = db.prepare(
+    'SELECT NAM_HOC_ID AS value, TEN_NAM_HOC AS label FROM hsg_nam_hoc ORDER BY NAM_HOC_ID DESC',
+  );
+  const giftedSchools = db.prepare(
+    'SELECT TRUONG_ID AS value, TEN_TRUONG AS label FROM hsg_truong WHERE LOAI_HINH_ID = ? ORDER BY TRUONG_ID',
+  );
   const giftedQuery = (table: string) =>
     db.prepare(
       `SELECT * FROM ${table} WHERE NAM_HOC_ID = ? AND TRUONG = ? AND LOAI_HINH_ID = ? AND (? = '' OR instr(_tim_kiem, ?) > 0) ORDER BY ID LIMIT ${LIMIT}`,
@@ -122,7 +154,10 @@ export function educationRoutes(db: Database.Database): Route[] {
         const offset = (current - 1) * rowCount;
         const rows = found.rows.all(...found.params, rowCount, offset) as Row[];
         // A page that is not full ends the matches, so it tells the total without counting.
-        const total = rows.length < rowCount && (rows.length > 0 || offset === 0) ? offset + rows.length : countOf(k, found);
+        const total =
+          rows.length < rowCount && (rows.length > 0 || offset === 0)
+            ? offset + rows.length
+            : countOf(k, found);
         return { current, rowCount, total, rows: toRecords(rows) };
       },
     },
@@ -155,7 +190,9 @@ export function educationRoutes(db: Database.Database): Route[] {
         const type = String(v.LOAI_HINH_ID).trim();
         const k = keyword(v.P_TIM_KIEM);
         const query = Number(type) === 2 ? grade9 : grade12;
-        return toRecords(query.all(String(v.NAM_HOC_ID).trim(), String(v.TEN_TRUONG).trim(), type, k, k) as Row[]);
+        return toRecords(
+          query.all(String(v.NAM_HOC_ID).trim(), String(v.TEN_TRUONG).trim(), type, k, k) as Row[],
+        );
       },
     },
   ];

@@ -33,8 +33,12 @@ export function procedureRoutes(db: Database.Database): Route[] {
      FROM linh_vuc l ORDER BY l._thu_tu`,
   );
   const detail = db.prepare('SELECT * FROM thu_tuc WHERE MA_THU_TUC = ?');
-  const agencies = db.prepare('SELECT MA_CO_QUAN AS id, TEN_CO_QUAN AS ten, MA_CO_QUAN, TEN_CO_QUAN FROM co_quan ORDER BY _thu_tu');
-  const allFields = db.prepare('SELECT MA_LINH_VUC AS id, TEN_LINH_VUC AS ten, MA_LINH_VUC, MA_CO_QUAN FROM linh_vuc ORDER BY _thu_tu');
+  const agencies = db.prepare(
+    'SELECT MA_CO_QUAN AS id, TEN_CO_QUAN AS ten, MA_CO_QUAN, TEN_CO_QUAN FROM co_quan ORDER BY _thu_tu',
+  );
+  const allFields = db.prepare(
+    'SELECT MA_LINH_VUC AS id, TEN_LINH_VUC AS ten, MA_LINH_VUC, MA_CO_QUAN FROM linh_vuc ORDER BY _thu_tu',
+  );
   const fieldsOf = db.prepare(
     'SELECT MA_LINH_VUC AS id, TEN_LINH_VUC AS ten, MA_LINH_VUC, MA_CO_QUAN FROM linh_vuc WHERE MA_CO_QUAN = ? ORDER BY _thu_tu',
   );
@@ -74,8 +78,16 @@ export function procedureRoutes(db: Database.Database): Route[] {
         const field = String(v.selectedLinhVuc).trim();
         if (agency !== '') where.push('MA_CO_QUAN = ?') && params.push(agency);
         if (field !== '') where.push('MA_LINH_VUC = ?') && params.push(field);
-        const levels = [...new Set(String(v.selectedItems).split(',').map((s) => s.trim()).filter(Boolean))];
-        if (levels.length > 10) throw new RequestError(400, 'BAD_FIELD', 'selectedItems holds too many levels');
+        const levels = [
+          ...new Set(
+            String(v.selectedItems)
+              .split(',')
+              .map((s) => s.trim())
+              .filter(Boolean),
+          ),
+        ];
+        if (levels.length > 10)
+          throw new RequestError(400, 'BAD_FIELD', 'selectedItems holds too many levels');
         if (levels.length > 0) {
           where.push(`MA_MUC_DO IN (${levels.map(() => '?').join(', ')})`);
           params.push(...levels);
@@ -94,7 +106,11 @@ export function procedureRoutes(db: Database.Database): Route[] {
       fields: { P_MA_THU_TUC: CODE },
       reply: (v) => ({ result: toRecords(detail.all(String(v.P_MA_THU_TUC).trim()) as Row[]) }),
     },
-    { path: '/get_co_quan', fields: { P_MA_CO_QUAN: { ...CODE, optional: true } }, reply: () => ({ result: agencies.all() }) },
+    {
+      path: '/get_co_quan',
+      fields: { P_MA_CO_QUAN: { ...CODE, optional: true } },
+      reply: () => ({ result: agencies.all() }),
+    },
     {
       path: '/get_dm_linh_vuc',
       fields: { P_MA_CO_QUAN: { ...CODE, optional: true } },

@@ -29,5 +29,8 @@ export const OTHER_CITIZEN: Row = {
 };
 
 export function seedAccounts(db: Database.Database): void {
-  insertRows(db, 'tai_khoan', [{ ...DEMO_CITIZEN, _mac_dinh: 1 }, { ...OTHER_CITIZEN, _mac_dinh: 0 }]);
+  insertRows(db, 'tai_khoan', [
+    { ...DEMO_CITIZEN, _mac_dinh: 1 },
+    { ...OTHER_CITIZEN, _mac_dinh: 0 },
+  ]);
 }

@@ -15,10 +15,25 @@ export const OFFICES: Row[] = [
     DIA_CHI: `Trung tâm hành chính ${d}`,
   })),
   // An office without schools: its school list comes back empty.
-  { PHONG_GIAO_DUC_ID: 99, TEN_PHONG_GIAO_DUC: 'Phòng GD&ĐT Huyện Đảo Xa', DIA_CHI: 'Huyện Đảo Xa' },
+  {
+    PHONG_GIAO_DUC_ID: 99,
+    TEN_PHONG_GIAO_DUC: 'Phòng GD&ĐT Huyện Đảo Xa',
+    DIA_CHI: 'Huyện Đảo Xa',
+  },
 ];
 
-const SCHOOL_WORDS = ['Hoa Sen', 'Bình Minh', 'Sao Mai', 'Hướng Dương', 'Tân Tiến', 'Thống Nhất', 'Hòa Bình', 'Ánh Dương', 'Đồng Xanh', 'Suối Bạc'];
+const SCHOOL_WORDS = [
+  'Hoa Sen',
+  'Bình Minh',
+  'Sao Mai',
+  'Hướng Dương',
+  'Tân Tiến',
+  'Thống Nhất',
+  'Hòa Bình',
+  'Ánh Dương',
+  'Đồng Xanh',
+  'Suối Bạc',
+];
 const SCHOOLS_PER_OFFICE = 5;
 
 /** Five schools per district office, ids office * 100 + 1..5 (101 is "Trường THCS Hoa Sen"). */
@@ -34,7 +49,14 @@ function schoolName(id: number): string {
   return String(SCHOOLS.find((s) => s.TRUONG_THCS_ID === id)?.TEN_TRUONG ?? '');
 }
 
-const HIGH_SCHOOLS = ['Trường THPT Talvora', 'Trường THPT Sông Mây', 'Trường THPT Đồi Thông', 'Trường THPT Bến Gió', 'Trường THPT Hồ Xanh', 'Trường THPT Núi Ngọc'];
+const HIGH_SCHOOLS = [
+  'Trường THPT Talvora',
+  'Trường THPT Sông Mây',
+  'Trường THPT Đồi Thông',
+  'Trường THPT Bến Gió',
+  'Trường THPT Hồ Xanh',
+  'Trường THPT Núi Ngọc',
+];
 const GRADES = ['Giỏi', 'Khá', 'Khá', 'Trung bình', 'Trung bình'];
 const gender = (male: boolean) => (male ? 'Nam' : 'Nữ');
 
@@ -104,7 +126,12 @@ export const REVIEW_FIXTURES: Row[] = [
 
 /** A fixture pupil of a lower-secondary school (school ids are office * 100 + n). */
 function pupil(id: number, school: number, name: string): Row {
-  return { DU_LIEU_ID: id, PHONG_GIAO_DUC_ID: Math.floor(school / 100), TRUONG_THCS_ID: school, HO_TEN: name };
+  return {
+    DU_LIEU_ID: id,
+    PHONG_GIAO_DUC_ID: Math.floor(school / 100),
+    TRUONG_THCS_ID: school,
+    HO_TEN: name,
+  };
 }
 
 function review(id: number, school: number, name: string, male: boolean, fields: Row): Row {
@@ -123,8 +150,22 @@ function review(id: number, school: number, name: string, male: boolean, fields:
   };
 }
 
-const PRIORITY = ['Không', 'Không', 'Không', 'Con thương binh', 'Dân tộc thiểu số', 'Vùng khó khăn'];
-const AWARDS = ['Không', 'Không', 'Không', 'Giải Khuyến khích cấp tỉnh', 'Giải Ba cấp tỉnh', 'Giải Nhì cấp huyện'];
+const PRIORITY = [
+  'Không',
+  'Không',
+  'Không',
+  'Con thương binh',
+  'Dân tộc thiểu số',
+  'Vùng khó khăn',
+];
+const AWARDS = [
+  'Không',
+  'Không',
+  'Không',
+  'Giải Khuyến khích cấp tỉnh',
+  'Giải Ba cấp tỉnh',
+  'Giải Nhì cấp huyện',
+];
 const CONDUCT = ['Tốt', 'Tốt', 'Khá', 'Trung bình'];
 
 function generatedReview(r: Random, id: number, school: Row): Row {
@@ -150,7 +191,12 @@ function generatedReview(r: Random, id: number, school: Row): Row {
 /** Admissions: 1 (school 101) is complete; 2 (school 101) has numbers and texts mixed. */
 export const ADMISSION_FIXTURES: Row[] = [
   admission(1, 101, 'Phạm Minh Mẫu', true, { SBD: 'TS0001' }),
-  admission(2, 101, 'Lưu Thị Mẫu', false, { SBD: 'TS0002', DIEM_XET_TUYEN: '31.25', KET_QUA: 'Không trúng tuyển', TRUONG_TRUNG_TUYEN: '' }),
+  admission(2, 101, 'Lưu Thị Mẫu', false, {
+    SBD: 'TS0002',
+    DIEM_XET_TUYEN: '31.25',
+    KET_QUA: 'Không trúng tuyển',
+    TRUONG_TRUNG_TUYEN: '',
+  }),
 ];
 
 function admission(id: number, school: number, name: string, male: boolean, fields: Row): Row {
@@ -161,11 +207,23 @@ function admission(id: number, school: number, name: string, male: boolean, fiel
     NOI_SINH: 'Phường Bình Minh, Thành phố Talvora',
     LOP_HOC: '9A1',
     TRUONG_THCS: schoolName(school),
-    TBM_6: 8.1, TBM_7: 8.4, TBM_8: 8.6, TBM_9: 8.9,
-    TEN_HANH_KIEM_6: 'Tốt', TEN_HANH_KIEM_7: 'Tốt', TEN_HANH_KIEM_8: 'Tốt', TEN_HANH_KIEM_9: 'Tốt',
-    DIEM_THI_TOAN: 8.5, DIEM_THI_VAN: 7.75, DIEM_THI_ANH: 9,
-    NV1_DIEM_QTHT: 34.5, NV1_UU_TIEN_DIEM: 0, NV2_UU_TIEN_DIEM: 0.5,
-    TBM9_TONG_TOAN_VAN: 16.25, DIEM_XET_TUYEN: 41.5, KET_QUA: 'Trúng tuyển',
+    TBM_6: 8.1,
+    TBM_7: 8.4,
+    TBM_8: 8.6,
+    TBM_9: 8.9,
+    TEN_HANH_KIEM_6: 'Tốt',
+    TEN_HANH_KIEM_7: 'Tốt',
+    TEN_HANH_KIEM_8: 'Tốt',
+    TEN_HANH_KIEM_9: 'Tốt',
+    DIEM_THI_TOAN: 8.5,
+    DIEM_THI_VAN: 7.75,
+    DIEM_THI_ANH: 9,
+    NV1_DIEM_QTHT: 34.5,
+    NV1_UU_TIEN_DIEM: 0,
+    NV2_UU_TIEN_DIEM: 0.5,
+    TBM9_TONG_TOAN_VAN: 16.25,
+    DIEM_XET_TUYEN: 41.5,
+    KET_QUA: 'Trúng tuyển',
     TRUONG_TRUNG_TUYEN: HIGH_SCHOOLS[0],
     ...fields,
   };
@@ -190,11 +248,20 @@ function generatedAdmission(r: Random, id: number, school: Row): Row {
     NOI_SINH: place(r),
     LOP_HOC: `9A${r.int(1, 6)}`,
     TRUONG_THCS: school.TEN_TRUONG,
-    TBM_6: mark(r), TBM_7: mark(r), TBM_8: mark(r), TBM_9: mark(r),
-    TEN_HANH_KIEM_6: r.pick(CONDUCT), TEN_HANH_KIEM_7: r.pick(CONDUCT),
-    TEN_HANH_KIEM_8: r.pick(CONDUCT), TEN_HANH_KIEM_9: r.pick(CONDUCT),
-    DIEM_THI_TOAN: toan, DIEM_THI_VAN: van, DIEM_THI_ANH: anh,
-    NV1_DIEM_QTHT: qtht, NV1_UU_TIEN_DIEM: r.pick([0, 0, 0.5, 1]), NV2_UU_TIEN_DIEM: r.pick([0, 0.5]),
+    TBM_6: mark(r),
+    TBM_7: mark(r),
+    TBM_8: mark(r),
+    TBM_9: mark(r),
+    TEN_HANH_KIEM_6: r.pick(CONDUCT),
+    TEN_HANH_KIEM_7: r.pick(CONDUCT),
+    TEN_HANH_KIEM_8: r.pick(CONDUCT),
+    TEN_HANH_KIEM_9: r.pick(CONDUCT),
+    DIEM_THI_TOAN: toan,
+    DIEM_THI_VAN: van,
+    DIEM_THI_ANH: anh,
+    NV1_DIEM_QTHT: qtht,
+    NV1_UU_TIEN_DIEM: r.pick([0, 0, 0.5, 1]),
+    NV2_UU_TIEN_DIEM: r.pick([0, 0.5]),
     TBM9_TONG_TOAN_VAN: Math.round((toan + van) * 100) / 100,
     DIEM_XET_TUYEN: total,
     KET_QUA: admitted ? 'Trúng tuyển' : 'Không trúng tuyển',
@@ -217,13 +284,24 @@ export const SCHOOL_YEARS: Row[] = [
 /** Gifted-exam schools: 1..6 grade-12 (type 1), 11..16 grade-9 (type 2), 21..22 type 3. */
 export const GIFTED_SCHOOLS: Row[] = [
   ...HIGH_SCHOOLS.map((name, i) => ({ TRUONG_ID: i + 1, LOAI_HINH_ID: 1, TEN_TRUONG: name })),
-  ...SCHOOLS.filter((s) => Number(s.TRUONG_THCS_ID) % 100 === 1).slice(0, 6)
+  ...SCHOOLS.filter((s) => Number(s.TRUONG_THCS_ID) % 100 === 1)
+    .slice(0, 6)
     .map((s, i) => ({ TRUONG_ID: 11 + i, LOAI_HINH_ID: 2, TEN_TRUONG: s.TEN_TRUONG })),
   { TRUONG_ID: 21, LOAI_HINH_ID: 3, TEN_TRUONG: 'Trường THPT Chuyên Talvora' },
   { TRUONG_ID: 22, LOAI_HINH_ID: 3, TEN_TRUONG: 'Trường THPT Chuyên Sông Mây' },
 ];
 
-const SUBJECTS = ['Toán', 'Ngữ văn', 'Tiếng Anh', 'Vật lí', 'Hóa học', 'Sinh học', 'Lịch sử', 'Địa lí', 'Tin học'];
+const SUBJECTS = [
+  'Toán',
+  'Ngữ văn',
+  'Tiếng Anh',
+  'Vật lí',
+  'Hóa học',
+  'Sinh học',
+  'Lịch sử',
+  'Địa lí',
+  'Tin học',
+];
 const PRIZES = ['Giải Nhất', 'Giải Nhì', 'Giải Ba', 'Giải Khuyến khích', 'Không đạt giải'];
 
 /** Grade 9, year 4 (2024-2025), "Trường THCS Hoa Sen": 1 complete, 2 with MON and no MOM. */
@@ -234,9 +312,21 @@ export const GIFTED9_FIXTURES: Row[] = [
 
 function gifted9(id: number, name: string, male: boolean, fields: Row): Row {
   return {
-    ID: id, LOAI_HINH_ID: 2, NAM_HOC_ID: 4, HO_TEN: name, SBD: `HSG9-${pad(id, 4)}`,
-    GIOI_TINH: gender(male), NGAY_SINH: '10/10/2010', NOI_SINH: 'Thành phố Talvora', DAN_TOC: 'Kinh',
-    LOP: '9A1', TRUONG: 'Trường THCS Hoa Sen', MOM: 'Toán', DIEM: 17.5, GIAI: 'Giải Nhất', NAM_HOC: '2024-2025',
+    ID: id,
+    LOAI_HINH_ID: 2,
+    NAM_HOC_ID: 4,
+    HO_TEN: name,
+    SBD: `HSG9-${pad(id, 4)}`,
+    GIOI_TINH: gender(male),
+    NGAY_SINH: '10/10/2010',
+    NOI_SINH: 'Thành phố Talvora',
+    DAN_TOC: 'Kinh',
+    LOP: '9A1',
+    TRUONG: 'Trường THCS Hoa Sen',
+    MOM: 'Toán',
+    DIEM: 17.5,
+    GIAI: 'Giải Nhất',
+    NAM_HOC: '2024-2025',
     ...fields,
   };
 }
@@ -244,11 +334,27 @@ function gifted9(id: number, name: string, male: boolean, fields: Row): Row {
 /** Grade 12, type 1, year 4, "Trường THPT Talvora": 1 complete. */
 export const GIFTED12_FIXTURES: Row[] = [
   {
-    ID: 1, LOAI_HINH_ID: 1, NAM_HOC_ID: 4, HO_TEN: 'Phạm Minh Mẫu', SBD: 'HSG12-0001', GIO_TINH: 'Nam',
-    NGAY_SINH: '01/01/2007', NOI_SINH: 'Thành phố Talvora', DAN_TOC: 'Kinh', LOP: '12A1',
-    TRUONG: HIGH_SCHOOLS[0], TONG_DIEM_THI_CHON_DT: 28.5, MON: 'Vật lí', DIEM_THI_HSG12: 17.25,
-    DIEM_V1: 9, DIEM_V2: 8.25, LOAI: 'Chính thức', GIAI_HSG12: 'Giải Nhì', GIAI_CHON_DT: 'Giải Ba',
-    GIAI_CAO_NHAT: 'Giải Nhì', NAM_HOC: '2024-2025',
+    ID: 1,
+    LOAI_HINH_ID: 1,
+    NAM_HOC_ID: 4,
+    HO_TEN: 'Phạm Minh Mẫu',
+    SBD: 'HSG12-0001',
+    GIO_TINH: 'Nam',
+    NGAY_SINH: '01/01/2007',
+    NOI_SINH: 'Thành phố Talvora',
+    DAN_TOC: 'Kinh',
+    LOP: '12A1',
+    TRUONG: HIGH_SCHOOLS[0],
+    TONG_DIEM_THI_CHON_DT: 28.5,
+    MON: 'Vật lí',
+    DIEM_THI_HSG12: 17.25,
+    DIEM_V1: 9,
+    DIEM_V2: 8.25,
+    LOAI: 'Chính thức',
+    GIAI_HSG12: 'Giải Nhì',
+    GIAI_CHON_DT: 'Giải Ba',
+    GIAI_CAO_NHAT: 'Giải Nhì',
+    NAM_HOC: '2024-2025',
   },
 ];
 
@@ -256,19 +362,42 @@ function generatedGifted(r: Random, id: number, school: Row, year: Row): Row {
   const p = person(r);
   const grade9 = school.LOAI_HINH_ID === 2;
   const common = {
-    ID: id, LOAI_HINH_ID: school.LOAI_HINH_ID, NAM_HOC_ID: year.NAM_HOC_ID, HO_TEN: p.name,
-    SBD: `HSG${grade9 ? 9 : 12}-${pad(id, 4)}`, NGAY_SINH: dateText(r, grade9 ? 2010 : 2007, grade9 ? 2010 : 2007),
-    NOI_SINH: place(r), DAN_TOC: r.pick(ETHNIC), TRUONG: school.TEN_TRUONG, NAM_HOC: year.TEN_NAM_HOC,
+    ID: id,
+    LOAI_HINH_ID: school.LOAI_HINH_ID,
+    NAM_HOC_ID: year.NAM_HOC_ID,
+    HO_TEN: p.name,
+    SBD: `HSG${grade9 ? 9 : 12}-${pad(id, 4)}`,
+    NGAY_SINH: dateText(r, grade9 ? 2010 : 2007, grade9 ? 2010 : 2007),
+    NOI_SINH: place(r),
+    DAN_TOC: r.pick(ETHNIC),
+    TRUONG: school.TEN_TRUONG,
+    NAM_HOC: year.TEN_NAM_HOC,
   };
   if (grade9) {
-    return { ...common, GIOI_TINH: gender(p.male), LOP: `9A${r.int(1, 5)}`, MOM: r.pick(SUBJECTS), DIEM: mark(r, 8) * 2, GIAI: r.pick(PRIZES) };
+    return {
+      ...common,
+      GIOI_TINH: gender(p.male),
+      LOP: `9A${r.int(1, 5)}`,
+      MOM: r.pick(SUBJECTS),
+      DIEM: mark(r, 8) * 2,
+      GIAI: r.pick(PRIZES),
+    };
   }
   const v1 = mark(r, 4);
   const v2 = mark(r, 4);
   return {
-    ...common, GIO_TINH: gender(p.male), LOP: `12A${r.int(1, 5)}`, TONG_DIEM_THI_CHON_DT: Math.round((v1 + v2) * 150) / 100,
-    MON: r.pick(SUBJECTS), DIEM_THI_HSG12: v1 + v2, DIEM_V1: v1, DIEM_V2: v2,
-    LOAI: r.pick(['Chính thức', 'Dự bị']), GIAI_HSG12: r.pick(PRIZES), GIAI_CHON_DT: r.pick(PRIZES), GIAI_CAO_NHAT: r.pick(PRIZES),
+    ...common,
+    GIO_TINH: gender(p.male),
+    LOP: `12A${r.int(1, 5)}`,
+    TONG_DIEM_THI_CHON_DT: Math.round((v1 + v2) * 150) / 100,
+    MON: r.pick(SUBJECTS),
+    DIEM_THI_HSG12: v1 + v2,
+    DIEM_V1: v1,
+    DIEM_V2: v2,
+    LOAI: r.pick(['Chính thức', 'Dự bị']),
+    GIAI_HSG12: r.pick(PRIZES),
+    GIAI_CHON_DT: r.pick(PRIZES),
+    GIAI_CAO_NHAT: r.pick(PRIZES),
   };
 }
 
@@ -289,7 +418,8 @@ export function seedEducation(db: Database.Database, diplomas: number): void {
   const admissions = [...ADMISSION_FIXTURES];
   for (const school of SCHOOLS) {
     for (let k = 0; k < 24; k++) reviews.push(generatedReview(r, 101 + reviews.length, school));
-    for (let k = 0; k < 24; k++) admissions.push(generatedAdmission(r, 101 + admissions.length, school));
+    for (let k = 0; k < 24; k++)
+      admissions.push(generatedAdmission(r, 101 + admissions.length, school));
   }
   insertRows(db, 'xet_tot_nghiep', reviews.map(withNameSearch));
   insertRows(db, 'tuyen_sinh', admissions.map(withNameSearch));

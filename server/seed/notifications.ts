@@ -47,7 +47,11 @@ function forAccount(db: Database.Database, account: Row, unread: number, firstId
       });
     });
   });
-  return rows.map((row, i) => ({ ...row, ID_THONG_BAO: firstId + i, TRANG_THAI: i >= rows.length - unread ? UNREAD : READ }));
+  return rows.map((row, i) => ({
+    ...row,
+    ID_THONG_BAO: firstId + i,
+    TRANG_THAI: i >= rows.length - unread ? UNREAD : READ,
+  }));
 }
 
 export function seedNotifications(db: Database.Database): void {

@@ -32,15 +32,70 @@ export function makeRandom(seed: number): Random {
 
 // Family names weighted roughly as they occur, so a search for the commonest one finds many.
 const FAMILY: readonly [string, number][] = [
-  ['Nguyễn', 38], ['Trần', 11], ['Lê', 9], ['Phạm', 7], ['Hoàng', 5], ['Phan', 4], ['Vũ', 4],
-  ['Võ', 3], ['Đặng', 2], ['Bùi', 2], ['Đỗ', 2], ['Hồ', 2], ['Ngô', 2], ['Dương', 2], ['Lý', 1],
+  ['Nguyễn', 38],
+  ['Trần', 11],
+  ['Lê', 9],
+  ['Phạm', 7],
+  ['Hoàng', 5],
+  ['Phan', 4],
+  ['Vũ', 4],
+  ['Võ', 3],
+  ['Đặng', 2],
+  ['Bùi', 2],
+  ['Đỗ', 2],
+  ['Hồ', 2],
+  ['Ngô', 2],
+  ['Dương', 2],
+  ['Lý', 1],
   ['Huỳnh', 4],
 ];
 const FAMILY_TOTAL = FAMILY.reduce((s, [, w]) => s + w, 0);
 const MIDDLE_MALE = ['Văn', 'Hữu', 'Đức', 'Minh', 'Quốc', 'Gia', 'Thành', 'Công'];
 const MIDDLE_FEMALE = ['Thị', 'Ngọc', 'Thu', 'Thanh', 'Bảo', 'Hoài', 'Khánh', 'Mỹ'];
-const GIVEN_MALE = ['An', 'Bình', 'Dũng', 'Hải', 'Hiếu', 'Hùng', 'Khang', 'Long', 'Nam', 'Phong', 'Phúc', 'Quang', 'Sơn', 'Tâm', 'Trung', 'Tuấn', 'Việt', 'Lạc', 'Đạt', 'Khôi'];
-const GIVEN_FEMALE = ['Chi', 'Giang', 'Hà', 'Hạnh', 'Hoa', 'Hương', 'Lan', 'Linh', 'Mai', 'Ngân', 'Nhung', 'Quyên', 'Thảo', 'Trang', 'Vy', 'Yến', 'Thư', 'Uyên', 'Diệp', 'Ánh'];
+const GIVEN_MALE = [
+  'An',
+  'Bình',
+  'Dũng',
+  'Hải',
+  'Hiếu',
+  'Hùng',
+  'Khang',
+  'Long',
+  'Nam',
+  'Phong',
+  'Phúc',
+  'Quang',
+  'Sơn',
+  'Tâm',
+  'Trung',
+  'Tuấn',
+  'Việt',
+  'Lạc',
+  'Đạt',
+  'Khôi',
+];
+const GIVEN_FEMALE = [
+  'Chi',
+  'Giang',
+  'Hà',
+  'Hạnh',
+  'Hoa',
+  'Hương',
+  'Lan',
+  'Linh',
+  'Mai',
+  'Ngân',
+  'Nhung',
+  'Quyên',
+  'Thảo',
+  'Trang',
+  'Vy',
+  'Yến',
+  'Thư',
+  'Uyên',
+  'Diệp',
+  'Ánh',
+];
 
 export type Person = { name: string; male: boolean };
 
@@ -63,13 +118,49 @@ export function person(r: Random): Person {
 /** The province and its districts are invented; none names a real place. */
 export const PROVINCE = 'Tỉnh Talvora';
 export const DISTRICTS = [
-  'Thành phố Talvora', 'Huyện Sông Mây', 'Huyện Đồi Thông', 'Huyện Bến Gió', 'Thị xã Hồ Xanh',
-  'Huyện Núi Ngọc', 'Huyện Cánh Đồng', 'Huyện Lạc Thủy Mới',
+  'Thành phố Talvora',
+  'Huyện Sông Mây',
+  'Huyện Đồi Thông',
+  'Huyện Bến Gió',
+  'Thị xã Hồ Xanh',
+  'Huyện Núi Ngọc',
+  'Huyện Cánh Đồng',
+  'Huyện Lạc Thủy Mới',
 ];
-export const WARDS = ['Phường Bình Minh', 'Phường Hoa Sen', 'Xã Tân Tiến', 'Xã Suối Bạc', 'Xã Đồng Lúa', 'Phường Ánh Dương', 'Xã Gò Cát', 'Thị trấn Chợ Mới'];
-export const STREETS = ['Hoa Sen', 'Bình Minh', 'Sao Mai', 'Hướng Dương', 'Thống Nhất', 'Hòa Bình', 'Sông Mây', 'Cây Gạo'];
+export const WARDS = [
+  'Phường Bình Minh',
+  'Phường Hoa Sen',
+  'Xã Tân Tiến',
+  'Xã Suối Bạc',
+  'Xã Đồng Lúa',
+  'Phường Ánh Dương',
+  'Xã Gò Cát',
+  'Thị trấn Chợ Mới',
+];
+export const STREETS = [
+  'Hoa Sen',
+  'Bình Minh',
+  'Sao Mai',
+  'Hướng Dương',
+  'Thống Nhất',
+  'Hòa Bình',
+  'Sông Mây',
+  'Cây Gạo',
+];
 /** "H'Mông" carries a quote on purpose: it reaches SQL and HTML as data. */
-export const ETHNIC = ['Kinh', 'Kinh', 'Kinh', 'Kinh', 'Kinh', 'Tày', 'Thái', 'Mường', 'Khmer', 'Nùng', "H'Mông"];
+export const ETHNIC = [
+  'Kinh',
+  'Kinh',
+  'Kinh',
+  'Kinh',
+  'Kinh',
+  'Tày',
+  'Thái',
+  'Mường',
+  'Khmer',
+  'Nùng',
+  "H'Mông",
+];
 
 export const place = (r: Random) => `${r.pick(WARDS)}, ${r.pick(DISTRICTS)}`;
 export const street = (r: Random) => `Số ${r.int(1, 250)} đường ${r.pick(STREETS)}`;

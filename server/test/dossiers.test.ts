@@ -17,14 +17,29 @@ describe('dossier lookup', () => {
     assert.equal(own.length, 15);
     assert.deepEqual(codes((await lookup('', '', 'thị mẫu')).body), own);
     assert.deepEqual(codes((await lookup('TLV-250105-0001', '079200001234', '')).body), []);
-    assert.deepEqual(codes((await lookup('TLV-250420-0004', '079200001234', 'Quý')).body), ['HS000004']);
+    assert.deepEqual(codes((await lookup('TLV-250420-0004', '079200001234', 'Quý')).body), [
+      'HS000004',
+    ]);
     assert.deepEqual((await lookup('', '', '')).body, { result: [] });
     assert.deepEqual((await lookup(' ', ' ', ' ')).body, { result: [] });
   });
 
   it('gives the card fields, with the variations cards must cope with', async () => {
     const [returned, waiting, running] = (await lookup('', '001099000001', '')).body.result;
-    for (const f of ['MA_HO_SO', 'SO_HO_SO', 'TEN_CONG_DAN_NOP', 'DIA_CHI_CONG_DAN_NOP', 'TRANG_THAI_HO_SO', 'TEN_TAT_THU_TUC', 'VE_VIEC', 'NGAY_GIO_TIEP_NHAN', 'HAN_XU_LY_HO_SO', 'THOI_GIAN_QUY_DINH', 'CHUOI_TIEN_DO', 'GHI_CHU']) {
+    for (const f of [
+      'MA_HO_SO',
+      'SO_HO_SO',
+      'TEN_CONG_DAN_NOP',
+      'DIA_CHI_CONG_DAN_NOP',
+      'TRANG_THAI_HO_SO',
+      'TEN_TAT_THU_TUC',
+      'VE_VIEC',
+      'NGAY_GIO_TIEP_NHAN',
+      'HAN_XU_LY_HO_SO',
+      'THOI_GIAN_QUY_DINH',
+      'CHUOI_TIEN_DO',
+      'GHI_CHU',
+    ]) {
       assert.ok(f in returned, f);
     }
     assert.equal(returned.TRANG_THAI_HO_SO, 'Đã trả kết quả');
@@ -37,7 +52,8 @@ describe('dossier lookup', () => {
 });
 
 describe('dossier detail, papers and result files', () => {
-  const of = (path: string, code: string, number: string) => s.post(path, { P_MA_HO_SO: code, P_SO_HO_SO: number });
+  const of = (path: string, code: string, number: string) =>
+    s.post(path, { P_MA_HO_SO: code, P_SO_HO_SO: number });
 
   it('find the dossier by its code alone when the number is empty', async () => {
     for (const number of ['', 'TLV-250105-0001', 'null']) {
@@ -45,14 +61,35 @@ describe('dossier detail, papers and result files', () => {
       assert.equal(body.result.length, 1, number);
       assert.equal(body.result[0].SO_HO_SO, 'TLV-250105-0001');
     }
-    assert.deepEqual((await of('/get_chi_tiet_ho_so', 'HS000001', 'TLV-250210-0002')).body.result, []);
+    assert.deepEqual(
+      (await of('/get_chi_tiet_ho_so', 'HS000001', 'TLV-250210-0002')).body.result,
+      [],
+    );
     assert.deepEqual((await of('/getGiayToThanhPhanHoSo', 'HS999999', '')).body.result, []);
   });
 
   it('carry the detail fields: LE_PHI absent, null or set; SO_LUONG_HO_SO_QUY_DINH a text or a number', async () => {
-    const detail = async (code: string) => (await of('/get_chi_tiet_ho_so', code, '')).body.result[0];
-    const [one, two, three] = [await detail('HS000001'), await detail('HS000002'), await detail('HS000003')];
-    for (const f of ['TEN_THU_TUC', 'CMND_CONG_DAN_NOP', 'DI_DONG_LIEN_LAC_CONG_DAN', 'EMAIL_CONG_DAN', 'TEN_PHUONG_XA_NGUOI_NOP', 'TEN_QUAN_HUYEN_NGUOI_NOP', 'TEN_TINH_THANH_NGUOI_NOP', 'CO_QUAN_CHU_TRI', 'TEN_CO_QUAN_TO_CHUC', 'TEN_DON_VI_TIEP_NHAN', 'TEN_CAN_BO_TIEP_NHAN', 'NGAY_GIO_HEN_TRA']) {
+    const detail = async (code: string) =>
+      (await of('/get_chi_tiet_ho_so', code, '')).body.result[0];
+    const [one, two, three] = [
+      await detail('HS000001'),
+      await detail('HS000002'),
+      await detail('HS000003'),
+    ];
+    for (const f of [
+      'TEN_THU_TUC',
+      'CMND_CONG_DAN_NOP',
+      'DI_DONG_LIEN_LAC_CONG_DAN',
+      'EMAIL_CONG_DAN',
+      'TEN_PHUONG_XA_NGUOI_NOP',
+      'TEN_QUAN_HUYEN_NGUOI_NOP',
+      'TEN_TINH_THANH_NGUOI_NOP',
+      'CO_QUAN_CHU_TRI',
+      'TEN_CO_QUAN_TO_CHUC',
+      'TEN_DON_VI_TIEP_NHAN',
+      'TEN_CAN_BO_TIEP_NHAN',
+      'NGAY_GIO_HEN_TRA',
+    ]) {
       assert.equal(typeof one[f], 'string', f);
     }
     assert.equal(one.LE_PHI, '20.000 đồng/bản');
@@ -64,27 +101,42 @@ describe('dossier detail, papers and result files', () => {
 
   it('list papers with and without a file, and result files', async () => {
     const papers = (await of('/getGiayToThanhPhanHoSo', 'HS000001', '')).body.result;
-    assert.deepEqual(papers.map((p: any) => p.FILE_GIAY_TO), ['files/hoso/HS000001/don-de-nghi.pdf', null, 'files/hoso/HS000001/giay-uy-quyen.txt']);
+    assert.deepEqual(
+      papers.map((p: any) => p.FILE_GIAY_TO),
+      ['files/hoso/HS000001/don-de-nghi.pdf', null, 'files/hoso/HS000001/giay-uy-quyen.txt'],
+    );
     assert.equal(papers[0].TEN_FILE, 'don-de-nghi.pdf');
     assert.equal(papers[0].TEN_GIAY_TO, 'Đơn đề nghị cấp bản sao');
     const lacking = (await of('/getGiayToThanhPhanHoSo', 'HS000002', '')).body.result[1];
     assert.equal('FILE_GIAY_TO' in lacking, false);
     assert.deepEqual((await of('/getGiayToThanhPhanHoSo', 'HS000003', '')).body.result, []);
     const results = (await of('/getFileKetQua', 'HS000001', '')).body.result;
-    assert.deepEqual(results.map((f: any) => f.FILE_GIAY_TO), ['files/hoso/HS000001/ban-sao-bang.pdf']);
+    assert.deepEqual(
+      results.map((f: any) => f.FILE_GIAY_TO),
+      ['files/hoso/HS000001/ban-sao-bang.pdf'],
+    );
     assert.deepEqual((await of('/getFileKetQua', 'HS000002', '')).body.result, []);
   });
 });
 
 /** A raw GET, so that "..", backslashes and encodings reach the service as written. */
-function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: Buffer }> {
+function rawGet(
+  base: string,
+  path: string,
+): Promise<{ status: number; type: string; body: Buffer }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     http
       .get({ hostname, port, path }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode!, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode!,
+            type: String(res.headers['content-type']),
+            body: Buffer.concat(chunks),
+          }),
+        );
       })
       .on('error', reject);
   });
@@ -102,8 +154,14 @@ describe('dossier files', () => {
     assert.match(text.type, /^text\/plain/);
     assert.match(text.body.toString(), /TLV-250315-0003/);
     // Every path a paper or result file names is there.
-    const papers = s.service.db.prepare('SELECT FILE_GIAY_TO FROM giay_to WHERE FILE_GIAY_TO IS NOT NULL UNION SELECT FILE_GIAY_TO FROM file_ket_qua').pluck().all() as string[];
-    for (const path of papers.slice(0, 40)) assert.equal((await rawGet(base, `/${path}`)).status, 200, path);
+    const papers = s.service.db
+      .prepare(
+        'SELECT FILE_GIAY_TO FROM giay_to WHERE FILE_GIAY_TO IS NOT NULL UNION SELECT FILE_GIAY_TO FROM file_ket_qua',
+      )
+      .pluck()
+      .all() as string[];
+    for (const path of papers.slice(0, 40))
+      assert.equal((await rawGet(base, `/${path}`)).status, 200, path);
   });
 
   it('refuse paths that leave the files folder or name nothing with 400, and a missing file with 404', async () => {

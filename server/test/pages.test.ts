@@ -18,15 +18,30 @@ const get = async (url: string) => {
 };
 /** The token of a freshly opened submission page. */
 const formToken = async (account = 'null', service = s.service) =>
-  /name="token" value="([^"]+)"/.exec((await get(pageUrl(KEY, account, 'T-TLV-23111', service))).text)![1];
+  /name="token" value="([^"]+)"/.exec(
+    (await get(pageUrl(KEY, account, 'T-TLV-23111', service))).text,
+  )![1];
 const submit = (fields: Record<string, string>, service = s.service) =>
-  fetch(`${service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, { method: 'POST', body: new URLSearchParams(fields) });
+  fetch(`${service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
 const dossierCount = () => Number(s.service.db.prepare('SELECT count(*) FROM ho_so').pluck().get());
 
 describe('the submission page', () => {
   it('reads pairs joined by "&&", keeping encoded "&" and blanks inside a value', () => {
-    const q = parseQuery('/p?khoa=k&&tai_khoan=null&&return_url=nophoso&&gia_tri=GD%26DT%2023112&&gia_tri=other')!;
-    assert.deepEqual([...q], [['khoa', 'k'], ['tai_khoan', 'null'], ['return_url', 'nophoso'], ['gia_tri', 'GD&DT 23112']]);
+    const q = parseQuery(
+      '/p?khoa=k&&tai_khoan=null&&return_url=nophoso&&gia_tri=GD%26DT%2023112&&gia_tri=other',
+    )!;
+    assert.deepEqual(
+      [...q],
+      [
+        ['khoa', 'k'],
+        ['tai_khoan', 'null'],
+        ['return_url', 'nophoso'],
+        ['gia_tri', 'GD&DT 23112'],
+      ],
+    );
     assert.equal(parseQuery('/p?gia_tri=%E0%A4%A'), null);
   });
 
@@ -45,7 +60,10 @@ describe('the submission page', () => {
     assert.match(text, /Chỉnh sửa nội dung văn bằng, chứng chỉ/);
     assert.match(text, /GD&amp;DT 23112/);
     assert.equal(headers.get('x-frame-options'), null);
-    assert.match(String(headers.get('content-security-policy')), /frame-ancestors[^;]*http:\/\/127\.0\.0\.1:\*/);
+    assert.match(
+      String(headers.get('content-security-policy')),
+      /frame-ancestors[^;]*http:\/\/127\.0\.0\.1:\*/,
+    );
     assert.equal((await get(pageUrl(KEY, 'null', ''))).status, 404);
     const echoed = await get(pageUrl(KEY, 'null', '<script>alert(1)</script>'));
     assert.doesNotMatch(echoed.text, /<script>/);
@@ -54,26 +72,56 @@ describe('the submission page', () => {
 
   it('stores the submitted dossier, which the lookup then finds, with a notification', async () => {
     const token = await formToken();
-    const before = (await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' })).body.result.length;
-    const unread = (await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body.result[0].SO_LUONG;
+    const before = (
+      await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' })
+    ).body.result.length;
+    const unread = (await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body
+      .result[0].SO_LUONG;
 
     assert.equal((await submit({ token: `${token}x`, VE_VIEC: 'x' })).status, 403);
     assert.equal((await submit({ token, VE_VIEC: '  ' })).status, 400);
-    const done = await submit({ token, VE_VIEC: 'Xin bản sao <b>bằng</b> "THPT"', DI_DONG: '0911', EMAIL: 'a@example.com', DIA_CHI: "Số 2 đường O'Hara", GHI_CHU: '' });
+    const done = await submit({
+      token,
+      VE_VIEC: 'Xin bản sao <b>bằng</b> "THPT"',
+      DI_DONG: '0911',
+      EMAIL: 'a@example.com',
+      DIA_CHI: "Số 2 đường O'Hara",
+      GHI_CHU: '',
+    });
     assert.equal(done.status, 200);
     const page = await done.text();
     assert.doesNotMatch(page, /<b>bằng/);
     const number = /Số hồ sơ: <strong>([^<]+)</.exec(page)![1];
 
-    const found = (await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: number, P_CMND: '', P_TENNGUOINOP: '' })).body.result;
+    const found = (
+      await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: number, P_CMND: '', P_TENNGUOINOP: '' })
+    ).body.result;
     assert.equal(found.length, 1);
     assert.equal(found[0].VE_VIEC, 'Xin bản sao <b>bằng</b> "THPT"');
     assert.equal(found[0].TEN_THU_TUC, 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc');
     assert.equal(found[0].NGAY_GIO_TIEP_NHAN, '');
     // The lookup by card answered before the submission; its cached reply must not hide it.
-    assert.equal((await s.post('/tra_cuu_ho_so', { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' })).body.result.length, before + 1);
-    assert.equal((await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body.result[0].SO_LUONG, unread + 1);
-    const [newest] = (await s.post('/get_ds_thong_bao', { P_TAI_KHOAN: 'null', P_PAGE_NUMBER: '1', P_ROW_IN_PAGE: '20' })).body.result;
+    assert.equal(
+      (
+        await s.post('/tra_cuu_ho_so', {
+          P_SO_HO_SO: '',
+          P_CMND: '001099000001',
+          P_TENNGUOINOP: '',
+        })
+      ).body.result.length,
+      before + 1,
+    );
+    assert.equal(
+      (await s.post('/get_sl_thong_bao_chua_xem', { P_TAI_KHOAN: 'null' })).body.result[0].SO_LUONG,
+      unread + 1,
+    );
+    const [newest] = (
+      await s.post('/get_ds_thong_bao', {
+        P_TAI_KHOAN: 'null',
+        P_PAGE_NUMBER: '1',
+        P_ROW_IN_PAGE: '20',
+      })
+    ).body.result;
     assert.equal(newest.MA_HO_SO, found[0].MA_HO_SO);
   });
 
@@ -81,26 +129,37 @@ describe('the submission page', () => {
     const token = await formToken();
     const before = dossierCount();
     const statuses = [];
-    for (let i = 0; i < 5; i++) statuses.push((await submit({ token, VE_VIEC: `Lần ${i}` })).status);
+    for (let i = 0; i < 5; i++)
+      statuses.push((await submit({ token, VE_VIEC: `Lần ${i}` })).status);
     assert.deepEqual(statuses, [200, 403, 403, 403, 403]);
     assert.equal(dossierCount(), before + 1);
   });
 
   it('refuses control characters in a single-line field, and takes line breaks in the note', async () => {
     const token = await formToken();
-    for (const [name, value] of [['VE_VIEC', 'Xin\u0000'], ['DI_DONG', '0911\n'], ['EMAIL', 'a\u001b@b'], ['DIA_CHI', 'x\u0085'], ['GHI_CHU', 'x\u0007']]) {
+    for (const [name, value] of [
+      ['VE_VIEC', 'Xin\u0000'],
+      ['DI_DONG', '0911\n'],
+      ['EMAIL', 'a\u001b@b'],
+      ['DIA_CHI', 'x\u0085'],
+      ['GHI_CHU', 'x\u0007'],
+    ]) {
       const refused = await submit({ token, VE_VIEC: 'Xin bản sao', [name]: value });
       assert.equal(refused.status, 400, name);
       assert.match(await refused.text(), /ký tự không hợp lệ/, name);
     }
     // A refused form leaves its token good.
-    assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao', GHI_CHU: 'Dòng 1\r\nDòng 2\tcuối' })).status, 200);
+    assert.equal(
+      (await submit({ token, VE_VIEC: 'Xin bản sao', GHI_CHU: 'Dòng 1\r\nDòng 2\tcuối' })).status,
+      200,
+    );
   });
 
   it("refuses an account's submissions past its limit with a JSON 429, other accounts still filing", async () => {
     const tokens = [];
     for (let i = 0; i < 4; i++) tokens.push(await formToken('null', limited.service));
-    for (const token of tokens.slice(0, 3)) assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao' }, limited.service)).status, 200);
+    for (const token of tokens.slice(0, 3))
+      assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao' }, limited.service)).status, 200);
     const refused = await submit({ token: tokens[3], VE_VIEC: 'Xin bản sao' }, limited.service);
     assert.equal(refused.status, 429);
     assert.match(String(refused.headers.get('content-type')), /^application\/json/);
@@ -109,14 +168,28 @@ describe('the submission page', () => {
     const body = await refused.json();
     assert.equal(body.error, 'TOO_MANY_SUBMISSIONS');
     assert.equal(typeof body.message, 'string');
-    assert.equal((await submit({ token: await formToken('079200001234', limited.service), VE_VIEC: 'Xin bản sao' }, limited.service)).status, 200);
+    assert.equal(
+      (
+        await submit(
+          { token: await formToken('079200001234', limited.service), VE_VIEC: 'Xin bản sao' },
+          limited.service,
+        )
+      ).status,
+      200,
+    );
   });
 
   it('counts submissions in a sliding window, telling the wait when full', () => {
     const limit = rateLimit(2, 1000);
-    assert.deepEqual([limit.take('a', 0), limit.take('a', 400), limit.take('a', 500), limit.take('b', 500)], [0, 0, 500, 0]);
+    assert.deepEqual(
+      [limit.take('a', 0), limit.take('a', 400), limit.take('a', 500), limit.take('b', 500)],
+      [0, 0, 500, 0],
+    );
     // The first leaves the window at 1000, the second at 1400.
-    assert.deepEqual([limit.take('a', 999), limit.take('a', 1000), limit.take('a', 1001)], [1, 0, 399]);
+    assert.deepEqual(
+      [limit.take('a', 999), limit.take('a', 1000), limit.take('a', 1001)],
+      [1, 0, 399],
+    );
   });
 });
 
@@ -147,7 +220,8 @@ describe('the frame policy', () => {
     const [directive, ...sources] = FRAME_POLICY.split(/\s+/);
     assert.equal(directive, 'frame-ancestors');
     // A host-source names a host by DNS labels or an IPv4 address; IPv6 literals have no form.
-    for (const source of sources) assert.match(source, /^('self'|https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:(\d+|\*))?)$/, source);
+    for (const source of sources)
+      assert.match(source, /^('self'|https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:(\d+|\*))?)$/, source);
     assert.ok(sources.includes('http://127.0.0.1:*') && sources.includes('http://localhost:*'));
   });
 });
@@ -159,14 +233,25 @@ describe('the portal', () => {
     assert.match(page.text, /Cấp bản sao văn bằng, chứng chỉ từ sổ gốc/);
     assert.match(page.text, /<ul><li>Đơn đề nghị/);
     // Sections written as character references come out as the same markup.
-    assert.match((await get(`${s.service.urls.URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23114`)).text, /<ul><li>Đơn đề nghị/);
-    const missing = await get(`${s.service.urls.URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=%3Cscript%3E`);
+    assert.match(
+      (await get(`${s.service.urls.URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23114`)).text,
+      /<ul><li>Đơn đề nghị/,
+    );
+    const missing = await get(
+      `${s.service.urls.URL_PORTAL}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=%3Cscript%3E`,
+    );
     assert.equal(missing.status, 404);
     assert.doesNotMatch(missing.text, /<script>/);
   });
 
   it('keeps plain formatting tags of a section and escapes everything else', () => {
-    assert.equal(safeFragment('<p>a<br/>b</p><script>x()</script><img src=x onerror=y>'), '<p>a<br>b</p>&lt;script&gt;x()&lt;/script&gt;&lt;img src=x onerror=y&gt;');
-    assert.equal(safeFragment('&lt;b class="x"&gt;t&lt;/b&gt;'), '&lt;b class=&quot;x&quot;&gt;t</b>');
+    assert.equal(
+      safeFragment('<p>a<br/>b</p><script>x()</script><img src=x onerror=y>'),
+      '<p>a<br>b</p>&lt;script&gt;x()&lt;/script&gt;&lt;img src=x onerror=y&gt;',
+    );
+    assert.equal(
+      safeFragment('&lt;b class="x"&gt;t&lt;/b&gt;'),
+      '&lt;b class=&quot;x&quot;&gt;t</b>',
+    );
   });
 });

@@ -18,7 +18,9 @@ describe('DrawerPanel', () => {
     const requests = watchRequests();
     renderScreen(DrawerPanel);
     await requests.settle();
-    expect(requests.sent().map((r) => [r.path, r.fields])).toEqual([[ACCOUNT_PATH, [['P_TAI_KHOAN', 'null']]]]);
+    expect(requests.sent().map((r) => [r.path, r.fields])).toEqual([
+      [ACCOUNT_PATH, [['P_TAI_KHOAN', 'null']]],
+    ]);
     expect(screen.getByText('NGUYỄN THỊ MẪU')).toBeTruthy();
     expect(screen.getByText('001099000001')).toBeTruthy();
     // The panel only reads the cache; the profile writes it.

@@ -14,7 +14,10 @@ const message = (ID_THONG_BAO: number, TRANG_THAI: number) => ({
   TRANG_THAI,
   NGAY_TAO: `0${ID_THONG_BAO}/01/2025 08:00`,
 });
-seedBeforeAll({ tai_khoan: [DEMO_CITIZEN], thong_bao: [message(1, 2), message(2, 1), message(3, 1)] });
+seedBeforeAll({
+  tai_khoan: [DEMO_CITIZEN],
+  thong_bao: [message(1, 2), message(2, 1), message(3, 1)],
+});
 afterEach(() => jest.restoreAllMocks());
 
 // Two headers with a bell side by side, as when a screen is pushed onto a stack with one.

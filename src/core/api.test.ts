@@ -4,7 +4,14 @@ import Busboy from 'busboy';
 
 import { api, fieldText } from './api';
 
-type Seen = { method: string; url: string; contentType: string; accept?: string; parts: [string, string][]; raw: string };
+type Seen = {
+  method: string;
+  url: string;
+  contentType: string;
+  accept?: string;
+  parts: [string, string][];
+  raw: string;
+};
 
 // A loopback server that reads each request back with a real multipart parser.
 let server: Server;
@@ -35,14 +42,23 @@ beforeAll(async () => {
     const body = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
     const parts = contentType.includes('boundary=') ? await parseParts(contentType, body) : [];
-    seen.push({ method: req.method!, url: req.url!, contentType, accept: req.headers.accept, parts, raw: body.toString() });
+    seen.push({
+      method: req.method!,
+      url: req.url!,
+      contentType,
+      accept: req.headers.accept,
+      parts,
+      raw: body.toString(),
+    });
     if (req.url!.endsWith('/broken')) {
       res.writeHead(500, { 'content-type': 'application/json' }).end('{}');
     } else if (req.url!.endsWith('/refused')) {
       res.writeHead(400, { 'content-type': 'application/json' }).end('{"error":"MISSING_FIELD"}');
     } else if (req.url!.endsWith('/silent')) {
       // Never answers; the client has to give up by itself.
-      req.socket.on('close', () => seen.push({ method: 'closed', url: req.url ?? '', contentType: '', parts: [], raw: '' }));
+      req.socket.on('close', () =>
+        seen.push({ method: 'closed', url: req.url ?? '', contentType: '', parts: [], raw: '' }),
+      );
     } else if (req.url!.endsWith('/html')) {
       res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>Lỗi</body></html>');
     } else {
@@ -78,7 +94,11 @@ describe('fieldText', () => {
 
 describe('api against a real server', () => {
   it('posts the fields as multipart parts, in order, with a boundary the server can read', async () => {
-    const reply = await api('/ignored', { Current: 1, P_TIM_KIEM: null, selectedItems: ['MUC_DO_3', 'MUC_DO_4'], Z: 'z', A: 'a' }, `${root}/AppMobile/TraCuuVanBang`);
+    const reply = await api(
+      '/ignored',
+      { Current: 1, P_TIM_KIEM: null, selectedItems: ['MUC_DO_3', 'MUC_DO_4'], Z: 'z', A: 'a' },
+      `${root}/AppMobile/TraCuuVanBang`,
+    );
     expect(reply).toEqual({ rows: [{ HO_TEN: 'A' }] });
     expect(seen[0].method).toBe('POST');
     expect(seen[0].contentType).toMatch(/^multipart\/form-data; ?boundary=/);
@@ -111,8 +131,16 @@ describe('api against a real server', () => {
   it('sends a raw body alone under the JSON type, and with fields under the multipart type', async () => {
     await api('', null, `${root}/x`, '{"a":1}');
     await api('', { A: 1 }, `${root}/x`, 'raw text');
-    expect(seen[0]).toMatchObject({ method: 'POST', raw: '{"a":1}', contentType: 'application/json;charset=UTF-8' });
-    expect(seen[1]).toMatchObject({ method: 'POST', raw: 'raw text', contentType: 'multipart/form-data; charset=UTF-8' });
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      raw: '{"a":1}',
+      contentType: 'application/json;charset=UTF-8',
+    });
+    expect(seen[1]).toMatchObject({
+      method: 'POST',
+      raw: 'raw text',
+      contentType: 'multipart/form-data; charset=UTF-8',
+    });
   });
 
   it.each([null, ''])('keeps the form when the raw body is %p', async (rawBody) => {
@@ -121,8 +149,12 @@ describe('api against a real server', () => {
   });
 
   it('fails on a server error status even with a JSON body, and completes with a 4xx body', async () => {
-    await expect(api('', { FAKE: 'FAKE' }, `${root}/broken`)).rejects.toMatchObject({ status: 500 });
-    await expect(api('', { FAKE: 'FAKE' }, `${root}/refused`)).resolves.toEqual({ error: 'MISSING_FIELD' });
+    await expect(api('', { FAKE: 'FAKE' }, `${root}/broken`)).rejects.toMatchObject({
+      status: 500,
+    });
+    await expect(api('', { FAKE: 'FAKE' }, `${root}/refused`)).resolves.toEqual({
+      error: 'MISSING_FIELD',
+    });
   });
 
   it('gives up a request that does not answer within the time-out and aborts it', async () => {
@@ -175,17 +207,20 @@ describe('api against a real server', () => {
     ['/AppMobile', 'TraCuuVanBang', undefined, '/AppMobileTraCuuVanBang'],
     ['/AppMobile', '/TraCuuVanBang', null, '/AppMobile/TraCuuVanBang'],
     ['/AppMobile', '/TraCuuVanBang', '', '/AppMobile/TraCuuVanBang'],
-  ])('joins BASE_URL %s and the path %s as they are (address %p): the service is asked for %s', async (base, path, address, received) => {
-    jest.resetModules();
-    const saved = process.env.EXPO_PUBLIC_BASE_URL;
-    process.env.EXPO_PUBLIC_BASE_URL = `${root}${base}`;
-    try {
-      const fresh = require('./api') as typeof import('./api');
-      await fresh.api(path, { P_TIM_KIEM: 'a' }, address);
-    } finally {
-      process.env.EXPO_PUBLIC_BASE_URL = saved;
-    }
-    expect(seen.map((s) => [s.method, s.url])).toEqual([['POST', received]]);
-    expect(seen[0].parts).toEqual([['P_TIM_KIEM', 'a']]);
-  });
+  ])(
+    'joins BASE_URL %s and the path %s as they are (address %p): the service is asked for %s',
+    async (base, path, address, received) => {
+      jest.resetModules();
+      const saved = process.env.EXPO_PUBLIC_BASE_URL;
+      process.env.EXPO_PUBLIC_BASE_URL = `${root}${base}`;
+      try {
+        const fresh = require('./api') as typeof import('./api');
+        await fresh.api(path, { P_TIM_KIEM: 'a' }, address);
+      } finally {
+        process.env.EXPO_PUBLIC_BASE_URL = saved;
+      }
+      expect(seen.map((s) => [s.method, s.url])).toEqual([['POST', received]]);
+      expect(seen[0].parts).toEqual([['P_TIM_KIEM', 'a']]);
+    },
+  );
 });

@@ -1,4 +1,12 @@
-import { asRecord, firstRecord, isEmpty, recordsOf, replyList, replyPart, replyRows } from './replies';
+import {
+  asRecord,
+  firstRecord,
+  isEmpty,
+  recordsOf,
+  replyList,
+  replyPart,
+  replyRows,
+} from './replies';
 
 const A = { HO_TEN: 'A' };
 const B = { HO_TEN: 'B' };
@@ -34,7 +42,14 @@ describe('asRecord', () => {
 describe.each<[string, unknown, unknown, unknown[] | undefined, unknown[], unknown]>([
   ['a list of records', { result: [A, B] }, [A, B], [A, B], [A, B], A],
   ['an empty list', { result: [] }, [], [], [], undefined],
-  ['odd elements among records', { result: [null, 'x', 7, A, [1]] }, [null, 'x', 7, A, [1]], [null, 'x', 7, A, [1]], [A, [1]], undefined],
+  [
+    'odd elements among records',
+    { result: [null, 'x', 7, A, [1]] },
+    [null, 'x', 7, A, [1]],
+    [null, 'x', 7, A, [1]],
+    [A, [1]],
+    undefined,
+  ],
   ['a list led by a list', { result: [[A], B] }, [[A], B], [[A], B], [[A], B], undefined],
   ['a list led by a text', { result: ['x', A] }, ['x', A], ['x', A], [A], undefined],
   ['a part that is a record', { result: A }, A, undefined, [], undefined],
@@ -66,7 +81,10 @@ describe('the rows part', () => {
 
 describe('recordsOf', () => {
   it.each<[unknown, unknown[]]>([
-    [[A, null, 'x', B], [A, B]],
+    [
+      [A, null, 'x', B],
+      [A, B],
+    ],
     [[], []],
     [{ result: [A] }, []],
     ['[]', []],

@@ -34,7 +34,9 @@ export function replyList(reply: unknown, part: ReplyPart = 'result'): unknown[]
 
 /** The elements of a list that are objects, in order; [] for anything but a list. */
 export function recordsOf(list: unknown): Row[] {
-  return Array.isArray(list) ? list.filter((r): r is Row => r !== null && typeof r === 'object') : [];
+  return Array.isArray(list)
+    ? list.filter((r): r is Row => r !== null && typeof r === 'object')
+    : [];
 }
 
 /** The records of that part's list; [] when it holds none or is no list. */
@@ -45,5 +47,7 @@ export function replyRows(reply: unknown, part: ReplyPart = 'result'): Row[] {
 /** The first element of that part's list when it is a record; nothing otherwise. */
 export function firstRecord(reply: unknown, part: ReplyPart = 'result'): Row | undefined {
   const first = replyList(reply, part)?.[0];
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : undefined;
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? (first as Row)
+    : undefined;
 }

@@ -33,7 +33,9 @@ const BAD_VALUES: [string, string][] = [
 seedBeforeAll({
   tai_khoan: [DEMO_CITIZEN],
   van_bang: [{ VAN_BANG_ID: 1, HO_TEN: 'Phạm Minh Mẫu', SO_HIEU_BANG: 'TLV-000001' }],
-  ho_so: [{ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả' }],
+  ho_so: [
+    { MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả' },
+  ],
   co_quan: [{ MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' }],
 });
 

@@ -12,29 +12,58 @@ import { ChiTietHoSo } from './ChiTietHoSo';
 
 const PROCEDURE = 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc';
 /** A dossier's file (a result file, or with a name a paper); a file of `undefined` leaves the field out. */
-const paper = (ID: number, MA_HO_SO: string, name: string | null, file: string | null | undefined) => ({
-  ID, MA_HO_SO, ...(name === null ? {} : { TEN_GIAY_TO: name }), TEN_FILE: file ? file.split('/').pop() : null,
+const paper = (
+  ID: number,
+  MA_HO_SO: string,
+  name: string | null,
+  file: string | null | undefined,
+) => ({
+  ID,
+  MA_HO_SO,
+  ...(name === null ? {} : { TEN_GIAY_TO: name }),
+  TEN_FILE: file ? file.split('/').pop() : null,
   ...(file === undefined ? { _omit: ['FILE_GIAY_TO'] } : { FILE_GIAY_TO: file }),
 });
 seedBeforeAll({
   ho_so: [
     // Every field set.
     {
-      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Đã trả kết quả',
-      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', DIA_CHI_CONG_DAN_NOP: 'Số 1 đường Hoa Sen', TEN_CAN_BO_TIEP_NHAN: 'Lê Thị Tiếp Nhận',
-      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30', HAN_XU_LY_HO_SO: '10/01/2025 17:00', CHUOI_TIEN_DO: '(Sớm hạn 2 ngày)',
-      GHI_CHU: 'Đã trả kết quả trực tiếp', SO_LUONG_HO_SO_QUY_DINH: '01 bộ', LE_PHI: '20.000 đồng/bản',
+      MA_HO_SO: 'HS000001',
+      SO_HO_SO: 'TLV-250105-0001',
+      TEN_THU_TUC: PROCEDURE,
+      TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu',
+      DIA_CHI_CONG_DAN_NOP: 'Số 1 đường Hoa Sen',
+      TEN_CAN_BO_TIEP_NHAN: 'Lê Thị Tiếp Nhận',
+      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30',
+      HAN_XU_LY_HO_SO: '10/01/2025 17:00',
+      CHUOI_TIEN_DO: '(Sớm hạn 2 ngày)',
+      GHI_CHU: 'Đã trả kết quả trực tiếp',
+      SO_LUONG_HO_SO_QUY_DINH: '01 bộ',
+      LE_PHI: '20.000 đồng/bản',
     },
     // Not received yet: no deadline or fee field, no remark, an empty address.
     {
-      MA_HO_SO: 'HS000002', SO_HO_SO: 'TLV-250210-0002', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Chờ tiếp nhận',
-      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', DIA_CHI_CONG_DAN_NOP: '', NGAY_GIO_TIEP_NHAN: '', GHI_CHU: null,
-      SO_LUONG_HO_SO_QUY_DINH: '01 bộ', _omit: ['HAN_XU_LY_HO_SO', 'LE_PHI'],
+      MA_HO_SO: 'HS000002',
+      SO_HO_SO: 'TLV-250210-0002',
+      TEN_THU_TUC: PROCEDURE,
+      TRANG_THAI_HO_SO: 'Chờ tiếp nhận',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu',
+      DIA_CHI_CONG_DAN_NOP: '',
+      NGAY_GIO_TIEP_NHAN: '',
+      GHI_CHU: null,
+      SO_LUONG_HO_SO_QUY_DINH: '01 bộ',
+      _omit: ['HAN_XU_LY_HO_SO', 'LE_PHI'],
     },
     // A number as the count, a null fee, an empty remark.
     {
-      MA_HO_SO: 'HS000003', SO_HO_SO: 'TLV-250315-0003', TEN_THU_TUC: PROCEDURE, TRANG_THAI_HO_SO: 'Đang xử lý',
-      GHI_CHU: '', SO_LUONG_HO_SO_QUY_DINH: 1, LE_PHI: null,
+      MA_HO_SO: 'HS000003',
+      SO_HO_SO: 'TLV-250315-0003',
+      TEN_THU_TUC: PROCEDURE,
+      TRANG_THAI_HO_SO: 'Đang xử lý',
+      GHI_CHU: '',
+      SO_LUONG_HO_SO_QUY_DINH: 1,
+      LE_PHI: null,
     },
     { MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TEN_THU_TUC: PROCEDURE, LE_PHI: 'Không' },
   ],
@@ -144,7 +173,13 @@ describe('ChiTietHoSo', () => {
     await loaded();
     row('Lệ phí:', 'Không có thông tin');
     // NGAY_GIO_TIEP_NHAN "", GHI_CHU null, no HAN_XU_LY_HO_SO, empty address: no rows.
-    for (const label of ['Ngày tiếp nhận:', 'Ghi chú:', 'Hạn xử lý:', 'Địa chỉ công dân:', 'Cán bộ tiếp nhận:']) {
+    for (const label of [
+      'Ngày tiếp nhận:',
+      'Ghi chú:',
+      'Hạn xử lý:',
+      'Địa chỉ công dân:',
+      'Cán bộ tiếp nhận:',
+    ]) {
       expect(screen.queryByText(label)).toBeNull();
     }
     await screen.findByText('Đơn đề nghị chỉnh sửa');
@@ -213,7 +248,8 @@ describe('ChiTietHoSo', () => {
               '/getGiayToThanhPhanHoSo',
               '/getFileKetQua',
             ]);
-            for (const call of toast.mock.calls) expect(call[0].text2).not.toMatch(/undefined|null/);
+            for (const call of toast.mock.calls)
+              expect(call[0].text2).not.toMatch(/undefined|null/);
             const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
             if (detail.meaning === 'listed') {
               expect(screen.getByText('Trạng thái thử')).toBeTruthy();
@@ -222,17 +258,28 @@ describe('ChiTietHoSo', () => {
               expect(toast).toHaveBeenCalledTimes(fileLost ? 1 : 0);
               if (fileLost)
                 expect(toast).toHaveBeenCalledWith(
-                  expect.objectContaining({ type: 'error', text2: 'Không kết nối được với máy chủ. Vui lòng thử lại!' }),
+                  expect.objectContaining({
+                    type: 'error',
+                    text2: 'Không kết nối được với máy chủ. Vui lòng thử lại!',
+                  }),
                 );
             } else if (detail.meaning === 'empty') {
-              expect(screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact)).toBeTruthy();
+              expect(
+                screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact),
+              ).toBeTruthy();
               expect(toast).toHaveBeenCalledWith(
-                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ số ' + label }),
+                expect.objectContaining({
+                  type: 'error',
+                  text2: 'Không thể tải chi tiết cho hồ số ' + label,
+                }),
               );
             } else if (detail.meaning === 'lost') {
               // The toast, then the sections of an empty dossier.
               expect(toast).toHaveBeenCalledWith(
-                expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết cho hồ sơ số ' + label }),
+                expect.objectContaining({
+                  type: 'error',
+                  text2: 'Không thể tải chi tiết cho hồ sơ số ' + label,
+                }),
               );
               expect(screen.getByText('Không có thông tin')).toBeTruthy();
             }

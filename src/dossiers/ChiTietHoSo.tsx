@@ -116,7 +116,8 @@ export function ChiTietHoSo({ route }: ScreenProps) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.procedure}>{` ${valueText(dossier.TEN_THU_TUC)}`}</Text>
       {ROWS.map(([label, field]) => {
-        const value = field === 'LE_PHI' && !('LE_PHI' in dossier) ? 'Không có thông tin' : dossier[field];
+        const value =
+          field === 'LE_PHI' && !('LE_PHI' in dossier) ? 'Không có thông tin' : dossier[field];
         return isText(value) ? (
           <View key={field} style={styles.row}>
             <Text style={styles.label}>{label}</Text>
@@ -182,7 +183,11 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', marginTop: 10, marginBottom: 6 },
   resultsHeading: { marginTop: 20 },
   table: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
-  tableRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
+  tableRow: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.muted,
+  },
   cell: { flex: 1, padding: 6 },
   cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   bold: { fontWeight: 'bold' },

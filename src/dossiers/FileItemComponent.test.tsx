@@ -36,13 +36,29 @@ describe('FileItemComponent', () => {
   it.each([
     ['an empty address leaves the name alone', { DIA_CHI_CONG_DAN_NOP: '' }, 'Nguyễn Thị Mẫu'],
     ['a null address leaves the name alone', { DIA_CHI_CONG_DAN_NOP: null }, 'Nguyễn Thị Mẫu'],
-    ['an empty receipt date is not received yet', { NGAY_GIO_TIEP_NHAN: '' }, 'Ngày giờ tiếp nhận: Chưa tiếp nhận'],
-    ['a null receipt date is not received yet', { NGAY_GIO_TIEP_NHAN: null }, 'Ngày giờ tiếp nhận: Chưa tiếp nhận'],
-    ['no receipt date is not received yet', { NGAY_GIO_TIEP_NHAN: undefined }, 'Ngày giờ tiếp nhận: Chưa tiếp nhận'],
+    [
+      'an empty receipt date is not received yet',
+      { NGAY_GIO_TIEP_NHAN: '' },
+      'Ngày giờ tiếp nhận: Chưa tiếp nhận',
+    ],
+    [
+      'a null receipt date is not received yet',
+      { NGAY_GIO_TIEP_NHAN: null },
+      'Ngày giờ tiếp nhận: Chưa tiếp nhận',
+    ],
+    [
+      'no receipt date is not received yet',
+      { NGAY_GIO_TIEP_NHAN: undefined },
+      'Ngày giờ tiếp nhận: Chưa tiếp nhận',
+    ],
     ['no deadline is no time limit', { HAN_XU_LY_HO_SO: undefined }, 'Hạn xử lý: Không thời hạn'],
     ['a null deadline is no time limit', { HAN_XU_LY_HO_SO: null }, 'Hạn xử lý: Không thời hạn'],
     ['an empty deadline stays empty', { HAN_XU_LY_HO_SO: '' }, 'Hạn xử lý: '],
-    ['no progress leaves the time alone', { CHUOI_TIEN_DO: null }, 'Thời gian quy định: 05 ngày làm việc'],
+    [
+      'no progress leaves the time alone',
+      { CHUOI_TIEN_DO: null },
+      'Thời gian quy định: 05 ngày làm việc',
+    ],
     ['an empty remark still shows its line', { GHI_CHU: '' }, 'Ghi chú: '],
   ])('%s', (_name, change, line) => {
     render(<FileItemComponent item={{ ...full, ...change }} />);
@@ -68,7 +84,9 @@ describe('FileItemComponent', () => {
   it('hands card presses and rating presses to their own callbacks', () => {
     const onPressItem = jest.fn();
     const onPressDanhGia = jest.fn();
-    render(<FileItemComponent item={full} onPressItem={onPressItem} onPressDanhGia={onPressDanhGia} />);
+    render(
+      <FileItemComponent item={full} onPressItem={onPressItem} onPressDanhGia={onPressDanhGia} />,
+    );
     fireEvent.press(screen.getByText('Đánh giá giải quyết HS'));
     expect(onPressDanhGia).toHaveBeenCalledTimes(1);
     expect(onPressItem).not.toHaveBeenCalled();

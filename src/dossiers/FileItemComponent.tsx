@@ -74,7 +74,9 @@ export const FileItemComponent = memo(function FileItemComponent({
             {'Thời gian quy định: '}
             <Text style={[looks.text_nghieng, styles.blue]}>{valueText(d.THOI_GIAN_QUY_DINH)}</Text>
             {isMissing(d.CHUOI_TIEN_DO) ? null : (
-              <Text style={[looks.text_nghieng, styles.red]}>{` ${valueText(d.CHUOI_TIEN_DO)}`}</Text>
+              <Text
+                style={[looks.text_nghieng, styles.red]}
+              >{` ${valueText(d.CHUOI_TIEN_DO)}`}</Text>
             )}
           </Text>
         </Line>

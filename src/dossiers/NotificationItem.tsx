@@ -17,7 +17,10 @@ export type NotificationItemProps = {
 };
 
 /** One message of the one-stop system; the picture tells read (TRANG_THAI 2) from unread. */
-export const NotificationItem = memo(function NotificationItem({ data, onPressItem }: NotificationItemProps) {
+export const NotificationItem = memo(function NotificationItem({
+  data,
+  onPressItem,
+}: NotificationItemProps) {
   const n = asRecord(data);
   const read = n.TRANG_THAI === 2 || n.TRANG_THAI === '2';
   return (
@@ -36,7 +39,9 @@ export const NotificationItem = memo(function NotificationItem({ data, onPressIt
         </Text>
         <View style={styles.footer}>
           <Text style={styles.small}>{'Thời gian: ' + notificationTime(n.NGAY_TAO)}</Text>
-          <Text style={[styles.small, styles.sender]}>{'Người gửi: ' + valueText(n.TEN_NGUOI_TAO)}</Text>
+          <Text style={[styles.small, styles.sender]}>
+            {'Người gửi: ' + valueText(n.TEN_NGUOI_TAO)}
+          </Text>
         </View>
       </View>
     </Pressable>

@@ -22,8 +22,12 @@ const MESSAGES = Array.from({ length: 45 }, (_, i) => {
   const day = new Date(Date.UTC(2025, 0, 1 + i));
   const when = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/2025 08:30`;
   return {
-    ID_THONG_BAO: i + 1, TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN, MA_HO_SO: `HS${String(i + 1).padStart(6, '0')}`,
-    NOI_DUNG: `Hồ sơ số ${i + 1} đã được tiếp nhận`, TEN_NGUOI_TAO: 'Bộ phận Một cửa', NGAY_TAO: when,
+    ID_THONG_BAO: i + 1,
+    TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
+    MA_HO_SO: `HS${String(i + 1).padStart(6, '0')}`,
+    NOI_DUNG: `Hồ sơ số ${i + 1} đã được tiếp nhận`,
+    TEN_NGUOI_TAO: 'Bộ phận Một cửa',
+    NGAY_TAO: when,
     TRANG_THAI: i >= 33 ? 1 : 2,
   };
 });
@@ -33,11 +37,16 @@ const renderList = (store = configureStore()) => renderScreen(ThongBao, { store 
 
 /** The rows the list holds (it draws only those near the visible part). */
 const listed = () => screen.UNSAFE_getByType(FlatList).props.data as Record<string, unknown>[];
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () =>
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
 /** A scroll of a 4500-high list in a 500-high window to `y`. */
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4500 }, layoutMeasurement: { width: 390, height: 500 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 4500 },
+      layoutMeasurement: { width: 390, height: 500 },
+    },
   });
 /** Replies come from this machine: look often. */
 const SOON = { interval: 2 };
@@ -45,7 +54,10 @@ type Store = ReturnType<typeof configureStore>;
 /** Waits until `requests` pages were asked for and answered, and the screen took them in. */
 async function answered(store: Store, sent: () => number, requests: number) {
   await waitFor(() => expect(sent()).toBeGreaterThanOrEqual(requests), SOON);
-  await waitFor(() => expect(store.getState().NotificationsReducer.isGetingNotifications).toBe(false), SOON);
+  await waitFor(
+    () => expect(store.getState().NotificationsReducer.isGetingNotifications).toBe(false),
+    SOON,
+  );
   await act(async () => {});
 }
 const NO_PAGE = 'Khong tim thay du lieu';
@@ -71,9 +83,16 @@ describe('ThongBao', () => {
     expect(all).toBe(45);
     expect(new Set(listed().map((m) => m.ID_THONG_BAO)).size).toBe(45);
     reachEnd();
-    await waitFor(() => expect(store.getState().NotificationsReducer.errorGetNotifications).toBe(NO_PAGE));
+    await waitFor(() =>
+      expect(store.getState().NotificationsReducer.errorGetNotifications).toBe(NO_PAGE),
+    );
     await requests.settle();
-    expect(requests.forms('/get_ds_thong_bao').map((f) => f.P_PAGE_NUMBER)).toEqual(['1', '2', '3', '4']);
+    expect(requests.forms('/get_ds_thong_bao').map((f) => f.P_PAGE_NUMBER)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
     expect(listed()).toHaveLength(all);
     expect(show).not.toHaveBeenCalled();
 
@@ -101,12 +120,19 @@ describe('ThongBao', () => {
     const { navigation } = renderList();
     await waitFor(() => expect(listed()).toHaveLength(20));
     // Newest first: the twelve newest are unread, the rest of the page read.
-    expect(listed().map((m) => m.NOI_DUNG)).toEqual(MESSAGES.slice(25).reverse().map((m) => m.NOI_DUNG));
+    expect(listed().map((m) => m.NOI_DUNG)).toEqual(
+      MESSAGES.slice(25)
+        .reverse()
+        .map((m) => m.NOI_DUNG),
+    );
     expect(screen.getAllByLabelText('Chưa đọc').length).toBeGreaterThan(0);
     const row = listed()[0];
     expect(row).toMatchObject({ NOI_DUNG: 'Hồ sơ số 45 đã được tiếp nhận', MA_HO_SO: 'HS000045' });
     fireEvent.press(screen.getByText(String(row.NOI_DUNG)));
-    expect(navigation.navigate).toHaveBeenCalledWith('DetailHoSo', { data: row, MA_HO_SO: row.MA_HO_SO });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailHoSo', {
+      data: row,
+      MA_HO_SO: row.MA_HO_SO,
+    });
   });
 
   it('never fails, always settles, shows what the first page meant and keeps it whatever page 2 brings', async () => {
@@ -116,42 +142,50 @@ describe('ThongBao', () => {
       empty: [{ result: [] }, {}, { result: null }],
     });
     await fc.assert(
-      fc.asyncProperty(firstPages, anyReply(DOSSIERS), fc.boolean(), async (first, second, leave) => {
-        const fake = watchRequests({ answer: [first.reply, second], hold: true });
-        try {
-          const store = configureStore();
-          const { unmount } = renderScreen(ThongBao, { bare: true, store });
-          const sent = () => fake.count();
-          await waitFor(() => expect(sent()).toBe(1), SOON);
-          expect(screen.getByLabelText('Đang tải thông báo')).toBeTruthy();
-          if (leave) {
-            unmount();
+      fc.asyncProperty(
+        firstPages,
+        anyReply(DOSSIERS),
+        fc.boolean(),
+        async (first, second, leave) => {
+          const fake = watchRequests({ answer: [first.reply, second], hold: true });
+          try {
+            const store = configureStore();
+            const { unmount } = renderScreen(ThongBao, { bare: true, store });
+            const sent = () => fake.count();
+            await waitFor(() => expect(sent()).toBe(1), SOON);
+            expect(screen.getByLabelText('Đang tải thông báo')).toBeTruthy();
+            if (leave) {
+              unmount();
+              await fake.release();
+              return;
+            }
             await fake.release();
-            return;
+            await answered(store, sent, 1);
+            const rows =
+              first.meaning === 'listed'
+                ? Array.from({ length: first.count }, (_, i) => `Tin số ${i + 1}`)
+                : [];
+            const nothing = () => screen.queryByText('Bạn không có thông báo nào!') !== null;
+            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+            if (first.meaning === 'listed') expect(nothing()).toBe(false);
+            if (first.meaning === 'empty') expect(nothing()).toBe(true);
+            // A lost page is not an empty one: the list says the service failed and offers Thử lại.
+            if (first.meaning === 'lost') {
+              expect(nothing()).toBe(false);
+              expect(screen.getByText('Thử lại')).toBeTruthy();
+            }
+            reachEnd();
+            // A page with rows asks for the next; whatever that brings, the rows stay.
+            if (first.meaning === 'listed') await answered(store, sent, 2);
+            await fake.settle();
+            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+            expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull();
+            unmount();
+          } finally {
+            fake.restore();
           }
-          await fake.release();
-          await answered(store, sent, 1);
-          const rows = first.meaning === 'listed' ? Array.from({ length: first.count }, (_, i) => `Tin số ${i + 1}`) : [];
-          const nothing = () => screen.queryByText('Bạn không có thông báo nào!') !== null;
-          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-          if (first.meaning === 'listed') expect(nothing()).toBe(false);
-          if (first.meaning === 'empty') expect(nothing()).toBe(true);
-          // A lost page is not an empty one: the list says the service failed and offers Thử lại.
-          if (first.meaning === 'lost') {
-            expect(nothing()).toBe(false);
-            expect(screen.getByText('Thử lại')).toBeTruthy();
-          }
-          reachEnd();
-          // A page with rows asks for the next; whatever that brings, the rows stay.
-          if (first.meaning === 'listed') await answered(store, sent, 2);
-          await fake.settle();
-          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-          expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull();
-          unmount();
-        } finally {
-          fake.restore();
-        }
-      }),
+        },
+      ),
       { numRuns: 200 },
     );
   }, 120_000);

@@ -1,5 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
@@ -93,7 +99,9 @@ export function ThongBao({ navigation }: ScreenProps) {
     (item: unknown) => (
       <NotificationItem
         data={item}
-        onPressItem={() => navigation.navigate('DetailHoSo', { data: item, MA_HO_SO: asRecord(item).MA_HO_SO })}
+        onPressItem={() =>
+          navigation.navigate('DetailHoSo', { data: item, MA_HO_SO: asRecord(item).MA_HO_SO })
+        }
       />
     ),
     [navigation],
@@ -112,7 +120,11 @@ export function ThongBao({ navigation }: ScreenProps) {
         failed={ended === 'failed'}
         onRetry={requestPage}
         ListEmptyComponent={
-          ended === 'none' ? <Text style={styles.empty}>Bạn không có thông báo nào!</Text> : <View />
+          ended === 'none' ? (
+            <Text style={styles.empty}>Bạn không có thông báo nào!</Text>
+          ) : (
+            <View />
+          )
         }
       />
       <View style={styles.strip}>

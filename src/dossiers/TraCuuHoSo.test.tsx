@@ -11,13 +11,22 @@ import { TraCuuHoSo } from './TraCuuHoSo';
 seedBeforeAll({
   ho_so: [
     {
-      MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', TRANG_THAI_HO_SO: 'Đã trả kết quả',
-      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu', CMND_CONG_DAN_NOP: '001099000001',
-      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30', HAN_XU_LY_HO_SO: '10/01/2025 17:00', LE_PHI: '20.000 đồng/bản',
+      MA_HO_SO: 'HS000001',
+      SO_HO_SO: 'TLV-250105-0001',
+      TRANG_THAI_HO_SO: 'Đã trả kết quả',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu',
+      CMND_CONG_DAN_NOP: '001099000001',
+      NGAY_GIO_TIEP_NHAN: '05/01/2025 08:30',
+      HAN_XU_LY_HO_SO: '10/01/2025 17:00',
+      LE_PHI: '20.000 đồng/bản',
     },
     {
-      MA_HO_SO: 'HS000004', SO_HO_SO: 'TLV-250420-0004', TRANG_THAI_HO_SO: 'Chờ bổ sung hồ sơ',
-      TEN_CONG_DAN_NOP: 'Trần Văn Quý', CMND_CONG_DAN_NOP: '079200001234', HAN_XU_LY_HO_SO: null,
+      MA_HO_SO: 'HS000004',
+      SO_HO_SO: 'TLV-250420-0004',
+      TRANG_THAI_HO_SO: 'Chờ bổ sung hồ sơ',
+      TEN_CONG_DAN_NOP: 'Trần Văn Quý',
+      CMND_CONG_DAN_NOP: '079200001234',
+      HAN_XU_LY_HO_SO: null,
     },
   ],
 });
@@ -47,7 +56,11 @@ describe('TraCuuHoSo', () => {
         expect(button()).toBeEnabled();
         await search();
         const sent = { P_SO_HO_SO: '', P_CMND: '', P_TENNGUOINOP: '' };
-        const field = { 'Số hồ sơ': 'P_SO_HO_SO', 'Số CMND người nộp': 'P_CMND', 'Tên công dân nộp': 'P_TENNGUOINOP' }[label]!;
+        const field = {
+          'Số hồ sơ': 'P_SO_HO_SO',
+          'Số CMND người nộp': 'P_CMND',
+          'Tên công dân nộp': 'P_TENNGUOINOP',
+        }[label]!;
         expect(requests.forms('/tra_cuu_ho_so')).toEqual([{ ...sent, [field]: ' ' }]);
       } finally {
         requests.restore();
@@ -87,7 +100,11 @@ describe('TraCuuHoSo', () => {
     fireEvent.press(screen.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30'));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ChiTietHoSo',
-      expect.objectContaining({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001', LE_PHI: '20.000 đồng/bản' }),
+      expect.objectContaining({
+        MA_HO_SO: 'HS000001',
+        SO_HO_SO: 'TLV-250105-0001',
+        LE_PHI: '20.000 đồng/bản',
+      }),
     );
   });
 
@@ -114,7 +131,16 @@ describe('TraCuuHoSo', () => {
       listing: (result) => ({ result }),
       record: (i) => ({ TRANG_THAI_HO_SO: `Trạng thái ${i + 1}` }),
       // Numbers, flags and empty values find nothing as well.
-      empty: [{ result: [] }, {}, { result: null }, { result: '' }, { result: {} }, { result: 0 }, { result: 3 }, { result: false }],
+      empty: [
+        { result: [] },
+        {},
+        { result: null },
+        { result: '' },
+        { result: {} },
+        { result: 0 },
+        { result: 3 },
+        { result: false },
+      ],
     });
     await fc.assert(
       fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
@@ -135,7 +161,8 @@ describe('TraCuuHoSo', () => {
           expect(box('Tên công dân nộp').props.value).toBe('Mẫu');
           if (meant.meaning === 'listed') {
             expect(found).toBe(true);
-            for (let i = 1; i <= meant.count; i++) expect(screen.getByText(`Trạng thái hồ sơ: Trạng thái ${i}`)).toBeTruthy();
+            for (let i = 1; i <= meant.count; i++)
+              expect(screen.getByText(`Trạng thái hồ sơ: Trạng thái ${i}`)).toBeTruthy();
           } else if (meant.meaning === 'empty') {
             expect(none).toBe(true);
           } else if (meant.meaning === 'lost') {

@@ -71,7 +71,11 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
     ['Tên công dân nộp', 'Nhập tên công dân nộp', tenNguoiNop, setTenNguoiNop],
   ];
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       {boxes.map(([label, placeholder, value, onChangeText]) => (
         <InputField
           key={label}

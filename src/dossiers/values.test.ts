@@ -5,9 +5,12 @@ describe('searchOutcome', () => {
     expect(searchOutcome(result)).toBe(NO_DATA_FIND);
   });
 
-  it.each([[[{ MA_HO_SO: 'A' }]], ['some text'], [{ a: 1 }]])('%p is kept as received', (result) => {
-    expect(searchOutcome(result)).toBe(result);
-  });
+  it.each([[[{ MA_HO_SO: 'A' }]], ['some text'], [{ a: 1 }]])(
+    '%p is kept as received',
+    (result) => {
+      expect(searchOutcome(result)).toBe(result);
+    },
+  );
 });
 
 describe('dossierLabel', () => {

@@ -26,7 +26,8 @@ export function searchOutcome(result: unknown): unknown {
  */
 export function dossierLabel(params: DossierRecord): string {
   for (const value of [params.SO_HO_SO, params.MA_HO_SO]) {
-    if (isText(value) || (typeof value === 'number' && Number.isFinite(value))) return String(value);
+    if (isText(value) || (typeof value === 'number' && Number.isFinite(value)))
+      return String(value);
   }
   return '';
 }

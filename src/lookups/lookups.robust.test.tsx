@@ -7,7 +7,12 @@ import Toast from 'react-native-toast-message';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { anyReply, meantReply, oddRecord } from '../../jest/helpers/replies';
-import { json as jsonReply, watchRequests, type Reply, type Requests } from '../../jest/helpers/requests';
+import {
+  json as jsonReply,
+  watchRequests,
+  type Reply,
+  type Requests,
+} from '../../jest/helpers/requests';
 import { renderScreen } from '../../jest/helpers/screens';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
 import { ChiTietTuyenSinh } from './tuyensinh/ChiTietTuyenSinh';
@@ -17,7 +22,19 @@ import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
 import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
 import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
 
-const SHAPE = { fields: ['HO_TEN', 'SBD', 'VAN_BANG_ID', 'DU_LIEU_ID', 'SO_VAO_SO', 'NAM_HOC', 'GIOI_TINH', 'value', 'label'] };
+const SHAPE = {
+  fields: [
+    'HO_TEN',
+    'SBD',
+    'VAN_BANG_ID',
+    'DU_LIEU_ID',
+    'SO_VAO_SO',
+    'NAM_HOC',
+    'GIOI_TINH',
+    'value',
+    'label',
+  ],
+};
 
 /** What a pick's option list means to the user, and the reply that carries it. */
 type Offer = { meaning: 'offered' | 'nothing chosen' | 'no options'; reply: Reply };
@@ -27,7 +44,11 @@ const label = fc.oneof(
 );
 const optionsWith = (first: fc.Arbitrary<unknown>) =>
   fc
-    .tuple(first, fc.array(fc.record({ value: fc.integer({ min: 1 }), label }), { maxLength: 2 }), label)
+    .tuple(
+      first,
+      fc.array(fc.record({ value: fc.integer({ min: 1 }), label }), { maxLength: 2 }),
+      label,
+    )
     .map(([value, rest, name]) => [{ value, label: name }, ...rest]);
 const offers: fc.Arbitrary<Offer> = fc.oneof(
   // A first option whose value is a number other than 0 (or a text that is not one) is a choice.
@@ -40,14 +61,18 @@ const offers: fc.Arbitrary<Offer> = fc.oneof(
   // A value equal to 0 as a number is no choice.
   {
     weight: 1,
-    arbitrary: optionsWith(fc.constantFrom(0, '0', '', ' ')).map(
-      (body): Offer => ({ meaning: 'nothing chosen', reply: jsonReply(body) }),
-    ),
+    arbitrary: optionsWith(fc.constantFrom(0, '0', '', ' ')).map((body): Offer => ({
+      meaning: 'nothing chosen',
+      reply: jsonReply(body),
+    })),
   },
   {
     weight: 1,
     arbitrary: fc
-      .oneof(fc.constant(jsonReply([])), anyReply(SHAPE).filter((r) => r.kind !== 'json'))
+      .oneof(
+        fc.constant(jsonReply([])),
+        anyReply(SHAPE).filter((r) => r.kind !== 'json'),
+      )
       .map((reply): Offer => ({ meaning: 'no options', reply })),
   },
 );
@@ -69,7 +94,10 @@ afterEach(() => {
 let current: Requests | undefined;
 function fakeService(answer: (path: string) => Reply | undefined, watched: string): Requests {
   current?.restore();
-  current = watchRequests({ answer: (r) => answer(r.path) ?? { kind: 'fail' }, hold: (r) => r.path === watched });
+  current = watchRequests({
+    answer: (r) => answer(r.path) ?? { kind: 'fail' },
+    hold: (r) => r.path === watched,
+  });
   return current;
 }
 
@@ -94,7 +122,10 @@ const OFFICE_SCHOOL = [
   { prompt: 'Chọn trường học', path: '/getCBTruong', message: 'Vui lòng chọn trường', from: 0 },
 ];
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
-const inRows = { listing: (rows: unknown[]) => ({ rows }), empty: [{ rows: [] }, {}, { rows: null }] };
+const inRows = {
+  listing: (rows: unknown[]) => ({ rows }),
+  empty: [{ rows: [] }, {}, { rows: null }],
+};
 
 const SEARCHES: [string, SearchTarget][] = [
   [
@@ -107,8 +138,26 @@ const SEARCHES: [string, SearchTarget][] = [
       ...inRows,
     },
   ],
-  ['XetTotNghiep', { Screen: XetTotNghiep, placeholder: PLACEHOLDER, path: '/GET_TT_XTN', picks: OFFICE_SCHOOL, ...inRows }],
-  ['TraCuuTuyenSinh', { Screen: TraCuuTuyenSinh, placeholder: PLACEHOLDER, path: '/GET_DS_TS', picks: OFFICE_SCHOOL, ...inRows }],
+  [
+    'XetTotNghiep',
+    {
+      Screen: XetTotNghiep,
+      placeholder: PLACEHOLDER,
+      path: '/GET_TT_XTN',
+      picks: OFFICE_SCHOOL,
+      ...inRows,
+    },
+  ],
+  [
+    'TraCuuTuyenSinh',
+    {
+      Screen: TraCuuTuyenSinh,
+      placeholder: PLACEHOLDER,
+      path: '/GET_DS_TS',
+      picks: OFFICE_SCHOOL,
+      ...inRows,
+    },
+  ],
   [
     'TraCuuHSG',
     {
@@ -116,8 +165,17 @@ const SEARCHES: [string, SearchTarget][] = [
       placeholder: PLACEHOLDER,
       path: '/getHSG_TraCuu',
       picks: [
-        { prompt: 'Chọn loại trường', path: '/getHSG_CBLoaiTruong', message: 'Vui lòng chọn loại trường' },
-        { prompt: 'Chọn trường học', path: '/getHSG_CBTruongHoc', message: 'Vui lòng chọn trường', from: 0 },
+        {
+          prompt: 'Chọn loại trường',
+          path: '/getHSG_CBLoaiTruong',
+          message: 'Vui lòng chọn loại trường',
+        },
+        {
+          prompt: 'Chọn trường học',
+          path: '/getHSG_CBTruongHoc',
+          message: 'Vui lòng chọn trường',
+          from: 0,
+        },
         { prompt: 'Chọn năm học', path: '/getHSG_CBNamHoc', message: 'Vui lòng chọn năm học' },
       ],
       // The gifted results come as a bare list.
@@ -167,7 +225,9 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
           // A pick whose options were asked for and lost is the service's failure, not the user's.
           const from = missing?.from;
           const lostPick =
-            missing !== undefined && lists[at].reply.kind !== 'json' && (from === undefined || pressed[from]);
+            missing !== undefined &&
+            lists[at].reply.kind !== 'json' &&
+            (from === undefined || pressed[from]);
           const asked = lostPick ? NOTICE : missing?.message;
           fireEvent.changeText(screen.getByPlaceholderText(target.placeholder), 'a');
           fireEvent.press(screen.getByText('Tra cứu'));
@@ -191,7 +251,8 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
               expect(listed || noData).toBe(false);
             } else if (meant.meaning === 'listed') {
               expect(listed).toBe(true);
-              for (let i = 1; i <= meant.count; i++) expect(screen.getByText(`Họ và tên: Học sinh ${i}`)).toBeTruthy();
+              for (let i = 1; i <= meant.count; i++)
+                expect(screen.getByText(`Họ và tên: Học sinh ${i}`)).toBeTruthy();
             } else if (meant.meaning === 'empty') {
               expect(noData).toBe(true);
             } else if (meant.meaning === 'lost') {
@@ -211,50 +272,90 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
 });
 
 /** Each detail screen: its path, the text naming a shown record, and what it shows for none. */
-const DETAILS: [string, ComponentType<ScreenProps>, string, (name: string) => string, string, string, string][] = [
-  ['ChiTietVanBang', ChiTietVanBang, '/ChiTietVanBang', (name) => name, 'Không thể tìm thấy chi tiết văn bằng', 'Không thể tải chi tiết văn bằng', ''],
-  ['ChiTietXetTotNghiep', ChiTietXetTotNghiep, '/GET_CT_XTN', (name) => `Chứng nhận học sinh: ${name}`, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin', 'Giới tính:'],
-  ['ChiTietTuyenSinh', ChiTietTuyenSinh, '/GET_CT_TS', (name) => `Học sinh: ${name}`, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin', 'SBD:'],
+const DETAILS: [
+  string,
+  ComponentType<ScreenProps>,
+  string,
+  (name: string) => string,
+  string,
+  string,
+  string,
+][] = [
+  [
+    'ChiTietVanBang',
+    ChiTietVanBang,
+    '/ChiTietVanBang',
+    (name) => name,
+    'Không thể tìm thấy chi tiết văn bằng',
+    'Không thể tải chi tiết văn bằng',
+    '',
+  ],
+  [
+    'ChiTietXetTotNghiep',
+    ChiTietXetTotNghiep,
+    '/GET_CT_XTN',
+    (name) => `Chứng nhận học sinh: ${name}`,
+    'Không tìm thấy thông tin',
+    'Không tìm thấy thông tin',
+    'Giới tính:',
+  ],
+  [
+    'ChiTietTuyenSinh',
+    ChiTietTuyenSinh,
+    '/GET_CT_TS',
+    (name) => `Học sinh: ${name}`,
+    'Không tìm thấy thông tin',
+    'Không tìm thấy thông tin',
+    'SBD:',
+  ],
 ];
 
-describe.each(DETAILS)('%s under generated replies', (_name, Detail, path, naming, notFound, toast, label) => {
-  it('never throws, always drops the veil, shows the record, and reports a missing one or a failure', async () => {
-    const details = meantReply(SHAPE, {
-      listing: (rows) => ({ rows }),
-      record: () => ({ HO_TEN: 'Học sinh thử' }),
-      empty: [{ rows: [] }, {}, { rows: null }],
-    });
-    const params = fc.oneof(oddRecord(SHAPE), fc.jsonValue({ maxDepth: 2 }));
-    await fc.assert(
-      fc.asyncProperty(details, params, fc.boolean(), async (meant, given, late) => {
-        show.mockClear();
-        const service = fakeService(() => meant.reply, path);
-        const view = renderScreen(Detail, { params: isRecord(given) ? (given as object) : undefined });
-        if (late) {
-          view.unmount();
-          await service.release();
-          expect(show).not.toHaveBeenCalled();
-        } else {
-          await service.release();
-          expect(screen.queryByLabelText('Đang tải')).toBeNull();
-          if (meant.meaning === 'listed') {
+describe.each(DETAILS)(
+  '%s under generated replies',
+  (_name, Detail, path, naming, notFound, toast, label) => {
+    it('never throws, always drops the veil, shows the record, and reports a missing one or a failure', async () => {
+      const details = meantReply(SHAPE, {
+        listing: (rows) => ({ rows }),
+        record: () => ({ HO_TEN: 'Học sinh thử' }),
+        empty: [{ rows: [] }, {}, { rows: null }],
+      });
+      const params = fc.oneof(oddRecord(SHAPE), fc.jsonValue({ maxDepth: 2 }));
+      await fc.assert(
+        fc.asyncProperty(details, params, fc.boolean(), async (meant, given, late) => {
+          show.mockClear();
+          const service = fakeService(() => meant.reply, path);
+          const view = renderScreen(Detail, {
+            params: isRecord(given) ? (given as object) : undefined,
+          });
+          if (late) {
+            view.unmount();
+            await service.release();
             expect(show).not.toHaveBeenCalled();
-            expect(screen.getByText(naming('Học sinh thử'))).toBeTruthy();
-          } else if (meant.meaning !== 'odd') {
-            expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: toast }));
-            // A failed request draws the sheet of labels; a reply without a record the error text.
-            const errorShown = meant.meaning === 'empty';
-            if (notFound !== toast) expect(screen.queryByText(notFound) !== null).toBe(errorShown);
-            else expect(screen.queryByText(label) === null).toBe(errorShown);
+          } else {
+            await service.release();
+            expect(screen.queryByLabelText('Đang tải')).toBeNull();
+            if (meant.meaning === 'listed') {
+              expect(show).not.toHaveBeenCalled();
+              expect(screen.getByText(naming('Học sinh thử'))).toBeTruthy();
+            } else if (meant.meaning !== 'odd') {
+              expect(show).toHaveBeenCalledWith(
+                expect.objectContaining({ type: 'error', text2: toast }),
+              );
+              // A failed request draws the sheet of labels; a reply without a record the error text.
+              const errorShown = meant.meaning === 'empty';
+              if (notFound !== toast)
+                expect(screen.queryByText(notFound) !== null).toBe(errorShown);
+              else expect(screen.queryByText(label) === null).toBe(errorShown);
+            }
+            view.unmount();
           }
-          view.unmount();
-        }
-        expectNoBadToast();
-      }),
-      { numRuns: 200 },
-    );
-  }, 120_000);
-});
+          expectNoBadToast();
+        }),
+        { numRuns: 200 },
+      );
+    }, 120_000);
+  },
+);
 
 describe('odd replies that matter', () => {
   const ROWS = { rows: [{ HO_TEN: 'Phạm Minh Mẫu', VAN_BANG_ID: 1 }] };
@@ -277,9 +378,14 @@ describe('odd replies that matter', () => {
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
     expect(screen.getByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
     expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text2: NOTICE }));
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'error', text2: NOTICE }),
+    );
 
-    fireEvent.changeText(screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'), 'Nguyễn');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)'),
+      'Nguyễn',
+    );
     fireEvent.press(screen.getByText('Tra cứu'));
     await service.settle();
     expect(screen.queryByText('Họ và tên: Phạm Minh Mẫu')).toBeNull();

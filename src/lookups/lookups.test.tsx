@@ -28,8 +28,14 @@ const YEAR = '2024-2025';
 
 const pupil = { HO_TEN: 'Phạm Minh Mẫu', NOI_SINH: 'Phường Bình Minh, Thành phố Talvora' };
 const diploma = (VAN_BANG_ID: number, HO_TEN: string, more: Record<string, unknown>) => ({
-  VAN_BANG_ID, HO_TEN, TEN_GIOI_TINH: 'Nam', NGAY_SINH: '01/01/1998', SO_HIEU_BANG: `TLV-00000${VAN_BANG_ID}`,
-  HOI_DONG_THI: 'Hội đồng thi THPT Talvora số 1', NAM_HOC: '2015-2016', ...more,
+  VAN_BANG_ID,
+  HO_TEN,
+  TEN_GIOI_TINH: 'Nam',
+  NGAY_SINH: '01/01/1998',
+  SO_HIEU_BANG: `TLV-00000${VAN_BANG_ID}`,
+  HOI_DONG_THI: 'Hội đồng thi THPT Talvora số 1',
+  NAM_HOC: '2015-2016',
+  ...more,
 });
 seedBeforeAll({
   phong_giao_duc: [
@@ -50,15 +56,38 @@ seedBeforeAll({
   ],
   xet_tot_nghiep: [
     {
-      DU_LIEU_ID: 1, PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, ...pupil, TEN_GIOI_TINH: 'Nam',
-      STR_NGAY_SINH: '15/03/2010', STR_NGAY_XET: '20/05/2025', SBD: 'XTN0001', TEN_XEP_LOAI: 'Giỏi',
+      DU_LIEU_ID: 1,
+      PHONG_GIAO_DUC_ID: 1,
+      TRUONG_THCS_ID: 101,
+      ...pupil,
+      TEN_GIOI_TINH: 'Nam',
+      STR_NGAY_SINH: '15/03/2010',
+      STR_NGAY_XET: '20/05/2025',
+      SBD: 'XTN0001',
+      TEN_XEP_LOAI: 'Giỏi',
     },
-    { DU_LIEU_ID: 2, PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, HO_TEN: 'Lưu Thị Mẫu', SBD: 'XTN0002', _omit: ['TEN_XEP_LOAI'] },
+    {
+      DU_LIEU_ID: 2,
+      PHONG_GIAO_DUC_ID: 1,
+      TRUONG_THCS_ID: 101,
+      HO_TEN: 'Lưu Thị Mẫu',
+      SBD: 'XTN0002',
+      _omit: ['TEN_XEP_LOAI'],
+    },
   ],
   tuyen_sinh: [
     {
-      DU_LIEU_ID: 1, PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, ...pupil, SBD: 'TS0001', GIOI_TINH: 'Nam', LOP_HOC: '9A1',
-      TRUONG_THCS: SCHOOL_101, TBM_6: 8.1, NV1_UU_TIEN_DIEM: 0, TRUONG_TRUNG_TUYEN: 'Trường THPT Talvora',
+      DU_LIEU_ID: 1,
+      PHONG_GIAO_DUC_ID: 1,
+      TRUONG_THCS_ID: 101,
+      ...pupil,
+      SBD: 'TS0001',
+      GIOI_TINH: 'Nam',
+      LOP_HOC: '9A1',
+      TRUONG_THCS: SCHOOL_101,
+      TBM_6: 8.1,
+      NV1_UU_TIEN_DIEM: 0,
+      TRUONG_TRUNG_TUYEN: 'Trường THPT Talvora',
     },
   ],
   hsg_loai_truong: [
@@ -75,8 +104,18 @@ seedBeforeAll({
   ],
   hsg_lop9: [
     {
-      ID: 1, LOAI_HINH_ID: 2, NAM_HOC_ID: 4, HO_TEN: 'Phạm Minh Mẫu', SBD: 'HSG9-0001', GIOI_TINH: 'Nam',
-      NGAY_SINH: '10/10/2010', NOI_SINH: 'Thành phố Talvora', LOP: '9A1', TRUONG: SCHOOL_101, MOM: 'Toán', DIEM: 17.5,
+      ID: 1,
+      LOAI_HINH_ID: 2,
+      NAM_HOC_ID: 4,
+      HO_TEN: 'Phạm Minh Mẫu',
+      SBD: 'HSG9-0001',
+      GIOI_TINH: 'Nam',
+      NGAY_SINH: '10/10/2010',
+      NOI_SINH: 'Thành phố Talvora',
+      LOP: '9A1',
+      TRUONG: SCHOOL_101,
+      MOM: 'Toán',
+      DIEM: 17.5,
     },
   ],
 });
@@ -346,7 +385,7 @@ describe('the form checks', () => {
 });
 
 describe('the pick chain', () => {
-  it('clears the school of an earlier office and offers the new office\'s schools', async () => {
+  it("clears the school of an earlier office and offers the new office's schools", async () => {
     const requests = watchRequests();
     renderScreen(XetTotNghiep);
     await choose('Chọn phòng giáo dục', OFFICE_1);
@@ -390,7 +429,10 @@ describe('the pick chain', () => {
     await choose(GRADE_9, GRADE_12);
     expect(screen.getByText('SBD: HSG9-0001')).toBeTruthy();
     fireEvent.press(screen.getByText('SBD: HSG9-0001'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ChiTietHSG9', expect.objectContaining({ SBD: 'HSG9-0001' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ChiTietHSG9',
+      expect.objectContaining({ SBD: 'HSG9-0001' }),
+    );
   });
 });
 

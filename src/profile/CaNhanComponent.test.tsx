@@ -45,7 +45,9 @@ describe('CaNhanComponent', () => {
     expect(screen.queryByRole('button', { name: /NGUYỄN/ })).toBeNull();
     expect(accountCalls()).toEqual([{ P_TAI_KHOAN: 'null' }]);
     await requests.settle();
-    expect(JSON.parse((await AsyncStorage.getItem(KEY_STORAGE_INFO_USER))!).result[4]).toEqual({ HO_TEN: 'Nguyễn Thị Mẫu' });
+    expect(JSON.parse((await AsyncStorage.getItem(KEY_STORAGE_INFO_USER))!).result[4]).toEqual({
+      HO_TEN: 'Nguyễn Thị Mẫu',
+    });
 
     screen.unmount();
     renderScreen(CaNhanComponent);
@@ -56,7 +58,13 @@ describe('CaNhanComponent', () => {
   it('a record of three entries shows the account type and id and leaves the rest empty', async () => {
     await AsyncStorage.setItem(
       KEY_STORAGE_INFO_USER,
-      JSON.stringify({ result: [{ LOAI_TAI_KHOAN: 'NGUOIDAN' }, { TEN_LOAI_TAI_KHOAN: 'Công dân' }, { ID_TAI_KHOAN: 7 }] }),
+      JSON.stringify({
+        result: [
+          { LOAI_TAI_KHOAN: 'NGUOIDAN' },
+          { TEN_LOAI_TAI_KHOAN: 'Công dân' },
+          { ID_TAI_KHOAN: 7 },
+        ],
+      }),
     );
     renderScreen(CaNhanComponent);
     await screen.findByText('Công dân');
@@ -80,7 +88,14 @@ describe('CaNhanComponent', () => {
     const before = accountCalls().length;
 
     fireEvent.press(screen.getByRole('button', { name: 'Đăng xuất' }));
-    await waitFor(() => expect(focusedPath(store.getState().nav)).toEqual(['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang']));
+    await waitFor(() =>
+      expect(focusedPath(store.getState().nav)).toEqual([
+        'DangNhap',
+        'TrangChu',
+        'tabVanBang',
+        'TraCuuVanBang',
+      ]),
+    );
     expect(screen.getByText('TRA CỨU THÔNG TIN VĂN BẰNG')).toBeTruthy();
     expect(await AsyncStorage.getItem(KEY_STORAGE_INFO_USER)).toBeNull();
     expect(await AsyncStorage.getItem(KEY_STORAGE_DANH_MUC_CO_QUAN)).toBeNull();
@@ -104,7 +119,9 @@ describe('the profile when the service fails', () => {
     try {
       renderScreen(CaNhanComponent);
       expect(
-        await screen.findByText('Không kết nối được với máy chủ. Vui lòng thử lại!', { includeHiddenElements: true }),
+        await screen.findByText('Không kết nối được với máy chủ. Vui lòng thử lại!', {
+          includeHiddenElements: true,
+        }),
       ).toBeTruthy();
     } finally {
       global.fetch = original;
@@ -116,7 +133,18 @@ describe('the profile meeting any account reply', () => {
   it('never fails and never shows "undefined", also when the reply comes after the screen left', async () => {
     const reply = fc.oneof(
       fc.jsonValue({ maxDepth: 3 }),
-      fc.record({ result: fc.array(fc.oneof(fc.dictionary(fc.constantFrom('HO_TEN', 'EMAIL', 'ID_TAI_KHOAN'), fc.jsonValue({ maxDepth: 2 })), fc.jsonValue({ maxDepth: 1 })), { maxLength: 8 }) }),
+      fc.record({
+        result: fc.array(
+          fc.oneof(
+            fc.dictionary(
+              fc.constantFrom('HO_TEN', 'EMAIL', 'ID_TAI_KHOAN'),
+              fc.jsonValue({ maxDepth: 2 }),
+            ),
+            fc.jsonValue({ maxDepth: 1 }),
+          ),
+          { maxLength: 8 },
+        ),
+      }),
     );
     await fc.assert(
       fc.asyncProperty(reply, fc.boolean(), fc.boolean(), async (body, fail, leave) => {

@@ -38,7 +38,9 @@ export function CategoryList({ categories, failed = false, onRetry, onOpen }: Pr
         dataList={matching}
         failed={failed}
         onRetry={onRetry}
-        customRenderItem={(item: Category) => <CategoryRow category={item} onPress={() => onOpen(item)} />}
+        customRenderItem={(item: Category) => (
+          <CategoryRow category={item} onPress={() => onOpen(item)} />
+        )}
       />
     </View>
   );

@@ -17,8 +17,13 @@ const HEADING = {
   TEN_MUC_DO: 'Mức độ 4',
 };
 const AGENCY = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: HEADING.TEN_CO_QUAN };
-const FIELD = { MA_LINH_VUC: 'LV0102', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: HEADING.TEN_LINH_VUC_THU_TUC };
-const PAPERS = '<ul><li>Đơn đề nghị (theo mẫu);</li><li>Bản sao giấy tờ tùy thân;</li><li>Giấy ủy quyền <em>(nếu nộp thay)</em>.</li></ul>';
+const FIELD = {
+  MA_LINH_VUC: 'LV0102',
+  MA_CO_QUAN: 'CQ01',
+  TEN_LINH_VUC: HEADING.TEN_LINH_VUC_THU_TUC,
+};
+const PAPERS =
+  '<ul><li>Đơn đề nghị (theo mẫu);</li><li>Bản sao giấy tờ tùy thân;</li><li>Giấy ủy quyền <em>(nếu nộp thay)</em>.</li></ul>';
 /** Markup written with character references: named for the markup, decimal and hexadecimal in turn for letters. */
 const asReferences = (html: string) =>
   [...html]
@@ -34,16 +39,28 @@ seedBeforeAll({
   linh_vuc: [FIELD],
   thu_tuc: [
     procedure('23111', 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', 4, place, {
-      LUOT_XEM: 1520, THANH_PHAN_HO_SO: PAPERS, LE_PHI: '<p>Theo quy định hiện hành.</p>',
+      LUOT_XEM: 1520,
+      THANH_PHAN_HO_SO: PAPERS,
+      LE_PHI: '<p>Theo quy định hiện hành.</p>',
     }),
-    procedure('23112', 'Chỉnh sửa nội dung văn bằng, chứng chỉ', 3, place, { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' }),
+    procedure('23112', 'Chỉnh sửa nội dung văn bằng, chứng chỉ', 3, place, {
+      MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112',
+    }),
     procedure('23114', HEADING.TEN_THU_TUC, 4, place, { THANH_PHAN_HO_SO: asReferences(PAPERS) }),
     procedure('2010101', 'Cấp giấy phép hoạt động giáo dục', 1, place),
   ],
 });
 
 const openDetail = (MA_THU_TUC: string, over: Record<string, unknown> = {}) =>
-  renderScreen(ChiTietThuTuc, { params: { ...HEADING, MA_THU_TUC, P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', ...over } });
+  renderScreen(ChiTietThuTuc, {
+    params: {
+      ...HEADING,
+      MA_THU_TUC,
+      P_LOAI_DANH_MUC: 'LINH_VUC',
+      P_MA_DANH_MUC: 'LV0102',
+      ...over,
+    },
+  });
 const settled = () => veilGone();
 const submit = () => screen.queryByRole('button', { name: 'Nộp hồ sơ' });
 const runs = textRuns;
@@ -65,7 +82,11 @@ afterEach(() => toast.mockRestore());
 describe('decodeRecord', () => {
   it('decodes named, decimal and hexadecimal references of every text value, and keeps other values', () => {
     expect(
-      decodeRecord({ A: '&lt;li&gt;Ph&#237; &amp; l&#x1EC7; ph&iacute;&nbsp;&hellip;', B: 42, C: null }),
+      decodeRecord({
+        A: '&lt;li&gt;Ph&#237; &amp; l&#x1EC7; ph&iacute;&nbsp;&hellip;',
+        B: 42,
+        C: null,
+      }),
     ).toEqual({ A: '<li>Phí & lệ phí\u00a0…', B: 42, C: null });
   });
 });
@@ -75,7 +96,9 @@ describe('ChiTietThuTuc', () => {
     openDetail('23111', { TEN_MUC_DO: 'Mức độ bốn' });
     await settled();
     expect(screen.getByText(`${HEADING.TEN_TAT} - ${HEADING.TEN_THU_TUC}`)).toBeTruthy();
-    expect(screen.getByText(`${HEADING.TEN_LINH_VUC_THU_TUC} (${HEADING.TEN_CO_QUAN})`)).toBeTruthy();
+    expect(
+      screen.getByText(`${HEADING.TEN_LINH_VUC_THU_TUC} (${HEADING.TEN_CO_QUAN})`),
+    ).toBeTruthy();
     expect(screen.getByText('Lượt xem: 1520')).toBeTruthy();
     expect(screen.getByText('Mức độ bốn')).toBeTruthy();
     expect(runs().filter(isCaption)).toEqual([
@@ -107,7 +130,9 @@ describe('ChiTietThuTuc', () => {
     await settled();
     const asReferences = section('Thành phần hồ sơ');
     expect(asReferences).toEqual(asMarkup);
-    expect(asReferences).toEqual(expect.arrayContaining(['Đơn đề nghị (theo mẫu);', 'Bản sao giấy tờ tùy thân;']));
+    expect(asReferences).toEqual(
+      expect.arrayContaining(['Đơn đề nghị (theo mẫu);', 'Bản sao giấy tờ tùy thân;']),
+    );
     expect(asReferences.join('')).not.toMatch(/[<>]|&[a-z#]/);
   });
 
@@ -115,22 +140,27 @@ describe('ChiTietThuTuc', () => {
     ['level 1', '2010101', false],
     ['level 3', '23112', true],
     ['level 4', '23111', true],
-  ])('of %s (%s) offers "Nộp hồ sơ": %p, whatever the parameters say', async (_l, code, offered) => {
-    const { navigation } = openDetail(code, { MA_MUC_DO: 'MUC_DO_4' });
-    await settled();
-    expect(submit() !== null).toBe(offered);
-    if (offered) {
-      fireEvent.press(submit()!);
-      expect(navigation.navigate).toHaveBeenCalledWith('NopHoSo', {
-        MA_THU_TUC_NOP_HO_SO: code === '23112' ? 'GD&DT 23112' : 'T-TLV-23111',
-      });
-    }
-  });
+  ])(
+    'of %s (%s) offers "Nộp hồ sơ": %p, whatever the parameters say',
+    async (_l, code, offered) => {
+      const { navigation } = openDetail(code, { MA_MUC_DO: 'MUC_DO_4' });
+      await settled();
+      expect(submit() !== null).toBe(offered);
+      if (offered) {
+        fireEvent.press(submit()!);
+        expect(navigation.navigate).toHaveBeenCalledWith('NopHoSo', {
+          MA_THU_TUC_NOP_HO_SO: code === '23112' ? 'GD&DT 23112' : 'T-TLV-23111',
+        });
+      }
+    },
+  );
 
   it('an unknown procedure shows the toast with its code, then only the button, which opens an empty submission', async () => {
     const { navigation } = openDetail('KHONG-CO');
     await settled();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text2: 'Không thể tải dũ liệu cho mã hồ sơ KHONG-CO' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text2: 'Không thể tải dũ liệu cho mã hồ sơ KHONG-CO' }),
+    );
     expect(screen.queryByText(/Lượt xem/)).toBeNull();
     fireEvent.press(submit()!);
     expect(navigation.navigate).toHaveBeenCalledWith('NopHoSo', { MA_THU_TUC_NOP_HO_SO: '' });
@@ -184,12 +214,16 @@ describe('markup in a section', () => {
 
   it.each([
     ['a script', '<script>alert("x")</script>'],
-    ['a picture with a handler', '<img src="https://a.example/x.png" onerror="alert(1)" alt="hình">'],
+    [
+      'a picture with a handler',
+      '<img src="https://a.example/x.png" onerror="alert(1)" alt="hình">',
+    ],
     ['a frame', '<iframe src="https://a.example/">khung</iframe>'],
     ['a style sheet', '<style>p { display: none }</style>'],
     ['a form', '<form action="https://a.example/"><input value="nhập"><button>Gửi</button></form>'],
   ])('draws nothing of %s', async (_, markup) => {
-    const around = (inside: string) => `<p>Đơn đề nghị;</p>${inside}<ul><li>Bản sao giấy tờ tùy thân.</li></ul>`;
+    const around = (inside: string) =>
+      `<p>Đơn đề nghị;</p>${inside}<ul><li>Bản sao giấy tờ tùy thân.</li></ul>`;
     await withSection(around(''));
     const without = section('Thành phần hồ sơ');
     screen.unmount();
@@ -199,7 +233,9 @@ describe('markup in a section', () => {
   });
 
   it('keeps the text of other elements, without their styles', async () => {
-    await withSection('<h3 style="font-size:90px">Bước 1</h3><p>Nộp <font color="red" style="color:red">tại một cửa</font>.</p>');
+    await withSection(
+      '<h3 style="font-size:90px">Bước 1</h3><p>Nộp <font color="red" style="color:red">tại một cửa</font>.</p>',
+    );
     expect(section('Thành phần hồ sơ').join('')).toBe('Bước 1Nộp tại một cửa.');
     expect(StyleSheet.flatten(screen.getByText('Bước 1').props.style).fontSize).not.toBe(90);
     expect(StyleSheet.flatten(screen.getByText('tại một cửa').props.style).color).not.toBe('red');

@@ -44,18 +44,74 @@ export function decodeRecord(record: Row): Row {
 // A section is markup from the service: it is drawn with the formatting a procedure needs and
 // nothing else, so a reply can neither run anything nor draw pictures, frames or forms.
 const FORMATTING = new Set([
-  'p', 'div', 'span', 'br', 'ul', 'ol', 'li', 'em', 'i', 'strong', 'b', 'u', 'a',
-  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'p',
+  'div',
+  'span',
+  'br',
+  'ul',
+  'ol',
+  'li',
+  'em',
+  'i',
+  'strong',
+  'b',
+  'u',
+  'a',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
 ]);
 /** Drawn as a paragraph of their text: blocks a procedure may be written with. */
 const BLOCKS = new Set([
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'section', 'article', 'center', 'dl', 'dt', 'dd',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'section',
+  'article',
+  'center',
+  'dl',
+  'dt',
+  'dd',
 ]);
 /** Elements that draw nothing at all, their content included. */
 const DROPPED_TAGS = [
-  'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'img', 'picture', 'svg', 'math', 'video', 'audio', 'canvas', 'form', 'input', 'button', 'select',
-  'textarea', 'link', 'meta', 'base', 'head', 'title',
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'img',
+  'picture',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'canvas',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+  'head',
+  'title',
 ];
 /** The attributes kept, by tag; every other one (styles, handlers, classes) goes. */
 const KEPT_ATTRIBUTES: Record<string, string[]> = {
@@ -68,7 +124,9 @@ const KEPT_ATTRIBUTES: Record<string, string[]> = {
 function webLink(href: unknown): string | undefined {
   if (typeof href !== 'string') return undefined;
   const address = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  return /^https?:\/\/[^/\\\s]/i.test(address) && !/[\u0000-\u001f]/.test(address) ? address : undefined;
+  return /^https?:\/\/[^/\\\s]/i.test(address) && !/[\u0000-\u001f]/.test(address)
+    ? address
+    : undefined;
 }
 
 type SectionElement = { name: string; attribs: Record<string, string> };
@@ -117,7 +175,9 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
     const code = valueText(params.MA_THU_TUC);
     (async () => {
       try {
-        const reply = await api('/get_chi_tiet_thu_tuc', { P_MA_THU_TUC: params.MA_THU_TUC as FieldValue });
+        const reply = await api('/get_chi_tiet_thu_tuc', {
+          P_MA_THU_TUC: params.MA_THU_TUC as FieldValue,
+        });
         const first = firstRecord(reply);
         if (!first) throw new Error('no record');
         if (alive()) setDetail(decodeRecord(first));
@@ -137,9 +197,15 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
       {isEmpty(detail) ? (
         <View style={styles.fill} />
       ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.column}
+          showsVerticalScrollIndicator={false}
+        >
           <View style={styles.heading}>
-            <Text style={styles.name}>{`${valueText(params.TEN_TAT)} - ${valueText(params.TEN_THU_TUC)}`}</Text>
+            <Text
+              style={styles.name}
+            >{`${valueText(params.TEN_TAT)} - ${valueText(params.TEN_THU_TUC)}`}</Text>
             <Text style={styles.where}>
               {`${valueText(params.TEN_LINH_VUC_THU_TUC)} (${valueText(params.TEN_CO_QUAN)})`}
             </Text>
@@ -167,7 +233,9 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
       {offersSubmission(detail) ? (
         <View style={styles.footer}>
           <SubmitButton
-            onPress={() => navigation.navigate('NopHoSo', { MA_THU_TUC_NOP_HO_SO: submissionCode(detail) })}
+            onPress={() =>
+              navigation.navigate('NopHoSo', { MA_THU_TUC_NOP_HO_SO: submissionCode(detail) })
+            }
           />
         </View>
       ) : null}
@@ -185,7 +253,11 @@ const styles = StyleSheet.create({
   views: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   levelText: { color: '#fff', fontSize: 12 },
-  section: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
+  section: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
   caption: { fontWeight: 'bold', color: MAU_CO_BAN, marginBottom: 4 },
   footer: { alignItems: 'center', padding: 10 },
 });

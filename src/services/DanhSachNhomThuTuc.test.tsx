@@ -18,18 +18,42 @@ const LV0201 = { MA_LINH_VUC: 'LV0201', MA_CO_QUAN: 'CQ02', TEN_LINH_VUC: 'Giáo
 const fieldOf = (field: Row, agency: Row, count: number, first: Row[] = []) => [
   ...first,
   ...Array.from({ length: count - first.length }, (_, i) =>
-    procedure(`${field.MA_LINH_VUC}-${i + 1}`, `Thủ tục ${field.TEN_LINH_VUC} số ${i + 1}`, i % 2 ? 3 : 4, { field, agency }),
+    procedure(
+      `${field.MA_LINH_VUC}-${i + 1}`,
+      `Thủ tục ${field.TEN_LINH_VUC} số ${i + 1}`,
+      i % 2 ? 3 : 4,
+      { field, agency },
+    ),
   ),
 ];
 seedBeforeAll({
-  co_quan: [CQ01, CQ02, { MA_CO_QUAN: 'CQ09', TEN_CO_QUAN: 'Ban Quản lý dự án công trình giáo dục' }],
+  co_quan: [
+    CQ01,
+    CQ02,
+    { MA_CO_QUAN: 'CQ09', TEN_CO_QUAN: 'Ban Quản lý dự án công trình giáo dục' },
+  ],
   linh_vuc: [LV0102, LV0103, LV0201],
   thu_tuc: [
     // Exactly two pages of 30.
     ...fieldOf(LV0102, CQ01, 60, [
-      procedure('23111', 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', 4, { field: LV0102, agency: CQ01 }),
-      procedure('23112', 'Chỉnh sửa nội dung văn bằng, chứng chỉ', 3, { field: LV0102, agency: CQ01 }, { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' }),
-      procedure('23113', 'Công nhận văn bằng do cơ sở nước ngoài cấp', 3, { field: LV0102, agency: CQ01 }, { _omit: ['MA_THU_TUC_NOP_HO_SO'] }),
+      procedure('23111', 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc', 4, {
+        field: LV0102,
+        agency: CQ01,
+      }),
+      procedure(
+        '23112',
+        'Chỉnh sửa nội dung văn bằng, chứng chỉ',
+        3,
+        { field: LV0102, agency: CQ01 },
+        { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' },
+      ),
+      procedure(
+        '23113',
+        'Công nhận văn bằng do cơ sở nước ngoài cấp',
+        3,
+        { field: LV0102, agency: CQ01 },
+        { _omit: ['MA_THU_TUC_NOP_HO_SO'] },
+      ),
     ]),
     // One short page.
     ...fieldOf(LV0103, CQ01, 12),
@@ -70,15 +94,24 @@ const page = (over: Record<string, string>) => ({
 
 describe('DanhSachNhomThuTuc', () => {
   it.each([
-    ['an agency', 'CO_QUAN', 'CQ01', { selectedCoQuan: 'CQ01' }, 'Sở Giáo dục và Đào tạo tỉnh Talvora'],
+    [
+      'an agency',
+      'CO_QUAN',
+      'CQ01',
+      { selectedCoQuan: 'CQ01' },
+      'Sở Giáo dục và Đào tạo tỉnh Talvora',
+    ],
     ['a field', 'LINH_VUC', 'LV0103', { selectedLinhVuc: 'LV0103' }, 'Thi, tuyển sinh'],
-  ])('opened from %s, asks for the category twice and shows it in its picker', async (_c, type, code, chosen, name) => {
-    open(type, code);
-    await settled();
-    expect(sent()).toEqual([page({ P_LOAI_DANH_MUC: type, P_MA_DANH_MUC: code, ...chosen })]);
-    expect(await screen.findByText(name)).toBeTruthy();
-    expect(shown().length).toBeGreaterThan(0);
-  });
+  ])(
+    'opened from %s, asks for the category twice and shows it in its picker',
+    async (_c, type, code, chosen, name) => {
+      open(type, code);
+      await settled();
+      expect(sent()).toEqual([page({ P_LOAI_DANH_MUC: type, P_MA_DANH_MUC: code, ...chosen })]);
+      expect(await screen.findByText(name)).toBeTruthy();
+      expect(shown().length).toBeGreaterThan(0);
+    },
+  );
 
   it('pages 30 at a time and stops after an empty page, keeping all 60 rows', async () => {
     open('LINH_VUC', 'LV0102');
@@ -142,7 +175,14 @@ describe('DanhSachNhomThuTuc', () => {
     const before = sent().length;
     fireEvent.press(screen.getByLabelText('Tìm kiếm'));
     await waitFor(() => expect(sent()).toHaveLength(before + 1));
-    expect(sent()[before]).toEqual(page({ P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', selectedLinhVuc: 'LV0102', textSearch: 'chỉnh sửa' }));
+    expect(sent()[before]).toEqual(
+      page({
+        P_LOAI_DANH_MUC: 'LINH_VUC',
+        P_MA_DANH_MUC: 'LV0102',
+        selectedLinhVuc: 'LV0102',
+        textSearch: 'chỉnh sửa',
+      }),
+    );
     await waitFor(() => expect(shown()).toContain('23112'));
 
     fireEvent.press(screen.getByText('Lọc theo mức độ thủ tục'));
@@ -151,7 +191,11 @@ describe('DanhSachNhomThuTuc', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mức độ 4' }));
     fireEvent.press(screen.getByText('Xong'));
     await waitFor(() => expect(sent()).toHaveLength(before + 3));
-    expect(sent().slice(before).map((r) => r.selectedItems)).toEqual(['MUC_DO_3,MUC_DO_4', 'MUC_DO_4', '']);
+    expect(
+      sent()
+        .slice(before)
+        .map((r) => r.selectedItems),
+    ).toEqual(['MUC_DO_3,MUC_DO_4', 'MUC_DO_4', '']);
     expect(sent()[before + 2].textSearch).toBe('chỉnh sửa');
     expect(screen.queryByPlaceholderText('Chọn mức độ')).toBeNull();
   });
@@ -200,7 +244,14 @@ describe('DanhSachNhomThuTuc', () => {
 });
 
 describe('ProcedureRow', () => {
-  const record = { STT: 7, TEN_THU_TUC: 'Cấp bản sao', TEN_TAT: 'BS', TEN_LINH_VUC_THU_TUC: 'Văn bằng', TEN_CO_QUAN: 'Sở', TEN_MUC_DO: 'Mức độ' };
+  const record = {
+    STT: 7,
+    TEN_THU_TUC: 'Cấp bản sao',
+    TEN_TAT: 'BS',
+    TEN_LINH_VUC_THU_TUC: 'Văn bằng',
+    TEN_CO_QUAN: 'Sở',
+    TEN_MUC_DO: 'Mức độ',
+  };
   it.each([
     ['MUC_DO_1', false],
     ['MUC_DO_2', false],
@@ -209,7 +260,13 @@ describe('ProcedureRow', () => {
     [undefined, true],
   ])('of level %p offers "Nộp hồ sơ": %p', (level, offered) => {
     const onSubmit = jest.fn();
-    renderScreen(() => <ProcedureRow record={{ ...record, MA_MUC_DO: level }} onDetail={jest.fn()} onSubmit={onSubmit} />);
+    renderScreen(() => (
+      <ProcedureRow
+        record={{ ...record, MA_MUC_DO: level }}
+        onDetail={jest.fn()}
+        onSubmit={onSubmit}
+      />
+    ));
     expect(screen.getByText('Cấp bản sao - Mã:BS')).toBeTruthy();
     expect(screen.getByText(' Văn bằng (Sở)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Chi tiết' })).toBeTruthy();
@@ -223,7 +280,12 @@ describe('ProcedureRow', () => {
     fireEvent.press(rows[2]);
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ChiTietThuTuc',
-      expect.objectContaining({ MA_THU_TUC: '23113', P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', TEN_MUC_DO: 'Mức độ 3' }),
+      expect.objectContaining({
+        MA_THU_TUC: '23113',
+        P_LOAI_DANH_MUC: 'LINH_VUC',
+        P_MA_DANH_MUC: 'LV0102',
+        TEN_MUC_DO: 'Mức độ 3',
+      }),
     );
     // 23113 has no one-stop code: the submission page gets the empty text.
     fireEvent.press(screen.getAllByRole('button', { name: 'Nộp hồ sơ' })[2]);
@@ -239,37 +301,51 @@ describe('the procedure list meeting any reply', () => {
       empty: [{ result: [] }, {}, { result: null }],
     });
     await fc.assert(
-      fc.asyncProperty(firstPages, anyReply(CATALOGUE), fc.boolean(), async (first, second, leave) => {
-        let pages = 0;
-        // The list's pages in turn; the pickers' option lists get the first page's reply.
-        const fake = watchRequests({
-          answer: (r) => (r.path === LIST ? [first.reply, second][Math.min(pages++, 1)] : first.reply),
-          hold: leave,
-        });
-        try {
-          const { unmount } = open('CO_QUAN', 'CQ01');
-          if (leave) {
+      fc.asyncProperty(
+        firstPages,
+        anyReply(CATALOGUE),
+        fc.boolean(),
+        async (first, second, leave) => {
+          let pages = 0;
+          // The list's pages in turn; the pickers' option lists get the first page's reply.
+          const fake = watchRequests({
+            answer: (r) =>
+              r.path === LIST ? [first.reply, second][Math.min(pages++, 1)] : first.reply,
+            hold: leave,
+          });
+          try {
+            const { unmount } = open('CO_QUAN', 'CQ01');
+            if (leave) {
+              unmount();
+              await fake.release();
+              return;
+            }
+            await settled();
+            await fake.settle();
+            const rows =
+              first.meaning === 'listed'
+                ? Array.from(
+                    { length: first.count },
+                    (_, i) => `Thủ tục thử ${i + 1} - Mã:TT${i + 1}`,
+                  )
+                : [];
+            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+            if (first.meaning === 'empty')
+              expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
+            // A lost first page is not an empty one: the list says the service failed.
+            if (first.meaning === 'lost')
+              expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+            expect(screen.queryByText(/undefined/)).toBeNull();
+            await reachEnd();
+            await settled();
+            await fake.settle();
+            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
             unmount();
-            await fake.release();
-            return;
+          } finally {
+            fake.restore();
           }
-          await settled();
-          await fake.settle();
-          const rows = first.meaning === 'listed' ? Array.from({ length: first.count }, (_, i) => `Thủ tục thử ${i + 1} - Mã:TT${i + 1}`) : [];
-          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-          if (first.meaning === 'empty') expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
-          // A lost first page is not an empty one: the list says the service failed.
-          if (first.meaning === 'lost') expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
-          expect(screen.queryByText(/undefined/)).toBeNull();
-          await reachEnd();
-          await settled();
-          await fake.settle();
-          for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-          unmount();
-        } finally {
-          fake.restore();
-        }
-      }),
+        },
+      ),
       { numRuns: 200 },
     );
   }, 120_000);

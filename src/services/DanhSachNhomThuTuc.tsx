@@ -54,64 +54,67 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const query = useRef<Query | null>(null);
   const alive = useAlive();
 
-  const fetchPage = useCallback(async (q: Query, asRefresh: boolean) => {
-    // The page after the last one this query brought: a failed page is asked for again.
-    const page = q.page + 1;
-    const said = notice.current;
-    q.inFlight = true;
-    setFetching(true);
-    if (asRefresh) setRefreshing(true);
-    const fields: Fields = {
-      P_LOAI_DANH_MUC: q.fields.P_LOAI_DANH_MUC,
-      P_MA_DANH_MUC: q.fields.P_MA_DANH_MUC,
-      P_PAGE_NUMBER: page,
-      P_ROW_IN_PAGE: ROW_IN_PAGE,
-      selectedItems: q.fields.selectedItems,
-      textSearch: q.fields.textSearch,
-      selectedCoQuan: q.fields.selectedCoQuan,
-      selectedLinhVuc: q.fields.selectedLinhVuc,
-    };
-    let reply: unknown;
-    let lost = false;
-    try {
-      reply = await api('/danh_sach_tthc', fields);
-    } catch {
-      lost = true;
-    }
-    // A newer query owns the list and its flags now; this reply is stale.
-    if (!alive() || query.current !== q) return;
-    q.inFlight = false;
-    if (lost) {
-      said.failed();
-      // A first page that failed leaves no rows of another query on screen; the rows of this
-      // very query (a pull-down, a later page) stay.
-      if (page === 1 && !sameQuery(shown.current, q)) {
-        shown.current = q;
-        setRows([]);
-        setShownQuery(q.id);
-      } else if (page === 1 && shown.current) {
-        // The same query, pulled down again: its rows and their paging go on as they were.
-        query.current = shown.current;
+  const fetchPage = useCallback(
+    async (q: Query, asRefresh: boolean) => {
+      // The page after the last one this query brought: a failed page is asked for again.
+      const page = q.page + 1;
+      const said = notice.current;
+      q.inFlight = true;
+      setFetching(true);
+      if (asRefresh) setRefreshing(true);
+      const fields: Fields = {
+        P_LOAI_DANH_MUC: q.fields.P_LOAI_DANH_MUC,
+        P_MA_DANH_MUC: q.fields.P_MA_DANH_MUC,
+        P_PAGE_NUMBER: page,
+        P_ROW_IN_PAGE: ROW_IN_PAGE,
+        selectedItems: q.fields.selectedItems,
+        textSearch: q.fields.textSearch,
+        selectedCoQuan: q.fields.selectedCoQuan,
+        selectedLinhVuc: q.fields.selectedLinhVuc,
+      };
+      let reply: unknown;
+      let lost = false;
+      try {
+        reply = await api('/danh_sach_tthc', fields);
+      } catch {
+        lost = true;
       }
-      setFailed(true);
-    } else {
-      q.page = page;
-      const result = replyList(reply);
-      const records = recordsOf(result);
-      // A short page ends the paging; a reply that is no list leaves it as it was.
-      if (result && result.length < ROW_IN_PAGE) more.current = false;
-      if (page === 1) {
-        shown.current = q;
-        setRows(records);
-        setShownQuery(q.id);
-      } else if (records.length > 0) {
-        setRows((old) => [...old, ...records]);
+      // A newer query owns the list and its flags now; this reply is stale.
+      if (!alive() || query.current !== q) return;
+      q.inFlight = false;
+      if (lost) {
+        said.failed();
+        // A first page that failed leaves no rows of another query on screen; the rows of this
+        // very query (a pull-down, a later page) stay.
+        if (page === 1 && !sameQuery(shown.current, q)) {
+          shown.current = q;
+          setRows([]);
+          setShownQuery(q.id);
+        } else if (page === 1 && shown.current) {
+          // The same query, pulled down again: its rows and their paging go on as they were.
+          query.current = shown.current;
+        }
+        setFailed(true);
+      } else {
+        q.page = page;
+        const result = replyList(reply);
+        const records = recordsOf(result);
+        // A short page ends the paging; a reply that is no list leaves it as it was.
+        if (result && result.length < ROW_IN_PAGE) more.current = false;
+        if (page === 1) {
+          shown.current = q;
+          setRows(records);
+          setShownQuery(q.id);
+        } else if (records.length > 0) {
+          setRows((old) => [...old, ...records]);
+        }
+        setFailed(false);
       }
-      setFailed(false);
-    }
-    setFetching(false);
-    setRefreshing(false);
-  }, [alive]);
+      setFetching(false);
+      setRefreshing(false);
+    },
+    [alive],
+  );
 
   /** Starts a new query from the current filters at page 1; more pages may follow again. */
   const startQuery = (asRefresh: boolean) => {

@@ -26,21 +26,31 @@ const KEYS = [KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC];
 
 const settled = () => veilGone('Đang tải', { timeout: 3000 });
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selected = (name: string) => tab(name).props['aria-selected'] ?? tab(name).props.accessibilityState?.selected;
+const selected = (name: string) =>
+  tab(name).props['aria-selected'] ?? tab(name).props.accessibilityState?.selected;
 /** The catalogue's writes to its two cache keys, in order, with the value's JSON shape. */
 function cacheWrites() {
   const spy = jest.spyOn(AsyncStorage, 'setItem');
   return () =>
     spy.mock.calls
       .filter(([key]) => KEYS.includes(key))
-      .map(([key, value]) => [key, value === 'null' ? null : (JSON.parse(value) as unknown[]).length]);
+      .map(([key, value]) => [
+        key,
+        value === 'null' ? null : (JSON.parse(value) as unknown[]).length,
+      ]);
 }
 
 let requests: Requests | undefined;
 beforeEach(async () => {
   // A previous visit left both lists cached.
-  await AsyncStorage.setItem(KEY_STORAGE_DANH_MUC_CO_QUAN, JSON.stringify([{ MA_DANH_MUC: 'OLD', TEN_DANH_MUC: 'Cũ' }]));
-  await AsyncStorage.setItem(KEY_STORAGE_DANH_MUC_LINH_VUC, JSON.stringify([{ MA_DANH_MUC: 'OLD', TEN_DANH_MUC: 'Cũ' }]));
+  await AsyncStorage.setItem(
+    KEY_STORAGE_DANH_MUC_CO_QUAN,
+    JSON.stringify([{ MA_DANH_MUC: 'OLD', TEN_DANH_MUC: 'Cũ' }]),
+  );
+  await AsyncStorage.setItem(
+    KEY_STORAGE_DANH_MUC_LINH_VUC,
+    JSON.stringify([{ MA_DANH_MUC: 'OLD', TEN_DANH_MUC: 'Cũ' }]),
+  );
 });
 afterEach(() => {
   requests?.restore();
@@ -55,7 +65,10 @@ describe('DichVuCongTrucTuyen', () => {
     const { navigation } = renderScreen(DichVuCongTrucTuyen);
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     expect(await screen.findByText(AGENCY)).toBeTruthy();
-    expect(requests.forms('/get_danh_muc')).toEqual([{ P_LOAI_DANH_MUC: 'CO_QUAN' }, { P_LOAI_DANH_MUC: 'LINH_VUC' }]);
+    expect(requests.forms('/get_danh_muc')).toEqual([
+      { P_LOAI_DANH_MUC: 'CO_QUAN' },
+      { P_LOAI_DANH_MUC: 'LINH_VUC' },
+    ]);
     expect(writes()).toEqual([
       [KEY_STORAGE_DANH_MUC_CO_QUAN, null],
       [KEY_STORAGE_DANH_MUC_LINH_VUC, null],
@@ -82,7 +95,12 @@ describe('DichVuCongTrucTuyen', () => {
     const agency = { MA_DANH_MUC: 'CQ', TEN_DANH_MUC: 'Cơ quan một', SO_LUONG: 2 };
     const field = { MA_DANH_MUC: 'LV', TEN_DANH_MUC: 'Lĩnh vực một', SO_LUONG: 3 };
     const fake = watchRequests({
-      answer: [json({ result: [] }), json({ result: [field] }), json({ result: [agency] }), json({ result: [field] })],
+      answer: [
+        json({ result: [] }),
+        json({ result: [field] }),
+        json({ result: [agency] }),
+        json({ result: [field] }),
+      ],
     });
     try {
       renderScreen(DichVuCongTrucTuyen);
@@ -154,37 +172,46 @@ describe('the catalogue meeting any reply', () => {
       empty: [{ result: [] }, {}, { result: null }],
     });
     await fc.assert(
-      fc.asyncProperty(agencyReplies, anyReply(CATALOGUE), fc.boolean(), async (agencies, fields, leave) => {
-        const fake = watchRequests({ answer: [agencies.reply, fields], hold: leave });
-        try {
-          const { unmount } = renderScreen(DichVuCongTrucTuyen);
-          if (leave) {
-            await waitFor(() => expect(fake.count('/get_danh_muc')).toBe(1));
+      fc.asyncProperty(
+        agencyReplies,
+        anyReply(CATALOGUE),
+        fc.boolean(),
+        async (agencies, fields, leave) => {
+          const fake = watchRequests({ answer: [agencies.reply, fields], hold: leave });
+          try {
+            const { unmount } = renderScreen(DichVuCongTrucTuyen);
+            if (leave) {
+              await waitFor(() => expect(fake.count('/get_danh_muc')).toBe(1));
+              unmount();
+              await fake.release();
+              return;
+            }
+            await settled();
+            await fake.settle();
+            if (agencies.meaning === 'listed') {
+              for (let i = 1; i <= agencies.count; i++)
+                expect(screen.getByText(`Cơ quan số ${i}`)).toBeTruthy();
+            }
+            if (agencies.meaning === 'empty') {
+              expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+            }
+            // A lost reply is not an empty one: the tab says the service failed and offers Thử lại.
+            if (agencies.meaning === 'lost') {
+              expect(screen.getAllByText('Không kết nối được với máy chủ.').length).toBeGreaterThan(
+                0,
+              );
+              expect(screen.queryByText('Không có dữ liệu!')).toBeNull();
+            }
+            // A lost first reply ends the loader before the second request; any other goes on to it.
+            if (agencies.meaning !== 'odd')
+              expect(fake.count('/get_danh_muc')).toBe(agencies.meaning === 'lost' ? 1 : 2);
+            expect(screen.queryByText(/undefined/)).toBeNull();
             unmount();
-            await fake.release();
-            return;
+          } finally {
+            fake.restore();
           }
-          await settled();
-          await fake.settle();
-          if (agencies.meaning === 'listed') {
-            for (let i = 1; i <= agencies.count; i++) expect(screen.getByText(`Cơ quan số ${i}`)).toBeTruthy();
-          }
-          if (agencies.meaning === 'empty') {
-            expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
-          }
-          // A lost reply is not an empty one: the tab says the service failed and offers Thử lại.
-          if (agencies.meaning === 'lost') {
-            expect(screen.getAllByText('Không kết nối được với máy chủ.').length).toBeGreaterThan(0);
-            expect(screen.queryByText('Không có dữ liệu!')).toBeNull();
-          }
-          // A lost first reply ends the loader before the second request; any other goes on to it.
-          if (agencies.meaning !== 'odd') expect(fake.count('/get_danh_muc')).toBe(agencies.meaning === 'lost' ? 1 : 2);
-          expect(screen.queryByText(/undefined/)).toBeNull();
-          unmount();
-        } finally {
-          fake.restore();
-        }
-      }),
+        },
+      ),
       { numRuns: 200 },
     );
   }, 120_000);

@@ -32,9 +32,15 @@ const TAB_BLUE = '#2F80ED';
  */
 export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
   const [selectedType, setSelectedType] = useState<CategoryType>('CO_QUAN');
-  const [lists, setLists] = useState<Record<CategoryType, Category[]>>({ CO_QUAN: [], LINH_VUC: [] });
+  const [lists, setLists] = useState<Record<CategoryType, Category[]>>({
+    CO_QUAN: [],
+    LINH_VUC: [],
+  });
   // The types whose lists the last load failed to bring.
-  const [failed, setFailed] = useState<Record<CategoryType, boolean>>({ CO_QUAN: false, LINH_VUC: false });
+  const [failed, setFailed] = useState<Record<CategoryType, boolean>>({
+    CO_QUAN: false,
+    LINH_VUC: false,
+  });
   // Every visit fetches (the cache is cleared first), so the veil shows from the start.
   const [loading, setLoading] = useState(true);
   // Bumped each time loading clears: the tab view is then created anew, on its first tab and
@@ -47,39 +53,42 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
     // Only records can be drawn as categories; anything else read or received counts as none.
     setLists((old) => ({ ...old, [type]: recordsOf(value) }));
 
-  const load = useCallback(async (type: CategoryType) => {
-    const cached = await getDataStorage(cacheKeyOf(type));
-    if (!alive()) return;
-    setList(type, cached);
-    if (Array.isArray(cached) && cached.length > 0) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    const unloaded = new Set<CategoryType>(TABS.map((t) => t.key));
-    try {
-      // One after the other; a failure ends the loader, so the second is not sent.
-      for (const { key, cacheKey } of TABS) {
-        const reply = await api('/get_danh_muc', { P_LOAI_DANH_MUC: key });
-        unloaded.delete(key);
-        const result = replyList(reply);
-        if (result && result.length > 0) {
-          await saveDataStorage(cacheKey, result);
-          if (alive()) setList(key, result);
-        }
-        if (!alive()) return;
-      }
-    } catch {
-      // The tabs without a list say so and offer to load again; so does a later tab change.
-      if (alive()) notifyFailure();
-    } finally {
-      if (alive()) {
-        setFailed({ CO_QUAN: unloaded.has('CO_QUAN'), LINH_VUC: unloaded.has('LINH_VUC') });
+  const load = useCallback(
+    async (type: CategoryType) => {
+      const cached = await getDataStorage(cacheKeyOf(type));
+      if (!alive()) return;
+      setList(type, cached);
+      if (Array.isArray(cached) && cached.length > 0) {
         setLoading(false);
-        setGeneration((g) => g + 1);
+        return;
       }
-    }
-  }, [alive]);
+      setLoading(true);
+      const unloaded = new Set<CategoryType>(TABS.map((t) => t.key));
+      try {
+        // One after the other; a failure ends the loader, so the second is not sent.
+        for (const { key, cacheKey } of TABS) {
+          const reply = await api('/get_danh_muc', { P_LOAI_DANH_MUC: key });
+          unloaded.delete(key);
+          const result = replyList(reply);
+          if (result && result.length > 0) {
+            await saveDataStorage(cacheKey, result);
+            if (alive()) setList(key, result);
+          }
+          if (!alive()) return;
+        }
+      } catch {
+        // The tabs without a list say so and offer to load again; so does a later tab change.
+        if (alive()) notifyFailure();
+      } finally {
+        if (alive()) {
+          setFailed({ CO_QUAN: unloaded.has('CO_QUAN'), LINH_VUC: unloaded.has('LINH_VUC') });
+          setLoading(false);
+          setGeneration((g) => g + 1);
+        }
+      }
+    },
+    [alive],
+  );
 
   useEffect(() => {
     // Each visit starts from an empty cache, cleared before the first read.

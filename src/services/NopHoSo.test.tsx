@@ -17,10 +17,25 @@ afterEach(async () => {
 
 describe('submissionAddress', () => {
   it.each([
-    ['no login id', undefined, 'T-TLV-23111', '&&tai_khoan=null&&return_url=nophoso&&gia_tri=T-TLV-23111'],
-    ['a code with a blank and an ampersand', undefined, 'GD&DT 23112', '&&tai_khoan=null&&return_url=nophoso&&gia_tri=GD%26DT%2023112'],
+    [
+      'no login id',
+      undefined,
+      'T-TLV-23111',
+      '&&tai_khoan=null&&return_url=nophoso&&gia_tri=T-TLV-23111',
+    ],
+    [
+      'a code with a blank and an ampersand',
+      undefined,
+      'GD&DT 23112',
+      '&&tai_khoan=null&&return_url=nophoso&&gia_tri=GD%26DT%2023112',
+    ],
     ['an empty code', null, '', '&&tai_khoan=null&&return_url=nophoso&&gia_tri='],
-    ['a login id needing encoding', 'a b&c=d', 'x/y?', '&&tai_khoan=a%20b%26c%3Dd&&return_url=nophoso&&gia_tri=x%2Fy%3F'],
+    [
+      'a login id needing encoding',
+      'a b&c=d',
+      'x/y?',
+      '&&tai_khoan=a%20b%26c%3Dd&&return_url=nophoso&&gia_tri=x%2Fy%3F',
+    ],
   ])('with %s', (_case, id, code, rest) => {
     expect(submissionAddress(id, code)).toBe(PAGE + rest);
   });
@@ -29,7 +44,11 @@ describe('submissionAddress', () => {
 describe('NopHoSo', () => {
   it('embeds the sign-in page for the procedure, the code reaching it as one value', async () => {
     renderScreen(NopHoSo, { params: { MA_THU_TUC_NOP_HO_SO: 'GD&DT 23112' } });
-    await waitFor(() => expect(shownAddress()).toBe(`${PAGE}&&tai_khoan=null&&return_url=nophoso&&gia_tri=GD%26DT%2023112`));
+    await waitFor(() =>
+      expect(shownAddress()).toBe(
+        `${PAGE}&&tai_khoan=null&&return_url=nophoso&&gia_tri=GD%26DT%2023112`,
+      ),
+    );
     // Split the way the one-stop system reads it: pairs between ampersands, then decoded.
     const pairs = new URL(shownAddress()).search.slice(1).split('&').filter(Boolean);
     expect(pairs.map((p) => p.split('=').map(decodeURIComponent))).toEqual([

@@ -47,7 +47,12 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
 /** "Nộp hồ sơ" with its plus icon, as the list and the detail both offer it. */
 export function SubmitButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Nộp hồ sơ" onPress={onPress} style={styles.submit}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Nộp hồ sơ"
+      onPress={onPress}
+      style={styles.submit}
+    >
       <Text style={styles.submitText}>Nộp hồ sơ</Text>
       <FontAwesome name="plus-circle" size={16} color="#fff" aria-hidden />
     </Pressable>

@@ -3,7 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ReadMoreText } from './ReadMoreText';
 
 const TITLE = 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc - Mã:Cấp bản sao văn bằng';
-const layout = (height: number) => ({ nativeEvent: { layout: { height, width: 300, x: 0, y: 0 } } });
+const layout = (height: number) => ({
+  nativeEvent: { layout: { height, width: 300, x: 0, y: 0 } },
+});
 
 /** Lays out the folded text and its unfolded copy at the given heights. */
 function laidOut(folded: number, full: number) {

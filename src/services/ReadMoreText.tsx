@@ -21,11 +21,20 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
 
   return (
     <View>
-      <Text style={style} numberOfLines={opened ? undefined : numberOfLines} onLayout={opened ? undefined : height(setFolded)}>
+      <Text
+        style={style}
+        numberOfLines={opened ? undefined : numberOfLines}
+        onLayout={opened ? undefined : height(setFolded)}
+      >
         {children}
       </Text>
       {measuring ? (
-        <View style={styles.probe} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.probe}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={style} onLayout={height(setFull)}>
             {children}
           </Text>

@@ -15,7 +15,10 @@ const agencyPicker = (over: Partial<RemoteSelectFieldProps> = {}): RemoteSelectF
   ...over,
 });
 
-const fieldPicker = (agency: string, over: Partial<RemoteSelectFieldProps> = {}): RemoteSelectFieldProps => ({
+const fieldPicker = (
+  agency: string,
+  over: Partial<RemoteSelectFieldProps> = {},
+): RemoteSelectFieldProps => ({
   ID: 'drrLinhVuc',
   URL: '/get_dm_linh_vuc',
   POST_OBJ: { P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: agency },
@@ -99,7 +102,11 @@ describe('RemoteSelectField', () => {
     screen.unmount();
     const agency = render(<RemoteSelectField {...agencyPicker()} />);
     await screen.findByText('Chọn cơ quan');
-    agency.rerender(<RemoteSelectField {...agencyPicker({ POST_OBJ: { P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: 'CQ01' } })} />);
+    agency.rerender(
+      <RemoteSelectField
+        {...agencyPicker({ POST_OBJ: { P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: 'CQ01' } })}
+      />,
+    );
     await screen.findByText('Chọn cơ quan');
     expect(sent.count()).toBe(4);
   });
@@ -131,7 +138,11 @@ describe('RemoteSelectField', () => {
     await openList('Chọn cơ quan');
     fireEvent.press(screen.getByText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục'));
     expect(selectedItem).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'CQ05', ten: 'Trung tâm Khảo thí và Kiểm định chất lượng giáo dục', DR_MA: 'drrCoQuan' }),
+      expect.objectContaining({
+        id: 'CQ05',
+        ten: 'Trung tâm Khảo thí và Kiểm định chất lượng giáo dục',
+        DR_MA: 'drrCoQuan',
+      }),
     );
     expect(screen.queryByPlaceholderText('Tìm kiếm')).toBeNull();
     expect(screen.getByText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục')).toBeTruthy();

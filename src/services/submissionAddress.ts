@@ -8,7 +8,8 @@ import { BASE_URL_DOWNLOAD, PORTAL_ACCESS_KEY } from '../core/config';
  * id goes out as the text null.
  */
 export function submissionAddress(loginId: unknown, procedureCode: string): string {
-  const id = typeof loginId === 'string' || typeof loginId === 'number' ? String(loginId) : fieldText(null);
+  const id =
+    typeof loginId === 'string' || typeof loginId === 'number' ? String(loginId) : fieldText(null);
   return (
     BASE_URL_DOWNLOAD +
     'talvora/dangnhaptkcongdan/' +

@@ -16,7 +16,11 @@ export interface ThongTinKhachHangProps {
 }
 
 /** The account card: avatar, full name in capitals and the account name (each as valueText draws it). */
-export function ThongTinKhachHang({ fullName = '', account = '', navigation }: ThongTinKhachHangProps) {
+export function ThongTinKhachHang({
+  fullName = '',
+  account = '',
+  navigation,
+}: ThongTinKhachHangProps) {
   const content = (
     <>
       <Image source={require('../../assets/avatar.png')} style={styles.avatar} aria-hidden />

@@ -41,9 +41,13 @@ describe('request actions against the stand-in service', () => {
     );
     expect(first.type).toBe('GET_LIST_NOTIFI_SUCCESS');
     // Newest first, five to the page.
-    expect((first.payload as { NOI_DUNG: string }[]).map((m) => m.NOI_DUNG)).toEqual(
-      ['Thông báo 6', 'Thông báo 5', 'Thông báo 4', 'Thông báo 3', 'Thông báo 2'],
-    );
+    expect((first.payload as { NOI_DUNG: string }[]).map((m) => m.NOI_DUNG)).toEqual([
+      'Thông báo 6',
+      'Thông báo 5',
+      'Thông báo 4',
+      'Thông báo 3',
+      'Thông báo 2',
+    ]);
     const empty = await store.dispatch(
       getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 100000, P_ROW_IN_PAGE: 5 }),
     );
@@ -118,7 +122,9 @@ describe('request actions against odd replies', () => {
   it('reports a server error status as the failure itself, not as no data', async () => {
     answer = json(500, { error: 'INTERNAL_ERROR', message: 'down' });
     const store = mod.store.configureStore();
-    const done = await store.dispatch(mod.actions.getNotificationUnReadAction({ P_TAI_KHOAN: null }));
+    const done = await store.dispatch(
+      mod.actions.getNotificationUnReadAction({ P_TAI_KHOAN: null }),
+    );
     expect(done.type).toBe('GET_NOTIFI_UN_READ_ERROR');
     expect(done.payload).toMatchObject({ status: 500 });
   });

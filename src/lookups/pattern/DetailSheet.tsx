@@ -23,7 +23,9 @@ type Props = {
 
 /** Every line drawn, with an empty value where the record lacks the field. */
 export function allRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
-  return lines.map((l) => ('heading' in l ? l : { label: l.label, value: valueText(record[l.field]) }));
+  return lines.map((l) =>
+    'heading' in l ? l : { label: l.label, value: valueText(record[l.field]) },
+  );
 }
 
 export function headingOf(lead: string, record: LookupRecord): string {

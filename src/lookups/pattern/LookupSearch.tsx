@@ -118,7 +118,10 @@ export function LookupSearch({
       const ticket = ++asked.current[index];
       const update = (change: Partial<PickState>) => {
         if (asked.current[index] !== ticket) return;
-        setForm((f) => ({ ...f, picks: replaceAt(f.picks, index, { ...f.picks[index], ...change }) }));
+        setForm((f) => ({
+          ...f,
+          picks: replaceAt(f.picks, index, { ...f.picks[index], ...change }),
+        }));
       };
       send(
         spec.picks[index].path,
@@ -179,7 +182,12 @@ export function LookupSearch({
       failureNotice(),
       (reply) => setAnswer({ key, form: asked, outcome: searchResult(spec.resultOf(reply)) }),
       // Earlier results stay only when they answered this very query.
-      () => setAnswer((a) => (a && a.key === key && a.outcome !== 'failed' ? a : { key, form: asked, outcome: 'failed' })),
+      () =>
+        setAnswer((a) =>
+          a && a.key === key && a.outcome !== 'failed'
+            ? a
+            : { key, form: asked, outcome: 'failed' },
+        ),
     );
   };
 
@@ -257,7 +265,9 @@ export function LookupSearch({
       <View style={styles.center}>
         <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
       </View>
-      {outcome !== undefined && outcome !== 'failed' && outcome.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
+      {outcome !== undefined && outcome !== 'failed' && outcome.kind === 'none' ? (
+        <Text style={styles.line}>Không tìm thấy dữ liệu!</Text>
+      ) : null}
       {rows ? <Text style={styles.line}>Kết quả tìm kiếm</Text> : null}
     </View>
   );
