@@ -303,36 +303,21 @@ async function browserSections(browser: Browser) {
       runs: LighthouseFigures[],
       goals: Partial<Record<keyof LighthouseFigures, string>>,
     ) => {
-      record(
-        `Lighthouse mobile, ${label}: performance score`,
-        runs.map((r) => r.score),
-        'score',
-        goals.score,
-      );
-      record(
-        `Lighthouse mobile, ${label}: First Contentful Paint`,
-        runs.map((r) => r.fcp),
-        'ms',
-        goals.fcp,
-      );
-      record(
-        `Lighthouse mobile, ${label}: Largest Contentful Paint`,
-        runs.map((r) => r.lcp),
-        'ms',
-        goals.lcp,
-      );
-      record(
-        `Lighthouse mobile, ${label}: Total Blocking Time`,
-        runs.map((r) => r.tbt),
-        'ms',
-        goals.tbt,
-      );
-      record(
-        `Lighthouse mobile, ${label}: Speed Index`,
-        runs.map((r) => r.speedIndex),
-        'ms',
-        goals.speedIndex,
-      );
+      const figures: [keyof LighthouseFigures, string, string][] = [
+        ['score', 'performance score', 'score'],
+        ['fcp', 'First Contentful Paint', 'ms'],
+        ['lcp', 'Largest Contentful Paint', 'ms'],
+        ['tbt', 'Total Blocking Time', 'ms'],
+        ['speedIndex', 'Speed Index', 'ms'],
+      ];
+      for (const [key, name, unit] of figures) {
+        record(
+          `Lighthouse mobile, ${label}: ${name}`,
+          runs.map((r) => r[key]),
+          unit,
+          goals[key],
+        );
+      }
     };
     each('app', app, { score: '≥ 0.95', lcp: '≤ 2000', tbt: '≤ 200' });
     each('blank app', blank, {});
