@@ -48,6 +48,8 @@ test('searches diplomas, opens one, and comes back to the same keyword and resul
 test('a diploma search that finds nothing says so; one of 1000 matches scrolls to its last', async ({
   page,
 }) => {
+  // Scrolling a thousand cards takes 10–20 s; a loaded machine can take several times that.
+  test.slow();
   await page.goto('/');
   const box = page.getByPlaceholder(PLACEHOLDER);
   const search = page.getByRole('button', { name: 'Tra cứu', exact: true });
