@@ -1,8 +1,9 @@
 import type { AppStore } from '../core/store';
 
 /**
- * Mirrors the navigation state in the browser's history. Phones have none: their hardware
- * back button keeps its own rule (hardwareBack.ts), so here this does nothing.
+ * Mirrors the navigation state in the browser's history (browserHistory.web.ts, started by
+ * start.web.tsx). Phones have none, and their start does not call this: the twin holds the
+ * interface for the type-check and the linter, which resolve imports the phones' way.
  */
 export function connectBrowserHistory(store: AppStore): () => void {
   void store;

@@ -1,4 +1,5 @@
 import {
+  focusedNavigators,
   initialNavState,
   navReducer,
   restoreNav,
@@ -43,15 +44,7 @@ const asEntry = (value: unknown): Entry | null => {
 };
 
 /** The navigator states on the focused path, from the root down. */
-function focusedChain(state: NavState): NavState[] {
-  const chain = [state];
-  for (;;) {
-    const at = chain[chain.length - 1];
-    const inner = at.routes[at.index].state as NavState | undefined;
-    if (!inner) return chain;
-    chain.push(inner);
-  }
-}
+const focusedChain = (state: NavState) => focusedNavigators(state).map((n) => n.state);
 
 /** The key of the shown screen's route. */
 export function shownKey(state: NavState): string {

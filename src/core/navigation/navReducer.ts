@@ -200,6 +200,11 @@ export function isDrawerOpen(state: NavState): boolean {
 }
 
 /** Names of the focused routes from the root down, e.g. DangNhap > TrangChu > tabVanBang > ... */
+/** The navigators on the focused path, from the root down, each with its name. */
+export function focusedNavigators(state: NavState): { name: NavigatorName; state: NavState }[] {
+  return focusedSteps(state);
+}
+
 export function focusedPath(state: NavState): string[] {
   return focusedSteps(state).map((s) => s.state.routes[s.state.index].name);
 }

@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/routers';
 import table from '../webPaths.json';
 import {
   childNavigator,
+  focusedNavigators,
   initialNavState,
   navReducer,
   type NavRoute,
@@ -136,16 +137,9 @@ export function stateForAddress(pathname: string, search = ''): NavState {
 }
 
 /** The innermost navigator on the focused path, and its name. */
-function focused(state: NavState): { name: NavigatorName; state: NavState } {
-  let name: NavigatorName = ROOT;
-  let at = state;
-  for (;;) {
-    const route = at.routes[at.index];
-    const child = childNavigator(name, route.name);
-    if (child === undefined || !route.state) return { name, state: at };
-    name = child;
-    at = route.state as NavState;
-  }
+function focused(state: NavState) {
+  const path = focusedNavigators(state);
+  return path[path.length - 1];
 }
 
 const focusedStack = (state: NavState) => focused(state).state;
