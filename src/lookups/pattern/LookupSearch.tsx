@@ -144,7 +144,7 @@ export function LookupSearch({
   useEffect(() => {
     const notice = failureNotice();
     spec.picks.forEach((p, i) => {
-      if (!p.from) loadPick(i, { FAKE: 'FAKE' }, notice, true);
+      if (!p.from) loadPick(i, pickFields(i, form.picks), notice, true);
     });
     // Lists that need no input are asked for once, when the screen is created (and again
     // when a failed one is opened).
