@@ -25,19 +25,7 @@ if (!(process.env.E2E_REUSE_BUILD && fs.existsSync(path.join(out, 'sw.js')))) {
   );
 }
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+const types = require('../scripts/web/contentTypes');
 
 /** The page's file for an app path (with or without a trailing slash), else null. */
 function pageFor(urlPath) {
