@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from './colors';
 import { plainText } from './plainText';
 import { Text } from './Text';
+import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 export interface InputFieldProps extends TextInputProps {
   /** Line above the box, bold, text or runs; the box is named by its words. */
@@ -16,10 +17,16 @@ export interface InputFieldProps extends TextInputProps {
 
 /**
  * A labelled single-line text box. It holds no text of its own: it shows `value` and reports
- * every edit through `onChangeText`. Every other prop reaches the text box after ours, so a
+ * every edit through `onChangeText`, control characters as spaces. Every other prop reaches the text box after ours, so a
  * caller's `style` or `placeholderTextColor` replaces the box's own.
  */
-export function InputField({ label, required, placeholder, ...rest }: InputFieldProps) {
+export function InputField({
+  label,
+  required,
+  placeholder,
+  onChangeText,
+  ...rest
+}: InputFieldProps) {
   const name = plainText(label).trim() || placeholder;
   // The browser's attribute; the phones' text boxes have no such state.
   const requiredMark = required ? ({ 'aria-required': true } as object) : undefined;
@@ -41,7 +48,9 @@ export function InputField({ label, required, placeholder, ...rest }: InputField
         placeholderTextColor={colors.placeholder}
         aria-label={name}
         {...requiredMark}
+        maxLength={TEXT_MAX_LENGTH}
         {...rest}
+        onChangeText={onChangeText && ((text) => onChangeText(typedText(text)))}
       />
     </View>
   );

@@ -10,9 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FAILURE_LINE } from '../core/config';
-import { BaseButton } from './BaseButton';
 import { colors } from './colors';
+import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { useShown } from './Shown';
 import { Text } from './Text';
@@ -169,16 +168,6 @@ function DefaultRow({ item }: { item: Row }) {
   );
 }
 
-/** In place of rows that a failed request did not bring. */
-function FailedView({ onRetry }: { onRetry?: () => void }) {
-  return (
-    <View style={styles.failed}>
-      <Text style={styles.empty}>{FAILURE_LINE}</Text>
-      {onRetry ? <BaseButton text="Thử lại" onPress={onRetry} /> : null}
-    </View>
-  );
-}
-
 function EmptyText() {
   return <Text style={styles.empty}>Không có dữ liệu!</Text>;
 }
@@ -187,5 +176,4 @@ const styles = StyleSheet.create({
   defaultRow: { fontSize: 32 },
   empty: { fontSize: 13, textAlign: 'center', marginTop: 10 },
   blankFooter: { height: 100 },
-  failed: { alignItems: 'center' },
 });

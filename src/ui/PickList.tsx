@@ -19,6 +19,7 @@ import {
 import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
 import { Text } from './Text';
+import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 /** What the closed box shows and how it is named, whatever kind of list it opens. */
 type BoxProps = {
@@ -278,7 +279,8 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
             placeholder={list.searchPlaceholder}
             placeholderTextColor={colors.placeholder}
             value={query}
-            onChangeText={setQuery}
+            maxLength={TEXT_MAX_LENGTH}
+            onChangeText={(text) => setQuery(typedText(text))}
           />
           {matching.map((option, i) => {
             const on = list.isChecked(option);
@@ -323,8 +325,9 @@ function SearchBox({
         style={styles.searchText}
         placeholder="Tìm kiếm"
         placeholderTextColor={colors.placeholder}
-        onChangeText={onSearch}
-        onSubmitEditing={(e) => onSearch(e.nativeEvent.text)}
+        maxLength={TEXT_MAX_LENGTH}
+        onChangeText={(text) => onSearch(typedText(text))}
+        onSubmitEditing={(e) => onSearch(typedText(e.nativeEvent.text))}
         returnKeyType="search"
       />
       <Pressable

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
 import { searchKey } from './searchKey';
+import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 const PLACEHOLDER = 'Nhập nội dung tìm kiếm';
 
 export interface SearchInputProps {
-  /** Called on every edit with the whole new text. */
+  /** Called on every edit with the whole new text, control characters as spaces. */
   onChangeText?: (text: string) => void;
   /** Called when the magnifier, or the keyboard's Enter or search key, is pressed. */
   onPressSearch?: () => void;
@@ -27,7 +28,8 @@ export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
         placeholder={PLACEHOLDER}
         placeholderTextColor={colors.placeholder}
         aria-label={PLACEHOLDER}
-        onChangeText={onChangeText}
+        maxLength={TEXT_MAX_LENGTH}
+        onChangeText={(text) => onChangeText?.(typedText(text))}
         {...searchKey(() => onPressSearch?.())}
       />
       <Pressable

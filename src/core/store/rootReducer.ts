@@ -1,6 +1,7 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
 import { navReducer, type NavAction } from '../navigation/navReducer';
+import { serviceApi } from '../service/serviceApi';
 import type { AppAction } from './actionTypes';
 import { NotificationsReducer } from './reducers/notifications';
 import {
@@ -24,6 +25,8 @@ const slices = combineReducers({
   DichVuCongReducer,
   HistoriesReducer,
   NotificationsReducer,
+  // The request layer's cache, last: it reads no other slice.
+  [serviceApi.reducerPath]: serviceApi.reducer,
 });
 
 export type RootState = ReturnType<typeof slices>;

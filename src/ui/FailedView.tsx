@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FAILURE_LINE } from '../core/config';
+import { BaseButton } from './BaseButton';
+import { Text } from './Text';
+
+/** In place of rows or a record that a failed request did not bring; "Thử lại" asks again. */
+export function FailedView({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.line}>{FAILURE_LINE}</Text>
+      {onRetry ? <BaseButton text="Thử lại" onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { alignItems: 'center' },
+  line: { fontSize: 13, textAlign: 'center', marginTop: 10 },
+});
