@@ -1,8 +1,8 @@
 import { Element, Text, type Node } from 'domhandler';
 
-type ChildNode = Node;
-
 import { MAX_MARKUP_DEPTH, procedureDocument } from './procedureMarkup';
+
+type ChildNode = Node;
 
 function depthOf(node: Node): number {
   let deepest = 0;

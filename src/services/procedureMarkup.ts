@@ -1,8 +1,9 @@
 import { Element, Text, type Document, type Node, type NodeWithChildren } from 'domhandler';
 
+import { parseDocument } from 'htmlparser2';
+
 type ChildNode = Node;
 type ParentNode = NodeWithChildren;
-import { parseDocument } from 'htmlparser2';
 
 /** Elements nested deeper than this are drawn as their text: the renderer recurses per level. */
 export const MAX_MARKUP_DEPTH = 40;
