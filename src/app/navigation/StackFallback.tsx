@@ -1,23 +1,37 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BaseButton } from '../../ui/BaseButton';
 import { LoadingView } from '../../ui/LoadingView';
 import { Text } from '../../ui/Text';
+import { partsLoaded, reloadForFreshParts } from './freshPage';
 import { LazyScreens, type StackScreens } from './lazyScreens';
 
 type Props = { screens?: StackScreens; children: ReactNode };
 
-/** While a stack's screens are fetched: the loading veil; if fetching fails: the load error. */
+/**
+ * While a stack's screens are fetched: the loading veil. If fetching fails, the page is loaded
+ * afresh once (the part may belong to a build that is gone), else the load error with "Thử lại".
+ */
 export function StackFallback({ screens, children }: Props) {
   return (
     <LoadFailure screens={screens}>
-      <Suspense fallback={<LoadingView />}>{children}</Suspense>
+      <Suspense fallback={<LoadingView />}>
+        {children}
+        {screens instanceof LazyScreens ? <Loaded /> : null}
+      </Suspense>
     </LoadFailure>
   );
 }
 
-class LoadFailure extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+/** Mounted once the stack's screens came (not for a fetch ahead of need). */
+function Loaded() {
+  useEffect(partsLoaded, []);
+  return null;
+}
+
+class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean }> {
+  state = { failed: false, reloading: false };
 
   constructor(props: Props) {
     super(props);
@@ -29,11 +43,26 @@ class LoadFailure extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
+  componentDidCatch() {
+    const { screens } = this.props;
+    // Only a part that did not come: a screen that throws would throw again after a reload.
+    if (screens instanceof LazyScreens && screens.hasFailed() && reloadForFreshParts()) {
+      this.setState({ reloading: true });
+    }
+  }
+
+  retry = () => {
+    if (this.props.screens instanceof LazyScreens) this.props.screens.forgetFailure();
+    this.setState({ failed: false });
+  };
+
   render() {
     if (!this.state.failed) return this.props.children;
+    if (this.state.reloading) return <LoadingView />;
     return (
       <View style={styles.failure}>
         <Text style={styles.message}>Đã có lỗi xảy ra khi tải trang!</Text>
+        <BaseButton text="Thử lại" onPress={this.retry} />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { NavState } from '../../core/navigation/navReducer';
@@ -64,6 +64,21 @@ describe('a stack whose screens are fetched on first show', () => {
 
     await first.unmountAsync();
     await renderStack(screens);
+    expect(screen.getByText('Nội dung đã tải')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+
+  it('fetches again on "Thử lại" under the load error', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const fetch = jest
+      .fn<Promise<ScreenTable>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(table);
+    await renderStack(new LazyScreens(fetch));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    });
     expect(screen.getByText('Nội dung đã tải')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();

@@ -21,6 +21,11 @@ export class LazyScreens {
     return this.pending;
   }
 
+  /** Its last fetch failed (and was not forgotten). */
+  hasFailed(): boolean {
+    return this.failed;
+  }
+
   /**
    * Lets the next `load` fetch again after a failure (a dropped connection). Called when a
    * stack is shown anew, never from inside a render that failed: that would fetch in a loop.

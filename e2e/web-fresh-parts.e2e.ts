@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// A page left open across a deploy asks for a part the server no longer has. The worker is
+// kept out so that every part comes from the server, where the journey can take it away.
+test.use({ serviceWorkers: 'block' });
+
+const PARTS = '**/_expo/static/js/web/screens-*.js';
+const DOSSIER_TITLE = 'KẾT QUẢ XÉT TỐT NGHIỆP';
+
+/**
+ * Opens the dossier lookup from the drawer with the next `times` requests for a screen part
+ * answered 404, once the start's own fetch of the other tabs' part is done; gives the lost ones.
+ */
+async function openDossierLookupLosing(page: Page, times: number) {
+  const lost: string[] = [];
+  let armed = false;
+  await page.route(PARTS, (route) => {
+    if (!armed || lost.length >= times) return route.fallback();
+    lost.push(route.request().url());
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+  });
+  const tabsPart = page.waitForResponse((r) => /\/screens-[0-9a-f]+\.js$/.test(r.url()));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  await tabsPart;
+  armed = true;
+  await page.getByRole('button', { name: 'Mở menu' }).click();
+  await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp' }).click();
+  return lost;
+}
+
+/** The dossier lookup's form is drawn. */
+const dossierForm = (page: Page) =>
+  expect(page.getByRole('textbox', { name: 'Số hồ sơ' })).toBeVisible();
+
+test('a part answered 404 once loads the page afresh at its address and opens its stack', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  const lost = await openDossierLookupLosing(page, 1);
+  await expect(page.getByText(DOSSIER_TITLE)).toBeVisible();
+  await dossierForm(page);
+  expect(lost).toHaveLength(1);
+  expect(new URL(page.url()).pathname).toBe('/ho-so');
+  // The page as first opened, then once afresh at the dossier lookup's address.
+  expect(loads).toHaveLength(2);
+  expect(new URL(loads[1]).pathname).toBe('/ho-so');
+});
+
+test('a part lost again shows the error view, and "Thử lại" loads it without a reload', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  const lost = await openDossierLookupLosing(page, 2);
+  await expect(page.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeVisible();
+  expect(lost).toHaveLength(2);
+  await page.getByRole('button', { name: 'Thử lại' }).click();
+  await dossierForm(page);
+  // One fresh load, no loop.
+  expect(loads).toHaveLength(2);
+});
