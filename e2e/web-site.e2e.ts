@@ -125,7 +125,8 @@ test('every path of the app serves the Vietnamese page; other paths are not foun
   await expect(page.locator('#root')).not.toBeEmpty();
 });
 
-test('the submission page is framed in a sandbox and named by its screen', async ({ page }) => {
+/** From the start, through the catalogue's fields, to a procedure's submission page. */
+async function openSubmission(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
   await page.getByRole('button', { name: 'Kết quả thi học sinh giỏi', exact: true }).click();
@@ -133,16 +134,43 @@ test('the submission page is framed in a sandbox and named by its screen', async
   await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
   await expect(page.getByText('Danh sách thủ tục', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Nộp hồ sơ', exact: true }).first().click();
+}
+
+test('the submission page is framed in a sandbox and named by its screen', async ({ page }) => {
+  await openSubmission(page);
 
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('title', 'Nộp hồ sơ');
   const sandbox = (await frame.getAttribute('sandbox'))!.split(/\s+/).sort();
-  expect(sandbox).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  expect(sandbox).toEqual([
+    'allow-downloads',
+    'allow-forms',
+    'allow-modals',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-same-origin',
+    'allow-scripts',
+  ]);
   // Scripts and forms of the framed page still work.
   await expect(page.frameLocator('iframe').getByText('Nộp hồ sơ trực tuyến')).toBeVisible();
 
   await untilControlled(page);
   await expectOnlyOwnFiles(page);
+});
+
+test('with the one-stop site down, the submission page says so, and "Thử lại" shows it once it is up', async ({
+  page,
+}) => {
+  const oneStop = `http://127.0.0.1:${ports.onestop}/**`;
+  await page.route(oneStop, (route) => route.abort('connectionrefused'));
+  await openSubmission(page);
+  await expect(page.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await page.unroute(oneStop);
+  await page.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(page.frameLocator('iframe').getByText('Nộp hồ sơ trực tuyến')).toBeVisible();
+  await expect(page.getByText('Đã có lỗi xảy ra khi tải trang!')).toHaveCount(0);
 });
 
 test('the page arrives with the diploma form drawn, and the script takes that form over', async ({

@@ -30,6 +30,20 @@ export const URL_PORTAL = setting(
 /** The public-service portal's site root, ending with "/" (unused by the citizen screens). */
 export const URL_DRIVER = setting(process.env.EXPO_PUBLIC_URL_DRIVER, 'http://127.0.0.1:5403/');
 
+/**
+ * Further hosts ("host" or "host:port", comma-separated) the phones' web view may stay on
+ * besides the one-stop system's and the portal's: a sign-on or payment step run elsewhere.
+ */
+export const WEBVIEW_HOSTS: readonly string[] = hostList(process.env.EXPO_PUBLIC_WEBVIEW_HOSTS);
+
+/** A comma-separated list of hosts, trimmed and lower-cased, blanks left out. */
+export function hostList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
 /** Key the one-stop system's sign-in page expects in `khoa`. */
 export const PORTAL_ACCESS_KEY = setting(
   process.env.EXPO_PUBLIC_PORTAL_ACCESS_KEY,

@@ -3,10 +3,10 @@ import React from 'react';
 import { Linking } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { BASE_URL_DOWNLOAD, URL_PORTAL } from '../core/config';
+import { BASE_URL_DOWNLOAD, hostList, URL_PORTAL } from '../core/config';
 // The linter resolves platform files the web's way, so both lines look like one module to it.
 // eslint-disable-next-line import/no-duplicates
-import { CustomWebView as NativeWebView } from './CustomWebView';
+import { CustomWebView as NativeWebView, staysInViewer, viewerHosts } from './CustomWebView';
 // eslint-disable-next-line import/no-duplicates
 import { CustomWebView as WebBuildView } from './CustomWebView.web';
 
@@ -18,6 +18,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+
+// The web build asks the page's host whether it answers; here it always does, unless a test says.
+let probe: jest.SpyInstance;
+beforeEach(() => {
+  probe = jest.spyOn(globalThis, 'fetch').mockResolvedValue({} as Response);
+});
+afterEach(() => probe.mockRestore());
 
 // The screen hands the portal's root in with a path.
 const portalRoot = 'http://127.0.0.1:5403/talvora/';
@@ -96,6 +103,16 @@ describe.each(variants)(
       expect(screen.queryByRole('progressbar')).toBeNull();
     });
 
+    it('offers "Thử lại" under the error text, which loads the page again', () => {
+      render(<View url="a" portalRoot={portalRoot} />);
+      fireEvent(frame(), fail, nativeEvent(address(frame())));
+      fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+      expect(address(frame())).toBe(`${portalRoot}a`);
+      expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
+      fireEvent(frame(), load, nativeEvent(address(frame())));
+      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+    });
+
     it('loads afresh when given another address', () => {
       const { rerender } = render(<View url="a" portalRoot={portalRoot} />);
       fireEvent(frame(), fail, nativeEvent(address(frame())));
@@ -145,6 +162,23 @@ describe('CustomWebView on phones, following links', () => {
     else expect(openURL).toHaveBeenCalledWith(link);
   });
 
+  it('opens a new window of the page (window.open, target=_blank) in the system browser', () => {
+    render(<NativeWebView url="dvc" />);
+    fireEvent(screen.UNSAFE_getByType('RNCWebView' as any), 'openWindow', {
+      nativeEvent: { targetUrl: 'https://thanh-toan.test/pay' },
+    });
+    expect(openURL).toHaveBeenCalledWith('https://thanh-toan.test/pay');
+  });
+
+  it('stays on the further hosts a deployment names, port and all', () => {
+    const hosts = viewerHosts(hostList(' sso.tinh.test , Pay.Tinh.Test:8443 ,, '));
+    const stays = (url: string) => staysInViewer({ url }, `${URL_PORTAL}dvc`, hosts);
+    expect(stays('https://sso.tinh.test/dang-nhap')).toBe(true);
+    expect(stays('https://pay.tinh.test:8443/')).toBe(true);
+    expect(stays('https://pay.tinh.test/')).toBe(false);
+    expect(stays(`${URL_PORTAL}khac`)).toBe(true);
+  });
+
   it('keeps the host of the page it was given', () => {
     render(<NativeWebView extenalURL="https://cong-khac.test/a" />);
     fireEvent(screen.UNSAFE_getByType('RNCWebView' as any), 'shouldStartLoadWithRequest', {
@@ -158,12 +192,43 @@ describe('CustomWebView on phones, following links', () => {
 describe('CustomWebView in the web build', () => {
   const frame = () => screen.UNSAFE_getByType('iframe' as any);
 
-  it('sandboxes the frame: scripts, forms, its own origin and pop-ups, never the top page', () => {
+  it('sandboxes the frame: scripts, forms, dialogs, downloads, its own origin and ordinary pop-ups, never the top page', () => {
     render(
       <WebBuildView extenalURL="https://mot-cua.test/dang-nhap?khoa=k&tk=a" title="Nộp hồ sơ" />,
     );
     const tokens = frame().props.sandbox.split(' ').sort();
-    expect(tokens).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+    expect(tokens).toEqual([
+      'allow-downloads',
+      'allow-forms',
+      'allow-modals',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
+  it('asks the host itself, without the address or credentials, whether it answers', () => {
+    render(<WebBuildView extenalURL="https://mot-cua.test:8443/dang-nhap?khoa=bi-mat&tk=a" />);
+    expect(probe).toHaveBeenCalledWith('https://mot-cua.test:8443/', {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+  });
+
+  it('shows the error text with "Thử lại" when the host does not answer, and the page once it does', async () => {
+    probe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    render(<WebBuildView extenalURL="https://mot-cua.test/dang-nhap" />);
+    // The browser's own error page counts as loaded; the failed probe still wins.
+    fireEvent(frame(), 'load');
+    expect(await screen.findByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await act(async () => {});
+    expect(probe).toHaveBeenCalledTimes(2);
+    fireEvent(frame(), 'load');
+    expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
   });
 
   it.each([
@@ -179,21 +244,38 @@ describe('CustomWebView in the web build', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('shows the error text once 20 seconds have passed', () => {
+    const SLOW = 'Trang đang tải chậm hơn thường lệ.';
+
+    it('keeps the frame and says it is slow once 20 seconds have passed; the line goes when it loads', () => {
       render(<WebBuildView url="cham" />);
+      const first = frame();
       act(() => jest.advanceTimersByTime(19_999));
-      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+      expect(screen.queryByText(SLOW)).toBeNull();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
-      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(SLOW)).toBeTruthy();
+      expect(frame()).toBe(first);
+      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+      fireEvent(frame(), 'load');
+      expect(screen.queryByText(SLOW)).toBeNull();
     });
 
-    it('is not cut off once it has loaded', () => {
+    it('loads the page in a new frame on "Thử lại" beside the slow line, and waits afresh', () => {
+      render(<WebBuildView url="cham" />);
+      const first = frame();
+      act(() => jest.advanceTimersByTime(20_000));
+      fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+      expect(frame()).not.toBe(first);
+      expect(screen.queryByText(SLOW)).toBeNull();
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(screen.getByText(SLOW)).toBeTruthy();
+    });
+
+    it('says nothing once it has loaded', () => {
       render(<WebBuildView url="nhanh" />);
       act(() => jest.advanceTimersByTime(5_000));
       fireEvent(frame(), 'load');
       act(() => jest.advanceTimersByTime(60_000));
-      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+      expect(screen.queryByText(SLOW)).toBeNull();
       expect(frame()).toBeTruthy();
     });
 
@@ -202,9 +284,9 @@ describe('CustomWebView in the web build', () => {
       act(() => jest.advanceTimersByTime(15_000));
       rerender(<WebBuildView url="b" />);
       act(() => jest.advanceTimersByTime(15_000));
-      expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+      expect(screen.queryByText(SLOW)).toBeNull();
       act(() => jest.advanceTimersByTime(5_000));
-      expect(screen.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
+      expect(screen.getByText(SLOW)).toBeTruthy();
     });
   });
 });

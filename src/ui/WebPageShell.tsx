@@ -1,8 +1,13 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BaseButton } from './BaseButton';
+import { colors } from './colors';
 import { LoadingView } from './LoadingView';
 import { Text } from './Text';
+
+export const PAGE_FAILED = 'Đã có lỗi xảy ra khi tải trang!';
+export const PAGE_SLOW = 'Trang đang tải chậm hơn thường lệ.';
 
 export interface WebPageProps {
   /** A path under `portalRoot`, without a leading slash. */
@@ -26,43 +31,92 @@ export function webPageAddress({ url, portalRoot, extenalURL }: WebPageProps): s
 
 type ShellProps = {
   frame: (address: string, on: PageEvents) => ReactNode;
-  /** A first load that has not ended by then counts as failed; none when left out. */
-  loadTimeoutMs?: number;
+  /** A first load that has not ended by then gets a line saying so, with "Thử lại"; none when left out. */
+  slowAfterMs?: number;
+  /**
+   * Whether the page's host answers at all, asked beside the first load: a frame shows the
+   * browser's own error page for a refused connection and reports it as loaded.
+   */
+  probe?: (address: string) => Promise<void>;
 };
 
 /**
- * Loading veil until the first load ends, error text when the page cannot load; the frame
- * itself (native web view or iframe) is the platform's. A new address starts afresh.
+ * Loading veil until the first load ends, error text with "Thử lại" when the page cannot load;
+ * the frame itself (native web view or iframe) is the platform's. A new address starts afresh.
  */
-export function WebPageShell({ frame, loadTimeoutMs, ...page }: WebPageProps & ShellProps) {
+export function WebPageShell({ frame, slowAfterMs, probe, ...page }: WebPageProps & ShellProps) {
   const address = webPageAddress(page);
-  return <Page key={address} address={address} frame={frame} loadTimeoutMs={loadTimeoutMs} />;
+  return (
+    <Page key={address} address={address} frame={frame} slowAfterMs={slowAfterMs} probe={probe} />
+  );
 }
 
-function Page({ address, frame, loadTimeoutMs }: ShellProps & { address: string }) {
+function Page({ address, frame, slowAfterMs, probe }: ShellProps & { address: string }) {
+  // Each "Thử lại" is a new attempt: a new frame, a new probe, a new wait.
+  const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [slow, setSlow] = useState(false);
   useEffect(() => {
-    if (loaded || failed || loadTimeoutMs === undefined) return;
-    const timer = setTimeout(() => setFailed(true), loadTimeoutMs);
+    if (!probe) return;
+    let current = true;
+    probe(address).catch(() => {
+      if (current) setFailed(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [address, probe, attempt]);
+  useEffect(() => {
+    if (loaded || failed || slowAfterMs === undefined) return;
+    const timer = setTimeout(() => setSlow(true), slowAfterMs);
     return () => clearTimeout(timer);
-  }, [loaded, failed, loadTimeoutMs]);
+  }, [loaded, failed, slowAfterMs, attempt]);
+  const retry = () => {
+    setLoaded(false);
+    setFailed(false);
+    setSlow(false);
+    setAttempt((n) => n + 1);
+  };
   if (failed) {
     return (
-      <View style={styles.fill}>
-        <Text style={styles.error}>Đã có lỗi xảy ra khi tải trang!</Text>
+      <View style={[styles.fill, styles.failed]}>
+        <Text style={styles.error}>{PAGE_FAILED}</Text>
+        <BaseButton text="Thử lại" onPress={retry} />
       </View>
     );
   }
   return (
     <View style={styles.fill}>
-      {frame(address, { loaded: () => setLoaded(true), failed: () => setFailed(true) })}
+      <View key={attempt} style={styles.fill}>
+        {frame(address, { loaded: () => setLoaded(true), failed: () => setFailed(true) })}
+      </View>
       {loaded ? null : <LoadingView />}
+      {slow && !loaded ? (
+        <View style={styles.slow} role="status">
+          <Text style={styles.slowText}>{PAGE_SLOW}</Text>
+          <BaseButton text="Thử lại" width={120} onPress={retry} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
-  error: { textAlign: 'center', marginTop: 20, paddingHorizontal: 16 },
+  failed: { alignItems: 'center' },
+  error: { textAlign: 'center', marginTop: 20, marginBottom: 12, paddingHorizontal: 16 },
+  slow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.fieldFill,
+  },
+  slowText: { flex: 1, marginRight: 8 },
 });
