@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/routers';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -7,6 +7,7 @@ import { isDrawerOpen, type NavRoute, type NavState } from '../../core/navigatio
 import { screenNavigation } from '../../core/navigation/screenNavigation';
 import { useAppDispatch } from '../../core/store/hooks';
 import { DrawerPanel } from '../DrawerPanel';
+import { useDrawerFocus } from './drawerFocus';
 import { RoutePage, type RenderRoute } from './RoutePage';
 
 type Props = {
@@ -34,12 +35,19 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
   if (open && !drawn) setDrawn(true);
   const [sliding, setSliding] = useState(false);
   const route = state.routes[state.index];
+  const panel = useRef<View>(null);
+  const covered = useRef<View>(null);
+  const close = useCallback(
+    () => dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+    [dispatch, state.key],
+  );
+  useDrawerFocus(open, panel, covered, close);
 
   return (
     <Drawer
       open={open}
       onOpen={() => dispatch({ ...DrawerActions.openDrawer(), target: state.key })}
-      onClose={() => dispatch({ ...DrawerActions.closeDrawer(), target: state.key })}
+      onClose={close}
       onTransitionStart={() => {
         setSliding(true);
         setDrawn(true);
@@ -50,13 +58,19 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
       drawerStyle={styles.drawer}
       renderDrawerContent={() =>
         drawn ? (
-          <View style={[styles.panel, !open && !sliding && styles.hidden]} aria-hidden={!open}>
+          <View
+            ref={panel}
+            style={[styles.panel, !open && !sliding && styles.hidden]}
+            aria-hidden={!open}
+          >
             <DrawerPanel navigation={navigation} />
           </View>
         ) : null
       }
     >
-      <RoutePage key={route.key} navigatorKey={state.key} route={route} render={renderChild} />
+      <View ref={covered} style={styles.covered}>
+        <RoutePage key={route.key} navigatorKey={state.key} route={route} render={renderChild} />
+      </View>
     </Drawer>
   );
 }
@@ -75,5 +89,6 @@ function atStackBottom(route: NavRoute): boolean {
 const styles = StyleSheet.create({
   drawer: { width: 300 },
   panel: { flex: 1 },
+  covered: { flex: 1 },
   hidden: { display: 'none' },
 });

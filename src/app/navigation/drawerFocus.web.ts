@@ -1,0 +1,50 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type * as phone from './drawerFocus';
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** react-native-web hands out the DOM element as a View's ref. */
+const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+/**
+ * While the drawer is open: focus moves into the panel, the covered screen is inert (no Tab
+ * stop, no press), and Escape closes it; on closing, focus goes back where it was (the menu
+ * button) if that is still on the page. `close` should keep its identity.
+ */
+export function useDrawerFocus(
+  open: boolean,
+  panel: RefObject<View | null>,
+  covered: RefObject<View | null>,
+  close: () => void,
+): void {
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement as HTMLElement | null;
+    const screen = element(covered);
+    if (screen) screen.inert = true;
+    const panelNode = element(panel);
+    // The panel may draw its entries a moment later (its first opening fetches its part).
+    const frame = requestAnimationFrame(() => {
+      const first = panelNode?.querySelector<HTMLElement>(FOCUSABLE);
+      first?.focus();
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        close();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey);
+      if (screen) screen.inert = false;
+      if (before?.isConnected && panelNode?.contains(document.activeElement)) before.focus();
+      else if (before?.isConnected && document.activeElement === document.body) before.focus();
+    };
+  }, [open, panel, covered, close]);
+}
+
+useDrawerFocus satisfies typeof phone.useDrawerFocus;
