@@ -11,14 +11,26 @@ const focusedName = (page: Page) =>
     return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
   });
 
-/** Presses Tab until the focused element is named `name`, at most `limit` times. */
-async function tabTo(page: Page, name: string, limit = 30) {
+/** Presses Tab until the focused element's name is `name` (or begins so), at most `limit` times. */
+async function tabTo(page: Page, name: string | RegExp, limit = 40) {
+  const fits = (n: string) => (typeof name === 'string' ? n === name : name.test(n));
   for (let i = 0; i < limit; i++) {
-    if ((await focusedName(page)) === name) return;
+    if (fits(await focusedName(page))) return;
     await page.keyboard.press('Tab');
   }
-  expect(await focusedName(page)).toBe(name);
+  expect(await focusedName(page)).toMatch(name);
 }
+
+/** Focus is on the shown screen's heading, which reads `title`. */
+const focusOnHeading = (page: Page, title: string) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('role') === 'heading' ? el.textContent : null;
+      }),
+    )
+    .toBe(title);
 
 const drawerEntries = ['Thông tin văn bằng', 'Kết quả xét tốt nghiệp', 'Kết quả thi học sinh giỏi'];
 
@@ -54,4 +66,40 @@ test('the drawer takes focus, keeps it while open, closes on Escape and gives it
   // The screen answers again.
   await page.getByRole('textbox', { name: 'Từ khóa tìm kiếm' }).fill('Mẫu');
   await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeEnabled();
+});
+
+test('a diploma found, opened and left with the keyboard alone; focus follows each screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  await tabTo(page, 'Từ khóa tìm kiếm');
+  await page.keyboard.type('Mẫu');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
+
+  await tabTo(page, /^Họ và tên: Phạm Minh Mẫu/);
+  await page.keyboard.press('Enter');
+  await focusOnHeading(page, 'Chi tiết văn bằng');
+  await expect(page.getByText('TLV-000001').filter({ visible: true }).first()).toBeVisible();
+
+  await tabTo(page, 'Quay lại');
+  await page.keyboard.press('Enter');
+  await focusOnHeading(page, 'TRA CỨU THÔNG TIN VĂN BẰNG');
+  // The search is as it was left.
+  await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
+
+  await tabTo(page, 'Mở menu');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Kết quả thi học sinh giỏi');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Lĩnh vực' })).toBeVisible();
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+
+  await tabTo(page, /Văn bằng, chứng chỉ/);
+  await page.keyboard.press('Enter');
+  await focusOnHeading(page, 'Danh sách thủ tục');
+  await tabTo(page, 'Chi tiết');
+  await page.keyboard.press('Enter');
+  await focusOnHeading(page, 'Chi tiết thủ tục');
 });

@@ -7,6 +7,7 @@ import { configureStore } from '../core/store';
 import App from './App';
 import { connectBrowserHistory } from './browserHistory';
 import { prefetchScreens } from './navigation/screenTables';
+import { connectScreenFocus } from './screenFocus';
 import type { StartScreen } from './prerender';
 import type { start as phoneStart } from './start';
 
@@ -24,6 +25,7 @@ declare global {
 export function start(): void {
   const store = configureStore();
   connectBrowserHistory(store);
+  connectScreenFocus(store);
   const app = <App store={store} />;
   const publish = globalThis.__VELMORA_PRERENDER__;
   if (publish) {
