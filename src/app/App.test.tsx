@@ -73,6 +73,16 @@ describe('App', () => {
     expect(requests.count(ACCOUNT_PATH)).toBe(1);
   });
 
+  it('closes the drawer on a press on the screen it covers, which stays as it was', async () => {
+    const { store } = renderApp();
+    press('Mở menu');
+    expect(isDrawerOpen(drawerOf(store.getState().nav))).toBe(true);
+    await requests.settle();
+    fireEvent.press(screen.getByLabelText('Đóng menu'));
+    expect(isDrawerOpen(drawerOf(store.getState().nav))).toBe(false);
+    expect(screen.getByText('TRA CỨU THÔNG TIN VĂN BẰNG')).toBeTruthy();
+  });
+
   it('opens the drawer, starts a drawer route afresh from its panel, and the bell leads to the notifications', async () => {
     const { store } = renderApp();
     press('Mở menu');
