@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { allRoutes } from '../api';
+import { allRoutes } from '../plugins/api';
 import { BODY_LIMIT, MAX_FIELD_BYTES, MAX_FIELDS } from '../form';
 import { rawRequest, startTestService } from './helpers';
 

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FRAME_POLICY, safeFragment } from '../html';
-import { parseQuery, rateLimit } from '../onestop';
+import { parseQuery } from '../plugins/submission';
+import { rateLimit } from '../tickets';
 import { startTestService } from './helpers';
 
 const s = startTestService();
