@@ -21,7 +21,10 @@ import {
   watchTakeOver,
 } from './harness';
 import { lighthouseReport } from './lighthouse';
-import { serve } from './staticServer';
+// Served as the journeys and a deployment serve it.
+const { serveDirectory: serve } = require('../scripts/web/staticServer') as {
+  serveDirectory: (dir: string, port: number) => Promise<import('http').Server>;
+};
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const SLOWDOWN = 4;

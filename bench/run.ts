@@ -25,7 +25,10 @@ import {
   watchTakeOver,
 } from './harness';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
-import { serve } from './staticServer';
+// Served as the journeys and a deployment serve it.
+const { serveDirectory: serve } = require('../scripts/web/staticServer') as {
+  serveDirectory: (dir: string, port: number) => Promise<import('http').Server>;
+};
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 // BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,memory,service runs a subset (all by default).
