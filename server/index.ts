@@ -6,7 +6,7 @@ import path from 'path';
 import { openDatabase } from './db';
 import { buildApiHost, buildOneStopHost, buildPortalHost } from './hosts';
 import { resolveLimits, type HostOptions, type Limits } from './http';
-import { serviceUrls, type ServiceUrls } from './layout';
+import { DEFAULT_PORTS, serviceUrls, type ServiceUrls } from './layout';
 import { ReplyCache } from './plugins/api';
 import { startApiWorkers, type ApiWorkers } from './workers';
 
@@ -45,7 +45,7 @@ export type Hosts = {
 
 export const DEFAULTS = {
   db: path.join(__dirname, '..', '.standin', 'standin.db'),
-  ports: { api: 5401, onestop: 5402, portal: 5403 },
+  ports: DEFAULT_PORTS,
   seedSize: 5000,
   accessKey: 'demo-access-key-talvora',
 };

@@ -27,6 +27,9 @@ export const SERVICE_VARIABLES: Record<keyof ServiceUrls, string> = {
 
 export type Ports = { api: number; onestop: number; portal: number };
 
+/** Where `npm start` and `npm run service` put the hosts unless told otherwise. */
+export const DEFAULT_PORTS: Ports = { api: 5401, onestop: 5402, portal: 5403 };
+
 /** The five roots of the hosts on these loopback ports. */
 export function serviceUrls(ports: Ports, host = '127.0.0.1'): ServiceUrls {
   const one = `http://${host}:${ports.onestop}/`;

@@ -10,6 +10,9 @@ import { openDatabase } from '../../server/db';
 import { startService, type ServiceUrls } from '../../server/index';
 import { writeRecords, type Row } from '../../server/records';
 
+/** The app's build variables for a service's roots. */
+export { serviceSettings } from '../../server/layout';
+
 export type Tables = Record<string, Row[]>;
 
 /** Virtual tables (with their shadow tables) that are emptied through their own command. */

@@ -13,13 +13,10 @@ function loadAppSettings(root) {
   return tsRequire(path.join(root, 'src', 'core', 'config.ts'), __filename);
 }
 
-/** The five service roots and the variable that sets each. */
-const SERVICE_ROOTS = {
-  BASE_URL: 'EXPO_PUBLIC_BASE_URL',
-  BASE_URL_MAIN: 'EXPO_PUBLIC_BASE_URL_MAIN',
-  BASE_URL_DOWNLOAD: 'EXPO_PUBLIC_BASE_URL_DOWNLOAD',
-  URL_PORTAL: 'EXPO_PUBLIC_URL_PORTAL',
-  URL_DRIVER: 'EXPO_PUBLIC_URL_DRIVER',
-};
+/** The five service roots and the variable that sets each, from the stand-in's layout. */
+const SERVICE_ROOTS = require('tsx/cjs/api').require(
+  path.join(__dirname, '..', '..', 'server', 'layout.ts'),
+  __filename,
+).SERVICE_VARIABLES;
 
 module.exports = { loadAppSettings, SERVICE_ROOTS };
