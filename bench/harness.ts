@@ -12,6 +12,11 @@ const { subsetIcons } = require('../scripts/web/subsetIcons') as {
   subsetIcons: (dist: string) => Promise<unknown>;
 };
 
+/** The builds are served as the journeys and a deployment serve them. */
+export const { serveDirectory: serve } = require('../scripts/web/staticServer') as {
+  serveDirectory: (dir: string, port: number) => Promise<import('http').Server>;
+};
+
 export const root = path.join(__dirname, '..');
 export const out = path.join(root, 'bench', 'out');
 export const SEED_SIZE = process.env.BENCH_SEED_SIZE || '100000';

@@ -15,16 +15,13 @@ import {
   out,
   ports,
   runMain,
+  serve,
   startService,
   timeToTakeOver,
   timeToText,
   watchTakeOver,
 } from './harness';
 import { lighthouseReport } from './lighthouse';
-// Served as the journeys and a deployment serve it.
-const { serveDirectory: serve } = require('../scripts/web/staticServer') as {
-  serveDirectory: (dir: string, port: number) => Promise<import('http').Server>;
-};
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const SLOWDOWN = 4;

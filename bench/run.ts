@@ -18,6 +18,7 @@ import {
   out,
   ports,
   runMain,
+  serve,
   SEED_SIZE,
   startService,
   timeToTakeOver,
@@ -25,10 +26,6 @@ import {
   watchTakeOver,
 } from './harness';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
-// Served as the journeys and a deployment serve it.
-const { serveDirectory: serve } = require('../scripts/web/staticServer') as {
-  serveDirectory: (dir: string, port: number) => Promise<import('http').Server>;
-};
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 // BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,memory,service runs a subset (all by default).
