@@ -13,10 +13,14 @@ function loadAppSettings(root) {
   return tsRequire(path.join(root, 'src', 'core', 'config.ts'), __filename);
 }
 
+/** A TypeScript module of the tree: through tsx under Node, through Jest's own transform in a test. */
+const requireTs = (file) =>
+  // Jest hands `jest` to every module it loads.
+  typeof jest === 'undefined' ? require('tsx/cjs/api').require(file, __filename) : require(file);
+
 /** The five service roots and the variable that sets each, from the stand-in's layout. */
-const SERVICE_ROOTS = require('tsx/cjs/api').require(
+const SERVICE_ROOTS = requireTs(
   path.join(__dirname, '..', '..', 'server', 'layout.ts'),
-  __filename,
 ).SERVICE_VARIABLES;
 
 module.exports = { loadAppSettings, SERVICE_ROOTS };
