@@ -5,9 +5,16 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Browser, Page } from '@playwright/test';
+
+import { serviceSettings, serviceUrls } from '../server/layout';
 // The same step `npm run build:web` runs after the export.
 const { subsetIcons } = require('../scripts/web/subsetIcons') as {
   subsetIcons: (dist: string) => Promise<unknown>;
+};
+
+/** The builds are served as the journeys and a deployment serve them. */
+export const { serveDirectory: serve } = require('../scripts/web/staticServer') as {
+  serveDirectory: (dir: string, port: number) => Promise<import('http').Server>;
 };
 
 export const root = path.join(__dirname, '..');
@@ -22,14 +29,9 @@ export const ports = {
   onestop: base + 3,
   portal: base + 4,
 };
-export const api = `http://127.0.0.1:${ports.api}/AppMobile`;
-export const settings = {
-  EXPO_PUBLIC_BASE_URL: api,
-  EXPO_PUBLIC_BASE_URL_MAIN: `http://127.0.0.1:${ports.onestop}/talvora/api`,
-  EXPO_PUBLIC_BASE_URL_DOWNLOAD: `http://127.0.0.1:${ports.onestop}/`,
-  EXPO_PUBLIC_URL_PORTAL: `http://127.0.0.1:${ports.portal}/talvora/`,
-  EXPO_PUBLIC_URL_DRIVER: `http://127.0.0.1:${ports.portal}/`,
-};
+const urls = serviceUrls(ports);
+export const api = urls.BASE_URL;
+export const settings = serviceSettings(urls);
 
 export const children: ChildProcess[] = [];
 

@@ -15,13 +15,13 @@ import {
   out,
   ports,
   runMain,
+  serve,
   startService,
   timeToTakeOver,
   timeToText,
   watchTakeOver,
 } from './harness';
 import { lighthouseReport } from './lighthouse';
-import { serve } from './staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const SLOWDOWN = 4;

@@ -18,6 +18,7 @@ import {
   out,
   ports,
   runMain,
+  serve,
   SEED_SIZE,
   startService,
   timeToTakeOver,
@@ -25,7 +26,6 @@ import {
   watchTakeOver,
 } from './harness';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
-import { serve } from './staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 // BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,memory,service runs a subset (all by default).

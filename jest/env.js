@@ -19,13 +19,7 @@ module.exports = class Env extends ReactNativeEnv {
     if (!template) return;
     this.standIn = await loadHost().startSuiteService(template);
     const { urls } = this.standIn;
-    Object.assign(this.global.process.env, {
-      EXPO_PUBLIC_BASE_URL: urls.BASE_URL,
-      EXPO_PUBLIC_BASE_URL_MAIN: urls.BASE_URL_MAIN,
-      EXPO_PUBLIC_BASE_URL_DOWNLOAD: urls.BASE_URL_DOWNLOAD,
-      EXPO_PUBLIC_URL_PORTAL: urls.URL_PORTAL,
-      EXPO_PUBLIC_URL_DRIVER: urls.URL_DRIVER,
-    });
+    Object.assign(this.global.process.env, loadHost().serviceSettings(urls));
     const service = this.standIn;
     this.global.__standIn = { urls, seed: (tables) => service.seed(tables) };
   }

@@ -1,13 +1,15 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { BODY_LIMIT, RequestError } from './form';
+import connectionCap from './plugins/connectionCap';
+import hostGuard, { isLoopbackOrigin } from './plugins/hostGuard';
+import requestLog from './plugins/requestLog';
 
 // What the three hosts share: loopback-only CORS and Host, time limits and a cap on each
-// client's connections, JSON errors, and a one-line request log that carries the path alone
-// (the submission page's query holds the access key).
+// client's connections, JSON errors and a one-line request log.
 
 /** Time limits and caps of the hosts; every one is a setting. */
 export type Limits = {
@@ -53,31 +55,6 @@ export function resolveLimits(given: Partial<Limits> = {}): Limits {
 
 export type HostOptions = { quiet: boolean; limits: Limits };
 
-export function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
-    );
-  } catch {
-    return false;
-  }
-}
-
-const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-const LOOPBACK_HOST = new RegExp(
-  `^(?:localhost|127(?:\\.${OCTET}){3}|\\[::1\\])(?::\\d{1,5})?$`,
-  'i',
-);
-
-/**
- * A Host header naming this machine's loopback. Any other name, even one that resolves to
- * 127.0.0.1, could be a page of another site reading the demo data through the browser.
- */
-export const isLoopbackHost = (host: string | undefined) =>
-  host !== undefined && LOOPBACK_HOST.test(host);
-
 const CODES: Record<number, string> = {
   404: 'NOT_FOUND',
   405: 'METHOD_NOT_ALLOWED',
@@ -119,45 +96,12 @@ function clientErrorReply(error: Error & { code?: string }): Buffer {
   );
 }
 
-const TOO_MANY_CONNECTIONS = (() => {
-  const body = JSON.stringify({
-    error: 'TOO_MANY_CONNECTIONS',
-    message: 'Too many open connections from this address',
-  });
-  return Buffer.from(
-    `HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
-})();
-
 /**
- * Refuses a client's connections beyond the cap as they arrive, before HTTP reads them, so
- * slow clients from one address cannot take every file descriptor of the process.
- */
-function capConnections(app: FastifyInstance, cap: number): void {
-  const open = new Map<string, number>();
-  app.server.prependListener('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > cap) {
-      socket.write(TOO_MANY_CONNECTIONS);
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = open.get(address)! - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
-
-/**
- * A host of the service. What the router refuses before a route is found (a path with broken
+ * A host of the service: Node's time limits, the Host guard, the connection cap, loopback-only
+ * CORS and the request log. What the router refuses before a route is found (a path with broken
  * percent-encoding) goes to the host's own error handler, set after this.
  */
-export async function makeHost(
+export async function newHost(
   name: string,
   { quiet, limits }: HostOptions,
 ): Promise<FastifyInstance> {
@@ -186,30 +130,15 @@ export async function makeHost(
     },
     frameworkErrors: (error, request, reply) => app.errorHandler(error, request, reply),
   });
-  capConnections(app, limits.connectionsPerClient);
-  // Before CORS, whose hook answers preflights itself.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopbackHost(request.headers.host)) {
-      return reply.status(421).type('application/json; charset=utf-8').send({
-        error: 'BAD_HOST',
-        message: 'This service answers loopback host names only (localhost, 127.x.x.x, [::1])',
-      });
-    }
-  });
+  await app.register(connectionCap, { cap: limits.connectionsPerClient });
+  await app.register(hostGuard);
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Content-Type'],
     maxAge: 600,
   });
-  if (!quiet) {
-    app.addHook('onResponse', async (request: FastifyRequest, reply: FastifyReply) => {
-      const path = request.url.split('?')[0];
-      console.log(
-        `[${name}] ${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
-      );
-    });
-  }
+  if (!quiet) await app.register(requestLog, { name });
   return app;
 }
 

@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildApi, ReplyCache } from './api';
 import { openReader } from './db';
+import { buildApiHost } from './hosts';
+import { ReplyCache } from './plugins/api';
 import { SETTINGS_VAR, type WorkerReport, type WorkerSettings } from './workers';
 
 // One API worker process: the API host over its own read-only connection to the shared
@@ -13,7 +14,7 @@ const report = (m: WorkerReport, then?: () => void) => process.send!(m, undefine
 async function run() {
   const settings = JSON.parse(process.env[SETTINGS_VAR] ?? '') as WorkerSettings;
   const db = openReader(settings.db);
-  const app = await buildApi(db, new ReplyCache(), {
+  const app = await buildApiHost(db, new ReplyCache(), {
     quiet: settings.quiet,
     limits: settings.limits,
   });

@@ -8,8 +8,10 @@ import path from 'path';
 
 import { openDatabase } from '../../server/db';
 import { startService, type ServiceUrls } from '../../server/index';
-import { insertRows, searchText, type Row } from '../../server/records';
-import { dossierRow } from '../../server/seed/dossiers';
+import { writeRecords, type Row } from '../../server/records';
+
+/** The app's build variables for a service's roots. */
+export { serviceSettings } from '../../server/layout';
 
 export type Tables = Record<string, Row[]>;
 
@@ -45,31 +47,6 @@ export function makeTemplate(file: string): void {
   db.close();
 }
 
-/** Minutes since 2025-01-01 UTC of a "dd/MM/yyyy HH:mm" text, so that lists sort by time. */
-function minutesOf(text: unknown): number {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})/.exec(String(text ?? ''));
-  if (!m) return 0;
-  const [day, month, year, hour, minute] = m.slice(1).map(Number);
-  return (Date.UTC(year, month - 1, day, hour, minute) - Date.UTC(2025, 0, 1)) / 60000;
-}
-
-/** The service's own columns of each table, worked out from the record fields as its seed does. */
-const DERIVED: Record<string, (row: Row, i: number) => Row> = {
-  van_bang: (r) => ({ _tim_kiem: searchText(r.HO_TEN, r.SO_HIEU_BANG, r.SO_VAO_SO) }),
-  xet_tot_nghiep: (r) => ({ _tim_kiem: searchText(r.HO_TEN, r.SBD) }),
-  tuyen_sinh: (r) => ({ _tim_kiem: searchText(r.HO_TEN, r.SBD) }),
-  hsg_lop9: (r) => ({ _tim_kiem: searchText(r.HO_TEN, r.SBD) }),
-  hsg_lop12: (r) => ({ _tim_kiem: searchText(r.HO_TEN, r.SBD) }),
-  ho_so: (r, i) => dossierRow(r, i + 1),
-  co_quan: (_r, i) => ({ _thu_tu: i + 1 }),
-  linh_vuc: (_r, i) => ({ _thu_tu: i + 1 }),
-  thu_tuc: (r, i) => ({
-    _thu_tu: i + 1,
-    _tim_kiem: searchText(r.TEN_THU_TUC, r.TEN_TAT, r.MA_THU_TUC),
-  }),
-  thong_bao: (r) => ({ _thoi_diem: minutesOf(r.NGAY_TAO) }),
-};
-
 export type SuiteService = {
   urls: ServiceUrls;
   seed(tables: Tables): void;
@@ -96,14 +73,8 @@ export async function startSuiteService(template: string): Promise<SuiteService>
         db.pragma('foreign_keys = OFF');
         db.transaction(() => {
           emptyAll(db);
-          for (const [table, rows] of Object.entries(tables)) {
-            const derive = DERIVED[table];
-            insertRows(
-              db,
-              table,
-              derive ? rows.map((row, i) => ({ ...derive(row, i), ...row })) : rows,
-            );
-          }
+          // The service's own columns are worked out as its seed and its pages do.
+          for (const [table, rows] of Object.entries(tables)) writeRecords(db, table, rows);
           for (const index of INDEXES)
             db.prepare(`INSERT INTO ${index} (${index}) VALUES ('rebuild')`).run();
         })();

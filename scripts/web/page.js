@@ -4,6 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
+const { editPageFile } = require('./editPage');
 const { MANIFEST_FILE, TOUCH_ICON } = require('./manifest');
 const { WORKER_FILE } = require('./serviceWorker');
 
@@ -22,12 +23,7 @@ module.exports = {
   name: 'page',
   robotsTxt,
   run({ outDir, expo, config, paths }) {
-    const file = path.join(outDir, 'index.html');
-    let html = fs.readFileSync(file, 'utf8');
     const lang = expo.web?.lang;
-    if (!html.includes(`<html lang="${lang}">`)) {
-      throw new Error(`index.html lost its <html lang="${lang}">: check public/index.html`);
-    }
     const head = [
       `<meta name="theme-color" content="${config.MAU_CO_BAN}" />`,
       // The first search goes to the service: its connection is opened while the form is
@@ -37,8 +33,11 @@ module.exports = {
       `<link rel="apple-touch-icon" href="${TOUCH_ICON}" />`,
       `<script>${registration}</script>`,
     ];
-    html = html.replace('</head>', `\n${head.join('\n')}\n</head>`);
-    fs.writeFileSync(file, html);
+    editPageFile(path.join(outDir, 'index.html'), [
+      // Only checked: the template's language must survive the export.
+      [`<html lang="${lang}">`, (tag) => tag],
+      ['</head>', `\n${head.join('\n')}\n</head>`],
+    ]);
     fs.writeFileSync(path.join(outDir, 'robots.txt'), robotsTxt(paths));
   },
 };

@@ -9,16 +9,12 @@ const fs = require('fs');
 const path = require('path');
 
 const { chromiumPath } = require('../chromium');
+const { editPage } = require('./editPage');
+const { fileFor, typeOf } = require('./staticServer');
 
 const ORIGIN = 'http://prerender.invalid';
 // The name the pre-rendering bundle exports (src/app/prerender.tsx); only it defines it.
 const RENDERER = 'renderStartScreen';
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
 
 // Any other address, or a query (a keyword link), starts on another first render; the line
 // runs as soon as the root's markup is parsed, before anything is drawn.
@@ -26,7 +22,7 @@ const CLEAR_AWAY_FROM_START =
   "<script>if (location.pathname !== '/' || location.search !== '') document.getElementById('root').textContent = '';</script>";
 
 /** The start screen, and the files of the export the page loaded. */
-async function renderInBrowser(outDir) {
+async function renderInBrowser(outDir, paths) {
   const { chromium } = require('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -38,17 +34,11 @@ async function renderInBrowser(outDir) {
     await page.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin !== ORIGIN) return route.abort();
-      let file = path.join(outDir, decodeURIComponent(url.pathname));
-      if (
-        !file.startsWith(outDir + path.sep) ||
-        !fs.existsSync(file) ||
-        fs.statSync(file).isDirectory()
-      ) {
-        file = path.join(outDir, 'index.html');
-      }
+      // The build served as a deployment serves it, without a server of its own.
+      const file = fileFor(outDir, url.pathname, paths);
+      if (!file) return route.fulfill({ status: file === null ? 404 : 400, body: '' });
       loaded.add(file);
-      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-      return route.fulfill({ status: 200, contentType: type, body: fs.readFileSync(file) });
+      return route.fulfill({ status: 200, contentType: typeOf(file), body: fs.readFileSync(file) });
     });
     await page.addInitScript(() => {
       window.__VELMORA_PRERENDER__ = (screen) => {
@@ -83,24 +73,22 @@ function afterFirstPaint(src) {
 }
 
 function insertStartScreen(html, { html: markup, css, styleId }) {
-  const root = '<div id="root"></div>';
-  if (!html.includes(root))
-    throw new Error(`index.html has no empty ${root}: check public/index.html`);
   // A closing tag in the rules would end the element early.
   const rules = css.replace(/<\/style/gi, '<\\/style');
-  return html
-    .replace('</head>', `<style id="${styleId}">${rules}</style>\n</head>`)
-    .replace(root, () => `<div id="root">${markup}</div>${CLEAR_AWAY_FROM_START}`)
-    .replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => afterFirstPaint(src));
+  return editPage(html, [
+    ['</head>', `<style id="${styleId}">${rules}</style>\n</head>`],
+    ['<div id="root"></div>', `<div id="root">${markup}</div>${CLEAR_AWAY_FROM_START}`],
+    [/<script src="([^"]+)" defer><\/script>/g, (_, src) => afterFirstPaint(src)],
+  ]);
 }
 
 module.exports = {
   name: 'pre-render',
   insertStartScreen,
-  async run({ outDir, log }) {
+  async run({ outDir, paths, log }) {
     const file = path.join(outDir, 'index.html');
     const before = fs.readFileSync(file, 'utf8');
-    const { screen, loaded } = await renderInBrowser(path.resolve(outDir));
+    const { screen, loaded } = await renderInBrowser(path.resolve(outDir), paths);
     fs.writeFileSync(file, insertStartScreen(before, screen));
     // The bundle with the server renderer serves this step alone: no visitor ever loads it.
     const scripts = new Set(

@@ -13,13 +13,14 @@ function loadAppSettings(root) {
   return tsRequire(path.join(root, 'src', 'core', 'config.ts'), __filename);
 }
 
-/** The five service roots and the variable that sets each. */
-const SERVICE_ROOTS = {
-  BASE_URL: 'EXPO_PUBLIC_BASE_URL',
-  BASE_URL_MAIN: 'EXPO_PUBLIC_BASE_URL_MAIN',
-  BASE_URL_DOWNLOAD: 'EXPO_PUBLIC_BASE_URL_DOWNLOAD',
-  URL_PORTAL: 'EXPO_PUBLIC_URL_PORTAL',
-  URL_DRIVER: 'EXPO_PUBLIC_URL_DRIVER',
-};
+/** A TypeScript module of the tree: through tsx under Node, through Jest's own transform in a test. */
+const requireTs = (file) =>
+  // Jest hands `jest` to every module it loads.
+  typeof jest === 'undefined' ? require('tsx/cjs/api').require(file, __filename) : require(file);
+
+/** The five service roots and the variable that sets each, from the stand-in's layout. */
+const SERVICE_ROOTS = requireTs(
+  path.join(__dirname, '..', '..', 'server', 'layout.ts'),
+).SERVICE_VARIABLES;
 
 module.exports = { loadAppSettings, SERVICE_ROOTS };

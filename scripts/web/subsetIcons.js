@@ -8,12 +8,20 @@ const fs = require('fs');
 const path = require('path');
 const subsetFont = require('subset-font');
 
-const iconsDir = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+const { editPageFile } = require('./editPage');
 
-/** Font file base name (e.g. "Ionicons") → its family name and glyph map, read from each icon set's module. */
-function iconSets() {
+const ICONS_BUILD = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+);
+
+/**
+ * Font file base name (e.g. "Ionicons") → its family name and glyph map, read from each icon
+ * set's module. None found means the icon package is laid out in a way this step does not
+ * know: the build stops rather than ship every font whole without a word.
+ */
+function iconSets(build = ICONS_BUILD) {
   const sets = new Map();
-  const build = path.join(iconsDir, 'build');
   for (const name of fs.readdirSync(build)) {
     if (!name.endsWith('.js')) continue;
     const code = fs.readFileSync(path.join(build, name), 'utf8');
@@ -29,6 +37,7 @@ function iconSets() {
       });
     }
   }
+  if (sets.size === 0) throw new Error(`no icon set recognised in ${build}`);
   return sets;
 }
 
@@ -54,12 +63,13 @@ function namesInScripts(scripts) {
   return names;
 }
 
-async function subsetIcons(dist) {
+/** `iconsBuild`: where the icon sets' modules are (the installed package's by default). */
+async function subsetIcons(dist, iconsBuild = ICONS_BUILD) {
+  const sets = iconSets(iconsBuild);
   const files = filesUnder(dist);
   const scripts = files.filter((f) => f.endsWith('.js'));
   const texts = files.filter((f) => /\.(js|html|json|css|map)$/.test(f));
   const names = namesInScripts(scripts);
-  const sets = iconSets();
   const faces = [];
   const report = [];
   for (const file of files) {
@@ -96,13 +106,11 @@ async function subsetIcons(dist) {
     );
   }
   const index = path.join(dist, 'index.html');
-  if (faces.length && fs.existsSync(index)) {
-    // The font loader adopts the rules of a style element with this id as fonts it already has,
-    // so icons are drawn at once and the browser swaps the glyphs in when the file arrives.
-    const html = fs.readFileSync(index, 'utf8');
+  // The font loader adopts the rules of a style element with this id as fonts it already has,
+  // so icons are drawn at once and the browser swaps the glyphs in when the file arrives.
+  if (faces.length && !fs.readFileSync(index, 'utf8').includes('id="expo-generated-fonts"')) {
     const style = `<style id="expo-generated-fonts">${faces.join('')}</style>`;
-    if (!html.includes('id="expo-generated-fonts"'))
-      fs.writeFileSync(index, html.replace('</head>', `${style}</head>`));
+    editPageFile(index, [['</head>', `${style}</head>`]]);
   }
   return report;
 }
@@ -111,7 +119,10 @@ module.exports = {
   subsetIcons,
   name: 'icon fonts',
   async run(build) {
-    for (const { font, glyphs, before, after } of await subsetIcons(build.outDir)) {
+    const report = await subsetIcons(build.outDir);
+    // The app draws icons: an export in which no font is an icon set's has changed shape.
+    if (report.length === 0) throw new Error('no icon font of a known icon set in the export');
+    for (const { font, glyphs, before, after } of report) {
       build.log(`${font}: ${glyphs.length} glyphs, ${before} → ${after} bytes`);
     }
   },

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import { toRecords, type Row } from '../records';
-import { isBlank, type Route } from './route';
+import { accountLookup, toRecords, type Row } from '../records';
+import type { Route } from './route';
 
 // The current account, its unread count and its notification pages. Citizens never sign in,
 // so "null" (or nothing) names the demo citizen.
@@ -9,12 +9,8 @@ import { isBlank, type Route } from './route';
 const ACCOUNT = { P_TAI_KHOAN: { max: 50 } };
 
 export function accountRoutes(db: Database.Database): Route[] {
-  const byName = db.prepare('SELECT * FROM tai_khoan WHERE TAI_KHOAN = ?');
-  const fallback = db.prepare('SELECT * FROM tai_khoan WHERE _mac_dinh = 1 LIMIT 1');
-  const account = (v: Row): Row | undefined => {
-    const name = String(v.P_TAI_KHOAN).trim();
-    return (isBlank(name) ? fallback.get() : byName.get(name)) as Row | undefined;
-  };
+  const find = accountLookup(db);
+  const account = (v: Row) => find(v.P_TAI_KHOAN);
   const unread = db
     .prepare('SELECT count(*) FROM thong_bao WHERE TAI_KHOAN = ? AND TRANG_THAI <> 2')
     .pluck();

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import { norm, toRecords, type Row } from '../records';
-import { isBlank, statementCache, type Route } from './route';
+import { isBlank, norm, toRecords, type Row } from '../records';
+import { statementCache, type Route } from './route';
 
 // Dossier lookup and the three services of a dossier's detail.
 

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 
 import { RequestError } from '../form';
-import { norm, toRecords, type Row } from '../records';
-import { isBlank, statementCache, type Route } from './route';
+import { isBlank, norm, toRecords, type Row } from '../records';
+import { statementCache, type Route } from './route';
 
 // The procedure catalogue: categories, the filtered and paged procedure list, one procedure,
 // and the agency and field pick lists of the list's filters.

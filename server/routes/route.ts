@@ -28,9 +28,3 @@ export function statementCache(db: Database.Database) {
 
 /** Pick lists answer bare arrays of {value, label}. */
 export const pickList = (rows: Row[]) => rows.map((r) => ({ value: r.value, label: r.label }));
-
-/** The texts the app sends for "no value": the empty text and the words null and undefined. */
-export const isBlank = (value: string | number) => {
-  const t = String(value).trim();
-  return t === '' || t === 'null' || t === 'undefined';
-};

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { insertRows, type Row } from '../records';
+import { writeRecords, type Row } from '../records';
 
 // Accounts of the one-stop system. Citizens never sign in, so the app sends the account text
 // "null"; the service answers it with the demo citizen (`_mac_dinh` 1), who is invented.
@@ -29,7 +29,7 @@ export const OTHER_CITIZEN: Row = {
 };
 
 export function seedAccounts(db: Database.Database): void {
-  insertRows(db, 'tai_khoan', [
+  writeRecords(db, 'tai_khoan', [
     { ...DEMO_CITIZEN, _mac_dinh: 1 },
     { ...OTHER_CITIZEN, _mac_dinh: 0 },
   ]);

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { makePdf } from '../pdf';
-import { insertRows, norm, type Row } from '../records';
+import { writeRecords, type Row } from '../records';
 import { DEMO_CITIZEN, OTHER_CITIZEN } from './account';
 import { PROCEDURE_FIXTURES } from './procedures';
 import {
@@ -274,23 +274,8 @@ export function seedDossiers(db: Database.Database): void {
     for (const p of rs) add(results, p, false);
     all[i] = row;
   });
-  insertRows(
-    db,
-    'ho_so',
-    all.map((row, i) => dossierRow(row, i + 1)),
-  );
-  insertRows(db, 'giay_to', papers);
-  insertRows(db, 'file_ket_qua', results);
-  insertRows(db, 'tep_tin', [...files.values()]);
-}
-
-/** A dossier with the lookup columns the service searches on. */
-export function dossierRow(row: Row, order: number): Row {
-  return {
-    ...row,
-    _so_ho_so: norm(String(row.SO_HO_SO ?? '')),
-    _ten_nguoi_nop: norm(String(row.TEN_CONG_DAN_NOP ?? '')),
-    _cmnd: String(row.CMND_CONG_DAN_NOP ?? ''),
-    _thu_tu: order,
-  };
+  writeRecords(db, 'ho_so', all);
+  writeRecords(db, 'giay_to', papers);
+  writeRecords(db, 'file_ket_qua', results);
+  writeRecords(db, 'tep_tin', [...files.values()]);
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { insertRows, searchText, type Row } from '../records';
+import { writeRecords, type Row } from '../records';
 import { DISTRICTS, ETHNIC, dateText, makeRandom, pad, person, place, type Random } from './random';
 
 // The examination service's registers: education offices and their lower-secondary schools,
@@ -111,11 +111,6 @@ function diploma(r: Random, id: number): Row {
     HOI_DONG_THI: `Hội đồng thi THPT Talvora số ${r.int(1, 12)}`,
   };
 }
-
-const withDiplomaSearch = (row: Row): Row => ({
-  ...row,
-  _tim_kiem: searchText(row.HO_TEN, row.SO_HIEU_BANG, row.SO_VAO_SO),
-});
 
 /** Graduation reviews: 1 (school 101) is complete; 2 (school 101) lacks TEN_XEP_LOAI; 3 is in school 201. */
 export const REVIEW_FIXTURES: Row[] = [
@@ -401,18 +396,16 @@ function generatedGifted(r: Random, id: number, school: Row, year: Row): Row {
   };
 }
 
-const withNameSearch = (row: Row): Row => ({ ...row, _tim_kiem: searchText(row.HO_TEN, row.SBD) });
-
 export function seedEducation(db: Database.Database, diplomas: number): void {
-  insertRows(db, 'phong_giao_duc', OFFICES);
-  insertRows(db, 'truong_thcs', SCHOOLS);
+  writeRecords(db, 'phong_giao_duc', OFFICES);
+  writeRecords(db, 'truong_thcs', SCHOOLS);
 
   const r = makeRandom(0x5eed01);
-  insertRows(db, 'van_bang', DIPLOMA_FIXTURES.map(withDiplomaSearch));
+  writeRecords(db, 'van_bang', DIPLOMA_FIXTURES);
   const generatedCount = diplomas - DIPLOMA_FIXTURES.length;
   const generated: Row[] = [];
-  for (let i = 0; i < generatedCount; i++) generated.push(withDiplomaSearch(diploma(r, 101 + i)));
-  insertRows(db, 'van_bang', generated);
+  for (let i = 0; i < generatedCount; i++) generated.push(diploma(r, 101 + i));
+  writeRecords(db, 'van_bang', generated);
 
   const reviews = [...REVIEW_FIXTURES];
   const admissions = [...ADMISSION_FIXTURES];
@@ -421,12 +414,12 @@ export function seedEducation(db: Database.Database, diplomas: number): void {
     for (let k = 0; k < 24; k++)
       admissions.push(generatedAdmission(r, 101 + admissions.length, school));
   }
-  insertRows(db, 'xet_tot_nghiep', reviews.map(withNameSearch));
-  insertRows(db, 'tuyen_sinh', admissions.map(withNameSearch));
+  writeRecords(db, 'xet_tot_nghiep', reviews);
+  writeRecords(db, 'tuyen_sinh', admissions);
 
-  insertRows(db, 'hsg_loai_truong', SCHOOL_TYPES);
-  insertRows(db, 'hsg_nam_hoc', SCHOOL_YEARS);
-  insertRows(db, 'hsg_truong', GIFTED_SCHOOLS);
+  writeRecords(db, 'hsg_loai_truong', SCHOOL_TYPES);
+  writeRecords(db, 'hsg_nam_hoc', SCHOOL_YEARS);
+  writeRecords(db, 'hsg_truong', GIFTED_SCHOOLS);
   const grade9 = [...GIFTED9_FIXTURES];
   const grade12 = [...GIFTED12_FIXTURES];
   for (const school of GIFTED_SCHOOLS) {
@@ -435,6 +428,6 @@ export function seedEducation(db: Database.Database, diplomas: number): void {
       for (let k = 0; k < 8; k++) list.push(generatedGifted(r, 101 + list.length, school, year));
     }
   }
-  insertRows(db, 'hsg_lop9', grade9.map(withNameSearch));
-  insertRows(db, 'hsg_lop12', grade12.map(withNameSearch));
+  writeRecords(db, 'hsg_lop9', grade9);
+  writeRecords(db, 'hsg_lop12', grade12);
 }

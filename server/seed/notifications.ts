@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import { insertRows, type Row } from '../records';
+import { minuteText, writeRecords, type Row } from '../records';
 import { DEMO_CITIZEN, OTHER_CITIZEN } from './account';
-import { pad } from './random';
 
 // Messages of the one-stop system to an account, each about one of that account's dossiers.
 // NGAY_TAO is the date and time as "dd/MM/yyyy HH:mm"; TRANG_THAI 2 is read, 1 unread.
@@ -19,15 +18,6 @@ export const DEMO_UNREAD = 12;
 const READ = 2;
 const UNREAD = 1;
 
-/** Minutes since 2025-01-01 00:00 UTC, written as "dd/MM/yyyy HH:mm". */
-function stamp(minutes: number): { NGAY_TAO: string; _thoi_diem: number } {
-  const d = new Date(Date.UTC(2025, 0, 1) + minutes * 60000);
-  return {
-    NGAY_TAO: `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`,
-    _thoi_diem: minutes,
-  };
-}
-
 /** Three messages per dossier of the account, oldest first; the newest `unread` stay unread. */
 function forAccount(db: Database.Database, account: Row, unread: number, firstId: number): Row[] {
   const dossiers = db
@@ -43,7 +33,7 @@ function forAccount(db: Database.Database, account: Row, unread: number, firstId
         TEN_NGUOI_TAO: SENDERS[k],
         MA_HO_SO: d.MA_HO_SO,
         // Dossier i gets its messages on day 3i + k, at 08:30 plus a few minutes.
-        ...stamp((i * 3 + k) * 24 * 60 + 8 * 60 + 30 + ((i * 7 + k * 13) % 50)),
+        NGAY_TAO: minuteText((i * 3 + k) * 24 * 60 + 8 * 60 + 30 + ((i * 7 + k * 13) % 50)),
       });
     });
   });
@@ -56,6 +46,6 @@ function forAccount(db: Database.Database, account: Row, unread: number, firstId
 
 export function seedNotifications(db: Database.Database): void {
   const demo = forAccount(db, DEMO_CITIZEN, DEMO_UNREAD, 1);
-  insertRows(db, 'thong_bao', demo);
-  insertRows(db, 'thong_bao', forAccount(db, OTHER_CITIZEN, 1, demo.length + 1));
+  writeRecords(db, 'thong_bao', demo);
+  writeRecords(db, 'thong_bao', forAccount(db, OTHER_CITIZEN, 1, demo.length + 1));
 }

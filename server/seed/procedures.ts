@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { insertRows, searchText, type Row } from '../records';
+import { writeRecords, type Row } from '../records';
 import { makeRandom, type Random } from './random';
 
 // The catalogue of administrative procedures: agencies, the fields of each agency, and the
@@ -283,15 +283,11 @@ function generated(r: Random, code: string, field: (typeof FIELDS)[number], leve
 }
 
 export function seedProcedures(db: Database.Database): void {
-  insertRows(
-    db,
-    'co_quan',
-    AGENCIES.map((a, i) => ({ ...a, _thu_tu: i + 1 })),
-  );
-  insertRows(
+  writeRecords(db, 'co_quan', AGENCIES);
+  writeRecords(
     db,
     'linh_vuc',
-    FIELDS.map(({ count: _c, levels: _l, ...f }, i) => ({ ...f, _thu_tu: i + 1 })),
+    FIELDS.map(({ count: _c, levels: _l, ...f }) => f),
   );
   const r = makeRandom(0x5eed04);
   const rows: Row[] = [];
@@ -303,13 +299,5 @@ export function seedProcedures(db: Database.Database): void {
       rows.push(generated(r, code, field, field.levels[i % field.levels.length]));
     }
   }
-  insertRows(
-    db,
-    'thu_tuc',
-    rows.map((row, i) => ({
-      ...row,
-      _thu_tu: i + 1,
-      _tim_kiem: searchText(row.TEN_THU_TUC, row.TEN_TAT, row.MA_THU_TUC),
-    })),
-  );
+  writeRecords(db, 'thu_tuc', rows);
 }

@@ -1,6 +1,7 @@
 // Deterministic pseudo-random source and the fictional names, places and dates the seed draws
 // from. Each domain module makes its own source, so a fixture added to one domain never shifts
 // the generated rows of another.
+import { PROVINCE, pad } from '../records';
 
 export type Random = {
   /** A float in [0, 1). */
@@ -116,7 +117,6 @@ export function person(r: Random): Person {
 }
 
 /** The province and its districts are invented; none names a real place. */
-export const PROVINCE = 'Tỉnh Talvora';
 export const DISTRICTS = [
   'Thành phố Talvora',
   'Huyện Sông Mây',
@@ -165,8 +165,6 @@ export const ETHNIC = [
 export const place = (r: Random) => `${r.pick(WARDS)}, ${r.pick(DISTRICTS)}`;
 export const street = (r: Random) => `Số ${r.int(1, 250)} đường ${r.pick(STREETS)}`;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** "dd/MM/yyyy" of a day in the given year range. */
 export function dateText(r: Random, fromYear: number, toYear: number): string {
   return `${pad(r.int(1, 28))}/${pad(r.int(1, 12))}/${r.int(fromYear, toYear)}`;
@@ -183,4 +181,4 @@ export function digits(r: Random, count: number): string {
   return s;
 }
 
-export { pad };
+export { PROVINCE, pad };

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { allRoutes } from '../api';
+import { allRoutes } from '../plugins/api';
 import { BODY_LIMIT, MAX_FIELD_BYTES, MAX_FIELDS } from '../form';
 import { rawRequest, startTestService } from './helpers';
 
 const s = startTestService();
+// What Node's HTTP parser refuses never reaches a route: those requests go over a connection.
+const listening = startTestService({ listen: true });
 const raw = async (path: string, init: RequestInit) => {
-  const response = await fetch(s.service.urls.BASE_URL + path, { method: 'POST', ...init });
+  const response = await s.fetch(s.service.urls.BASE_URL + path, { method: 'POST', ...init });
   const text = await response.text();
   return {
     status: response.status,
@@ -32,7 +34,7 @@ const procedures = (fields: Record<string, string>) =>
 /** A request as written, for what no HTTP client sends; the connection closes after the reply. */
 const written = async (head: string) => {
   const reply = await rawRequest(
-    s.service.urls.BASE_URL,
+    listening.service.urls.BASE_URL,
     `${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
   );
   return {
@@ -408,7 +410,7 @@ describe('bad input', () => {
 
 describe('CORS', () => {
   const preflight = (origin: string) =>
-    fetch(s.service.urls.BASE_URL + '/TraCuuVanBang', {
+    s.fetch(s.service.urls.BASE_URL + '/TraCuuVanBang', {
       method: 'OPTIONS',
       headers: {
         origin,
@@ -431,7 +433,7 @@ describe('CORS', () => {
         origin,
       );
     }
-    const r = await fetch(s.service.urls.BASE_URL + '/getCBPhong', {
+    const r = await s.fetch(s.service.urls.BASE_URL + '/getCBPhong', {
       method: 'POST',
       body: new FormData(),
       headers: { origin: 'http://localhost:8081' },

@@ -5,6 +5,9 @@ import { describe, it } from 'node:test';
 import { startTestService } from './helpers';
 
 const s = startTestService();
+// Paths with "..", backslashes and encodings must reach the service as written: no client
+// library (nor `inject()`) leaves them so, so those go over a connection of their own.
+const listening = startTestService({ listen: true });
 const lookup = (number: string, card: string, name: string) =>
   s.post('/tra_cuu_ho_so', { P_SO_HO_SO: number, P_CMND: card, P_TENNGUOINOP: name });
 const codes = (body: any) => body.result.map((d: any) => d.MA_HO_SO);
@@ -143,14 +146,22 @@ function rawGet(
 }
 
 describe('dossier files', () => {
+  const get = async (path: string) => {
+    const r = await s.fetch(s.service.urls.BASE_URL_DOWNLOAD + path.slice(1));
+    return {
+      status: r.status,
+      type: String(r.headers.get('content-type')),
+      body: Buffer.from(await r.arrayBuffer()),
+    };
+  };
+
   it('serve every seeded file path with its type', async () => {
-    const base = s.service.urls.BASE_URL_DOWNLOAD;
-    const pdf = await rawGet(base, '/files/hoso/HS000001/don-de-nghi.pdf');
+    const pdf = await get('/files/hoso/HS000001/don-de-nghi.pdf');
     assert.equal(pdf.status, 200);
     assert.equal(pdf.type, 'application/pdf');
     assert.equal(pdf.body.subarray(0, 5).toString(), '%PDF-');
     assert.match(pdf.body.toString('latin1'), /%%EOF\n$/);
-    const text = await rawGet(base, '/files/hoso/HS000003/phieu-hen.txt');
+    const text = await get('/files/hoso/HS000003/phieu-hen.txt');
     assert.match(text.type, /^text\/plain/);
     assert.match(text.body.toString(), /TLV-250315-0003/);
     // Every path a paper or result file names is there.
@@ -160,12 +171,11 @@ describe('dossier files', () => {
       )
       .pluck()
       .all() as string[];
-    for (const path of papers.slice(0, 40))
-      assert.equal((await rawGet(base, `/${path}`)).status, 200, path);
+    for (const path of papers.slice(0, 40)) assert.equal((await get(`/${path}`)).status, 200, path);
   });
 
   it('refuse paths that leave the files folder or name nothing with 400, and a missing file with 404', async () => {
-    const base = s.service.urls.BASE_URL_DOWNLOAD;
+    const base = listening.service.urls.BASE_URL_DOWNLOAD;
     for (const path of [
       '/files/hoso/../../package.json',
       '/files/../server/index.ts',

@@ -1,27 +1,83 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
 import { after, before } from 'node:test';
 
-import { startService, type Service, type ServiceOptions } from '../index';
+import { buildService, startService, type Hosts, type ServiceOptions } from '../index';
+import { serviceUrls, type ServiceUrls } from '../layout';
 
-// Each test file runs its own seeded service (in memory unless told) on free loopback ports.
+// Each test file runs its own seeded service (in memory unless told). Requests go to its hosts
+// through `inject()`; a service started with `listen` takes them on free loopback ports, for
+// what needs a connection: time limits, connection caps, workers and requests as written.
 
 export type Reply = { status: number; type: string; body: any };
 
-export function startTestService(options: ServiceOptions = {}): {
-  readonly service: Service;
-  post: typeof post;
-} {
-  let service: Service | undefined;
-  before(async () => {
-    service = await startService({
-      db: ':memory:',
-      ports: { api: 0, onestop: 0, portal: 0 },
-      quiet: true,
-      ...options,
+export type TestService = { urls: ServiceUrls; db: Database.Database };
+
+export type TestOptions = ServiceOptions & { listen?: boolean };
+
+// Nominal ports of the injected hosts: nothing listens there, so a stray real request fails.
+const INJECTED = { api: 1, onestop: 2, portal: 3 };
+
+/** A fetch that hands the request to the host its address names, through `inject()`. */
+function injectingFetch(hosts: Hosts) {
+  const byPort: Record<string, FastifyInstance> = {
+    [INJECTED.api]: hosts.api,
+    [INJECTED.onestop]: hosts.onestop,
+    [INJECTED.portal]: hosts.portal,
+  };
+  return async (url: string, init: RequestInit = {}): Promise<Response> => {
+    const request = new Request(url, init);
+    const target = new URL(url);
+    const host = byPort[target.port];
+    if (!host) throw new Error(`no injected host at ${url}`);
+    const reply = await host.inject({
+      method: request.method as 'GET',
+      url: target.pathname + target.search,
+      headers: { host: target.host, ...Object.fromEntries(request.headers) },
+      payload: request.body ? Buffer.from(await request.arrayBuffer()) : undefined,
     });
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(reply.headers)) {
+      for (const v of Array.isArray(value) ? value : [value]) headers.append(name, String(v));
+    }
+    const empty = [101, 204, 205, 304].includes(reply.statusCode);
+    return new Response(empty ? null : new Uint8Array(reply.rawPayload), {
+      status: reply.statusCode,
+      headers,
+    });
+  };
+}
+
+export function startTestService(options: TestOptions = {}): {
+  readonly service: TestService;
+  post: (path: string, fields?: Record<string, string>, init?: RequestInit) => Promise<Reply>;
+  fetch: (url: string, init?: RequestInit) => Promise<Response>;
+} {
+  const { listen, ...serviceOptions } = options;
+  const settings: ServiceOptions = {
+    db: ':memory:',
+    ports: { api: 0, onestop: 0, portal: 0 },
+    quiet: true,
+    ...serviceOptions,
+  };
+  let service: TestService | undefined;
+  let close: (() => Promise<void>) | undefined;
+  let send: (url: string, init?: RequestInit) => Promise<Response> = fetch;
+  before(async () => {
+    if (listen) {
+      const started = await startService(settings);
+      service = started;
+      close = started.close;
+    } else {
+      const hosts = await buildService(settings);
+      service = { urls: serviceUrls(INJECTED), db: hosts.db };
+      close = hosts.close;
+      send = injectingFetch(hosts);
+    }
   });
   after(async () => {
-    await service?.close();
+    await close?.();
   });
   async function post(
     path: string,
@@ -30,7 +86,7 @@ export function startTestService(options: ServiceOptions = {}): {
   ): Promise<Reply> {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const response = await fetch(service!.urls.BASE_URL + path, {
+    const response = await send(service!.urls.BASE_URL + path, {
       method: 'POST',
       body: form,
       ...init,
@@ -47,6 +103,7 @@ export function startTestService(options: ServiceOptions = {}): {
       return service!;
     },
     post,
+    fetch: (url, init) => send(url, init),
   };
 }
 

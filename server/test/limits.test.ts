@@ -7,6 +7,7 @@ import { parseReply, rawRequest, startTestService } from './helpers';
 // Short time-outs and a small connection cap, so that slow clients meet them here.
 const CAP = 4;
 const s = startTestService({
+  listen: true,
   limits: {
     headersTimeoutMs: 400,
     requestTimeoutMs: 800,

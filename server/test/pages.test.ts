@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FRAME_POLICY, safeFragment } from '../html';
-import { parseQuery, rateLimit } from '../onestop';
+import { parseQuery } from '../plugins/submission';
+import { rateLimit } from '../tickets';
 import { startTestService } from './helpers';
 
 const s = startTestService();
@@ -10,19 +11,19 @@ const s = startTestService();
 const limited = startTestService({ limits: { submissionsPerAccount: 3 } });
 const KEY = 'demo-access-key-talvora';
 /** The address as the app builds it: pairs after the first joined by "&&", values encoded. */
-const pageUrl = (key: string | null, account: string, code: string, service = s.service) =>
-  `${service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/?${key === null ? '' : `khoa=${key}`}&&tai_khoan=${encodeURIComponent(account)}&&return_url=nophoso&&gia_tri=${encodeURIComponent(code)}`;
-const get = async (url: string) => {
-  const r = await fetch(url);
+const pageUrl = (key: string | null, account: string, code: string, on = s) =>
+  `${on.service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/?${key === null ? '' : `khoa=${key}`}&&tai_khoan=${encodeURIComponent(account)}&&return_url=nophoso&&gia_tri=${encodeURIComponent(code)}`;
+const get = async (url: string, on = s) => {
+  const r = await on.fetch(url);
   return { status: r.status, headers: r.headers, text: await r.text() };
 };
 /** The token of a freshly opened submission page. */
-const formToken = async (account = 'null', service = s.service) =>
+const formToken = async (account = 'null', on = s) =>
   /name="token" value="([^"]+)"/.exec(
-    (await get(pageUrl(KEY, account, 'T-TLV-23111', service))).text,
+    (await get(pageUrl(KEY, account, 'T-TLV-23111', on), on)).text,
   )![1];
-const submit = (fields: Record<string, string>, service = s.service) =>
-  fetch(`${service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, {
+const submit = (fields: Record<string, string>, on = s) =>
+  on.fetch(`${on.service.urls.BASE_URL_DOWNLOAD}talvora/dangnhaptkcongdan/`, {
     method: 'POST',
     body: new URLSearchParams(fields),
   });
@@ -157,10 +158,10 @@ describe('the submission page', () => {
 
   it("refuses an account's submissions past its limit with a JSON 429, other accounts still filing", async () => {
     const tokens = [];
-    for (let i = 0; i < 4; i++) tokens.push(await formToken('null', limited.service));
+    for (let i = 0; i < 4; i++) tokens.push(await formToken('null', limited));
     for (const token of tokens.slice(0, 3))
-      assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao' }, limited.service)).status, 200);
-    const refused = await submit({ token: tokens[3], VE_VIEC: 'Xin bản sao' }, limited.service);
+      assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao' }, limited)).status, 200);
+    const refused = await submit({ token: tokens[3], VE_VIEC: 'Xin bản sao' }, limited);
     assert.equal(refused.status, 429);
     assert.match(String(refused.headers.get('content-type')), /^application\/json/);
     const retry = Number(refused.headers.get('retry-after'));
@@ -171,8 +172,8 @@ describe('the submission page', () => {
     assert.equal(
       (
         await submit(
-          { token: await formToken('079200001234', limited.service), VE_VIEC: 'Xin bản sao' },
-          limited.service,
+          { token: await formToken('079200001234', limited), VE_VIEC: 'Xin bản sao' },
+          limited,
         )
       ).status,
       200,
@@ -197,18 +198,21 @@ describe('the frame policy', () => {
   const files = () => s.service.urls.BASE_URL_DOWNLOAD;
   const portal = () => s.service.urls.URL_PORTAL;
   const replies: [string, () => Promise<Response>][] = [
-    ['the submission page', () => fetch(pageUrl(KEY, 'null', 'T-TLV-23111'))],
-    ['a refused submission page', () => fetch(pageUrl('wrong', 'null', 'T-TLV-23111'))],
+    ['the submission page', () => s.fetch(pageUrl(KEY, 'null', 'T-TLV-23111'))],
+    ['a refused submission page', () => s.fetch(pageUrl('wrong', 'null', 'T-TLV-23111'))],
     ['a refused submission', () => submit({ token: 'x', VE_VIEC: 'x' })],
-    ['the one-stop root', () => fetch(files())],
-    ['a one-stop page that does not exist', () => fetch(`${files()}nope`)],
-    ['a dossier file', () => fetch(`${files()}files/hoso/HS000001/don-de-nghi.pdf`)],
-    ['a missing dossier file', () => fetch(`${files()}files/hoso/HS000001/missing.pdf`)],
-    ['a refused file path', () => fetch(`${files()}files/a%2f..%2fb`)],
-    ['a path with broken percent-encoding', () => fetch(`${files()}files/%E0%A4%A`)],
-    ['a procedure page', () => fetch(`${portal()}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111`)],
-    ['a missing procedure page', () => fetch(`${portal()}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=nope`)],
-    ['a portal page that does not exist', () => fetch(`${portal()}nope`)],
+    ['the one-stop root', () => s.fetch(files())],
+    ['a one-stop page that does not exist', () => s.fetch(`${files()}nope`)],
+    ['a dossier file', () => s.fetch(`${files()}files/hoso/HS000001/don-de-nghi.pdf`)],
+    ['a missing dossier file', () => s.fetch(`${files()}files/hoso/HS000001/missing.pdf`)],
+    ['a refused file path', () => s.fetch(`${files()}files/a%2f..%2fb`)],
+    ['a path with broken percent-encoding', () => s.fetch(`${files()}files/%E0%A4%A`)],
+    ['a procedure page', () => s.fetch(`${portal()}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111`)],
+    [
+      'a missing procedure page',
+      () => s.fetch(`${portal()}tracuu/chi-tiet-thu-tuc?ma-thu-tuc=nope`),
+    ],
+    ['a portal page that does not exist', () => s.fetch(`${portal()}nope`)],
   ];
   for (const [name, send] of replies) {
     it(`lets the web app frame ${name}`, async () => {

@@ -9,7 +9,12 @@ import { startTestService } from './helpers';
 
 const WORKERS = 3;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-workers-'));
-const s = startTestService({ db: path.join(dir, 'standin.db'), seedSize: 200, workers: WORKERS });
+const s = startTestService({
+  listen: true,
+  db: path.join(dir, 'standin.db'),
+  seedSize: 200,
+  workers: WORKERS,
+});
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** A form posted over a connection of its own: the primary hands each to the next worker. */

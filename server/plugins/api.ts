@@ -1,21 +1,18 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { emptyForm, parseMultipart, readFields, RequestError } from './form';
-import { answerJsonErrors, makeHost, type HostOptions } from './http';
-import { accountRoutes } from './routes/account';
-import { dossierRoutes } from './routes/dossiers';
-import { educationRoutes } from './routes/education';
-import { procedureRoutes } from './routes/procedures';
-import type { Route } from './routes/route';
+import { emptyForm, parseMultipart, readFields, RequestError } from '../form';
+import { accountRoutes } from '../routes/account';
+import { dossierRoutes } from '../routes/dossiers';
+import { educationRoutes } from '../routes/education';
+import { procedureRoutes } from '../routes/procedures';
+import type { Route } from '../routes/route';
 
-// The examination service's application API under "/AppMobile": multipart forms in, JSON out.
-
-export const API_ROOT = '/AppMobile';
+// The examination service's application API: multipart forms in, JSON out.
 
 /**
  * Reply bodies by request. The data only changes when the one-stop page stores a dossier,
- * which clears it (and `buildApi` clears it when another process has written); so a repeated
+ * which clears it (and the API clears it when another process has written); so a repeated
  * request costs a lookup instead of parsing and a query.
  */
 export class ReplyCache {
@@ -65,43 +62,22 @@ export function allRoutes(db: Database.Database): Route[] {
   ];
 }
 
-export async function buildApi(
-  db: Database.Database,
-  cache: ReplyCache,
-  host: HostOptions,
-): Promise<FastifyInstance> {
-  const app = await makeHost('api', host);
-  answerJsonErrors(app);
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer' },
-    async (request: FastifyRequest, raw: Buffer) => ({
-      type: String(request.headers['content-type']),
-      raw,
-    }),
-  );
-  app.addContentTypeParser('*', (_request, _payload, done) =>
-    done(
-      new RequestError(
-        415,
-        'NOT_MULTIPART',
-        'The body must be a multipart form (multipart/form-data)',
-      ),
-      undefined,
-    ),
-  );
-
+/**
+ * The application API's paths, registered under its root. The host reads multipart bodies only
+ * (its parsers are set for the whole host, so a path outside the API refuses other bodies too).
+ */
+export const apiPlugin: FastifyPluginAsync<{ db: Database.Database; cache: ReplyCache }> = async (
+  app,
+  { db, cache },
+) => {
   // Changes when another connection (the primary, for API workers) commits a write.
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   let seenVersion = dataVersion.get();
 
-  app.get('/', async () => ({ service: 'stand-in', api: API_ROOT, status: 'ok' }));
-
   for (const route of allRoutes(db)) {
     app.route({
       method: ['GET', 'POST'],
-      url: API_ROOT + route.path,
+      url: route.path,
       handler: async (request, reply) => {
         const sent = request.body as RawForm | undefined;
         const version = dataVersion.get();
@@ -124,5 +100,27 @@ export async function buildApi(
       },
     });
   }
-  return app;
+};
+
+/** Multipart bodies kept as received for the API's paths; any other body is refused (415). */
+export function readMultipartOnly(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    async (request: FastifyRequest, raw: Buffer) => ({
+      type: String(request.headers['content-type']),
+      raw,
+    }),
+  );
+  app.addContentTypeParser('*', (_request, _payload, done) =>
+    done(
+      new RequestError(
+        415,
+        'NOT_MULTIPART',
+        'The body must be a multipart form (multipart/form-data)',
+      ),
+      undefined,
+    ),
+  );
 }

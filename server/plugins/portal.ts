@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { answerAsPages, escapeHtml, page, safeFragment } from './html';
-import { makeHost, type HostOptions } from './http';
-import type { Row } from './records';
+import { escapeHtml, page, safeFragment } from '../html';
+import type { Row } from '../records';
 
-// The public-service portal: its page root "/talvora/" and the page of one procedure.
+// The public-service portal's page root and the page of one procedure.
 
-const SITE = 'Cổng dịch vụ công tỉnh Talvora';
+export const SITE = 'Cổng dịch vụ công tỉnh Talvora';
 const SECTIONS: [string, string][] = [
   ['CO_QUAN_THUC_HIEN', 'Cơ quan thực hiện'],
   ['DIA_CHI_TIEP_NHAN', 'Địa chỉ cơ quan giải quyết'],
@@ -23,17 +23,26 @@ const SECTIONS: [string, string][] = [
   ['YEU_CAU_DIEU_KIEN', 'Yêu cầu, điều kiện'],
 ];
 
-export async function buildPortal(db: Database.Database, host: HostOptions) {
-  const app = await makeHost('portal', host);
-  answerAsPages(app, SITE);
+function procedurePage(row: Row): string {
+  return (
+    `<section><h1>${escapeHtml(row.TEN_THU_TUC)}</h1><p class="muted">Mã thủ tục: ${escapeHtml(row.MA_THU_TUC)} · ${escapeHtml(row.TEN_MUC_DO)} · Lượt xem: ${escapeHtml(row.LUOT_XEM)}</p></section>` +
+    SECTIONS.map(
+      ([field, caption]) =>
+        `<section><h2>${caption}</h2><div>${safeFragment(row[field])}</div></section>`,
+    ).join('')
+  );
+}
+
+/** Registered with the prefix of the portal's page root ("/talvora"). */
+export const portalPlugin: FastifyPluginAsync<{ db: Database.Database }> = async (app, { db }) => {
   const procedure = db.prepare('SELECT * FROM thu_tuc WHERE MA_THU_TUC = ?');
   const html = (status: number, title: string, body: string) => ({
     status,
     text: page(SITE, title, body),
   });
 
-  app.get('/', async (_request, reply) => reply.redirect('/talvora/'));
-  app.get('/talvora/', async (_request, reply) =>
+  // The root's own address ends with "/", as the app's setting does.
+  app.get('/', { prefixTrailingSlash: 'slash' }, async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(
@@ -44,22 +53,14 @@ export async function buildPortal(db: Database.Database, host: HostOptions) {
         ),
       ),
   );
-  app.get('/talvora/tracuu/chi-tiet-thu-tuc', async (request, reply) => {
+  app.get('/tracuu/chi-tiet-thu-tuc', async (request, reply) => {
     const code = (request.query as Record<string, unknown>)['ma-thu-tuc'];
     const row =
       typeof code === 'string' && code.length <= 50
         ? (procedure.get(code.trim()) as Row | undefined)
         : undefined;
     const { status, text } = row
-      ? html(
-          200,
-          String(row.TEN_THU_TUC),
-          `<section><h1>${escapeHtml(row.TEN_THU_TUC)}</h1><p class="muted">Mã thủ tục: ${escapeHtml(row.MA_THU_TUC)} · ${escapeHtml(row.TEN_MUC_DO)} · Lượt xem: ${escapeHtml(row.LUOT_XEM)}</p></section>` +
-            SECTIONS.map(
-              ([field, caption]) =>
-                `<section><h2>${caption}</h2><div>${safeFragment(row[field])}</div></section>`,
-            ).join(''),
-        )
+      ? html(200, String(row.TEN_THU_TUC), procedurePage(row))
       : html(
           404,
           'Không tìm thấy thủ tục',
@@ -67,5 +68,4 @@ export async function buildPortal(db: Database.Database, host: HostOptions) {
         );
     return reply.status(status).type('text/html; charset=utf-8').send(text);
   });
-  return app;
-}
+};

@@ -1,0 +1,95 @@
+// The web build served as a static host must serve it: its files as they are (gzipped when the
+// client takes it), the page at every path of the app, and 404 for anything else. The page and
+// the worker are checked on every visit so a new build is found at once; files named after
+// their content may be kept for good. The journeys, the bench, the build's start-screen step
+// and `npm run preview` all serve a build through this.
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+const zlib = require('zlib');
+
+const TYPES = require('./contentTypes');
+
+const APP_PATHS = Object.keys(require('../../src/core/webPaths.json'));
+// Already compressed formats go as they are.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+]);
+const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
+
+/**
+ * The file that answers a path of the site under `root` (an absolute folder): the file itself,
+ * or the page for a path of the app (with or without a trailing slash); null for anything else,
+ * undefined for a path that cannot be decoded.
+ */
+function fileFor(root, pathname, appPaths = APP_PATHS) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  const file = path.normalize(path.join(root, decoded));
+  if (file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile())
+    return file;
+  const bare = decoded.length > 1 ? decoded.replace(/\/$/, '') : decoded;
+  return appPaths.includes(bare) ? path.join(root, 'index.html') : null;
+}
+
+const typeOf = (file) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+/** The headers a host sends a file with (before compression). */
+function headersFor(file) {
+  const name = path.basename(file);
+  const headers = { 'content-type': typeOf(file), vary: 'accept-encoding' };
+  if (name === 'index.html' || name === 'sw.js') headers['cache-control'] = 'no-cache';
+  else if (HASHED.test(name)) headers['cache-control'] = 'public, max-age=31536000, immutable';
+  return headers;
+}
+
+/** Serves the build in `dir` on 127.0.0.1 at `port`; resolves once it listens. */
+function serveDirectory(dir, port, { appPaths = APP_PATHS } = {}) {
+  const root = path.resolve(dir);
+  // Compressed once per file and version, so the server's own work does not show in timings.
+  const gzipped = new Map();
+  const server = http.createServer((req, res) => {
+    const file = fileFor(root, new URL(req.url, 'http://x').pathname, appPaths);
+    if (file === undefined) return res.writeHead(400).end();
+    if (file === null) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      return res.end('Not found');
+    }
+    const headers = headersFor(file);
+    let body = fs.readFileSync(file);
+    const ext = path.extname(file).toLowerCase();
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const key = `${file}\0${fs.statSync(file).mtimeMs}`;
+      let z = gzipped.get(key);
+      if (!z) {
+        z = zlib.gzipSync(body, { level: 9 });
+        gzipped.set(key, z);
+      }
+      body = z;
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+module.exports = { fileFor, headersFor, typeOf, serveDirectory, APP_PATHS };
