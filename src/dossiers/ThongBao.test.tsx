@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { KEY_STORAGE_LOGIN_ID } from '../core/storage';
 import { configureStore } from '../core/store';
 import { anyReply, DOSSIERS, meantReply } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
@@ -135,6 +137,25 @@ describe('ThongBao', () => {
       data: row,
       MA_HO_SO: row.MA_HO_SO,
     });
+  });
+
+  it('once it holds an account id from storage, asks every page for that account', async () => {
+    await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, JSON.stringify(DEMO_CITIZEN.TAI_KHOAN));
+    const requests = watchRequests();
+    try {
+      renderList();
+      await waitFor(() => expect(listed()).toHaveLength(20));
+      await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, JSON.stringify('someone else'));
+      reachEnd();
+      await waitFor(() => expect(listed()).toHaveLength(40));
+      expect(requests.forms('/get_ds_thong_bao').map((f) => f.P_TAI_KHOAN)).toEqual([
+        DEMO_CITIZEN.TAI_KHOAN,
+        DEMO_CITIZEN.TAI_KHOAN,
+      ]);
+    } finally {
+      requests.restore();
+      await AsyncStorage.clear();
+    }
   });
 
   describe('a page that failed', () => {
