@@ -4,7 +4,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { BASE_URL_DOWNLOAD, FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from '../core/service/useNotice';
+import { useNotice } from './useNotice';
 import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { FailedView } from '../ui/FailedView';

@@ -10,7 +10,7 @@ import {
 import { FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from '../core/service/useNotice';
+import { useNotice } from './useNotice';
 import { FailedView } from '../ui/FailedView';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';

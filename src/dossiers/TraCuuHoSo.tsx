@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from '../core/service/useNotice';
+import { useNotice } from './useNotice';
 import { BaseButton } from '../ui/BaseButton';
 import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';

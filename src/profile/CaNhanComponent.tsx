@@ -1,10 +1,9 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { accountField, type AccountField } from '../core/account';
-import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { useUserInfoQuery } from '../core/service/accountApi';
-import { useNotice } from '../core/service/useNotice';
 import { logoutUser } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { BaseButton } from '../ui/BaseButton';
@@ -27,8 +26,12 @@ export function CaNhanComponent(_props: ScreenProps) {
   const dispatch = useAppDispatch();
   const info = useUserInfoQuery();
   const account = info.currentData;
-  // Nothing to show: say the service failed rather than leave six blank lines unexplained.
-  useNotice(info.isError ? FAILURE_NOTICE : null, info.requestId, notifyFailure);
+  // Nothing to show: say the service failed rather than leave six blank lines unexplained,
+  // once for each request.
+  const failed = info.isError;
+  useEffect(() => {
+    if (failed) notifyFailure();
+  }, [failed, info.requestId]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
