@@ -69,7 +69,8 @@ export function ChiTietHoSo({ route }: ScreenProps) {
     P_SO_HO_SO: isMissing(params.SO_HO_SO) ? '' : (params.SO_HO_SO as string),
   };
   const detail = useDossierDetailQuery(fields);
-  // "Thử lại" asks for the detail again, and so the two lists after it.
+  // Each list waits for the request before it. While the detail is asked for again ("Thử
+  // lại") they let go, so they are asked for again after it.
   const papers = useDossierPapersQuery(fields, { skip: detail.isFetching });
   const files = useDossierResultFilesQuery(fields, {
     skip: detail.isFetching || papers.isFetching,

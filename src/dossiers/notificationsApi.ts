@@ -6,7 +6,7 @@ import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { getNotificationsAction, NO_DATA } from '../core/store/actions';
 import type { AppDispatch } from '../core/store';
 
-export const ROWS_PER_PAGE = 20;
+const ROWS_PER_PAGE = 20;
 
 /** A page to ask for, and the account id held so far (empty until storage gave one). */
 type PageParam = { page: number; account: FieldValue };
