@@ -109,6 +109,8 @@ export function watchRequests(options: WatchOptions = {}) {
         await Promise.all([...inFlight]);
         // Give storage reads, thunks and state updates their turn to start what they lead to.
         await new Promise((resolve) => setTimeout(resolve, 0));
+        // The store tells screens of the request layer's updates at the next frame.
+        await new Promise((resolve) => requestAnimationFrame(resolve));
       }
     });
 

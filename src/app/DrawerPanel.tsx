@@ -1,14 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { CommonActions } from '@react-navigation/routers';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accountField, panelAccount, type AccountRecord } from '../core/account';
+import { accountField } from '../core/account';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, MAU_CO_BAN, VerAppDisplay } from '../core/config';
 import type { ScreenNavigation } from '../core/navigation/types';
+import { usePanelAccountQuery } from '../core/service/accountApi';
 import { Text } from '../ui/Text';
-import { useAlive } from '../core/useAlive';
 
 type Props = {
   /** The drawer's navigation handle. */
@@ -34,14 +34,8 @@ export function resetToDrawerRoute(screen: string) {
 /** The side drawer's content: the account header, the three entries, the version, the footer. */
 export function DrawerPanel({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const [account, setAccount] = useState<AccountRecord>({});
-  const alive = useAlive();
-
-  useEffect(() => {
-    panelAccount().then((record) => {
-      if (alive()) setAccount(record ?? {});
-    });
-  }, [alive]);
+  // Empty lines until a record is held; a failure leaves them so.
+  const account = usePanelAccountQuery().currentData;
 
   const go = (screen: string) => navigation.dispatch(resetToDrawerRoute(screen));
 

@@ -217,6 +217,48 @@ describe('ChiTietHoSo', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 
+  it('a detail whose request failed says so in place of the sheet; "Thử lại" asks for the dossier and its lists again', async () => {
+    const fake = watchRequests({
+      answer: (_r, n) => (n < 3 ? { kind: 'fail' } : undefined),
+    });
+    try {
+      renderDetail({ MA_HO_SO: 'HS000001', SO_HO_SO: 'TLV-250105-0001' });
+      expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+      await waitFor(() => expect(fake.count()).toBe(3));
+      await fake.settle();
+      // Not a dossier without a fee: no sheet at all.
+      expect(screen.queryByText('Lệ phí:')).toBeNull();
+      expect(screen.queryByText('Không có thông tin')).toBeNull();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'error',
+          text2: 'Không thể tải chi tiết cho hồ sơ số TLV-250105-0001',
+        }),
+      );
+
+      fireEvent.press(screen.getByText('Thử lại'));
+      await waitFor(() => expect(fake.count()).toBe(6));
+      await fake.settle();
+      row('Lệ phí:', '20.000 đồng/bản');
+      expect(await screen.findByText(' Thành phần hồ sơ:', exact)).toBeTruthy();
+      expect(screen.getByText(' File kết quả:', exact)).toBeTruthy();
+      expect(screen.queryByText('Thử lại')).toBeNull();
+      expect(fake.paths().slice(3)).toEqual([
+        '/get_chi_tiet_ho_so',
+        '/getGiayToThanhPhanHoSo',
+        '/getFileKetQua',
+      ]);
+      expect(fake.forms('/get_chi_tiet_ho_so')[1]).toEqual({
+        P_MA_HO_SO: 'HS000001',
+        P_SO_HO_SO: 'TLV-250105-0001',
+      });
+      expect(toast).toHaveBeenCalledTimes(1);
+    } finally {
+      fake.restore();
+    }
+  });
+
   it('never fails, always drops the veil, shows what the reply meant, and never shows "undefined" or "null" in its failure texts', async () => {
     const details = meantReply(DOSSIERS, {
       listing: (result) => ({ result }),
@@ -274,14 +316,17 @@ describe('ChiTietHoSo', () => {
                 }),
               );
             } else if (detail.meaning === 'lost') {
-              // The toast, then the sections of an empty dossier.
+              // Its own toast, alone, and no sheet of a dossier that never came.
+              expect(toast).toHaveBeenCalledTimes(1);
               expect(toast).toHaveBeenCalledWith(
                 expect.objectContaining({
                   type: 'error',
                   text2: 'Không thể tải chi tiết cho hồ sơ số ' + label,
                 }),
               );
-              expect(screen.getByText('Không có thông tin')).toBeTruthy();
+              expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+              expect(screen.getByText('Thử lại')).toBeTruthy();
+              expect(screen.queryByText('Lệ phí:')).toBeNull();
             }
             unmount();
           } finally {

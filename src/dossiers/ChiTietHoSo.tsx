@@ -1,16 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
-import { BASE_URL_DOWNLOAD, MAU_CO_BAN } from '../core/config';
+import { BASE_URL_DOWNLOAD, FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { asRecord, firstRecord, replyList } from '../core/replies';
-import { useAlive } from '../core/useAlive';
+import { asRecord } from '../core/replies';
+import { useNotice } from './useNotice';
 import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
+import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
-import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
+import { ToastMessage } from '../ui/ToastMessage';
+import {
+  useDossierDetailQuery,
+  useDossierPapersQuery,
+  useDossierResultFilesQuery,
+} from './dossierApi';
 import { dossierLabel, isMissing, isText, type DossierRecord } from './values';
 
 /** Label and field of each detail row, in the order shown. */
@@ -49,69 +54,58 @@ function onDownloadFile(file: unknown): void {
     });
 }
 
-/** One dossier of the one-stop system: its record, its papers and its result files. */
+const sayError = (message: string) => ToastMessage(message, 'error');
+
+/**
+ * One dossier of the one-stop system: its record, its papers and its result files, asked for
+ * in that order each time the screen opens, each once the one before has answered.
+ */
 export function ChiTietHoSo({ route }: ScreenProps) {
-  const alive = useAlive();
-  const [busy, setBusy] = useState(true);
-  const [dossier, setDossier] = useState<DossierRecord>({});
-  const [failure, setFailure] = useState('');
-  const [papers, setPapers] = useState<unknown[]>([]);
-  const [results, setResults] = useState<unknown[]>([]);
+  const params = asRecord(route.params);
+  const label = dossierLabel(params);
+  // Opened from a notification there is no number; the service finds the dossier by code.
+  const fields = {
+    P_MA_HO_SO: params.MA_HO_SO as string | undefined,
+    P_SO_HO_SO: isMissing(params.SO_HO_SO) ? '' : (params.SO_HO_SO as string),
+  };
+  const detail = useDossierDetailQuery(fields);
+  // Each list waits for the request before it. While the detail is asked for again ("Thử
+  // lại") they let go, so they are asked for again after it.
+  const papers = useDossierPapersQuery(fields, { skip: detail.isFetching });
+  const files = useDossierResultFilesQuery(fields, {
+    skip: detail.isFetching || papers.isFetching,
+  });
+  const dossier = detail.currentData;
 
-  useEffect(() => {
-    const params = asRecord(route.params);
-    const label = dossierLabel(params);
-    // Opened from a notification there is no number; the service finds the dossier by code.
-    const fields = {
-      P_MA_HO_SO: params.MA_HO_SO as string | undefined,
-      P_SO_HO_SO: isMissing(params.SO_HO_SO) ? '' : (params.SO_HO_SO as string),
-    };
-    // One toast for the opening: the detail's own, or else the notice for a failed file list.
-    let told = false;
-    const list = async (path: string) => {
-      try {
-        return replyList(await api(path, fields)) ?? [];
-      } catch {
-        if (!told && alive()) notifyFailure();
-        told = true;
-        return [];
-      }
-    };
-    (async () => {
-      try {
-        const first = firstRecord(await api('/get_chi_tiet_ho_so', fields));
-        if (!alive()) return;
-        if (first) {
-          setDossier(first);
-        } else {
-          setFailure('Không thể tìm thấy chi tiết hồ sơ số ' + label);
-          ToastMessage('Không thể tải chi tiết cho hồ số ' + label, 'error');
-          told = true;
-        }
-      } catch {
-        if (!alive()) return;
-        ToastMessage('Không thể tải chi tiết cho hồ sơ số ' + label, 'error');
-        told = true;
-      }
-      setBusy(false);
-      const paperRows = await list('/getGiayToThanhPhanHoSo');
-      if (!alive()) return;
-      setPapers(paperRows);
-      const resultRows = await list('/getFileKetQua');
-      if (alive()) setResults(resultRows);
-    })();
-    // Fetched once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // One toast for an opening: the detail's own, or else the notice for a file list lost.
+  const notice = detail.isFetching
+    ? null
+    : detail.isError
+      ? 'Không thể tải chi tiết cho hồ sơ số ' + label
+      : dossier === null
+        ? 'Không thể tải chi tiết cho hồ số ' + label
+        : papers.isError || files.isError
+          ? FAILURE_NOTICE
+          : null;
+  useNotice(notice, detail.requestId, sayError);
 
-  if (busy) return <LoadingView />;
-  if (failure !== '') {
+  if (detail.isFetching) return <LoadingView />;
+  if (detail.isError || dossier === undefined) {
     return (
       <View style={styles.failedScreen}>
-        <Text style={styles.failure}>{failure}</Text>
+        <FailedView onRetry={detail.refetch} />
       </View>
     );
   }
+  if (dossier === null) {
+    return (
+      <View style={styles.failedScreen}>
+        <Text style={styles.failure}>{'Không thể tìm thấy chi tiết hồ sơ số ' + label}</Text>
+      </View>
+    );
+  }
+  const paperRows = papers.currentData ?? [];
+  const resultRows = files.currentData ?? [];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.procedure}>{` ${valueText(dossier.TEN_THU_TUC)}`}</Text>
@@ -125,11 +119,11 @@ export function ChiTietHoSo({ route }: ScreenProps) {
           </View>
         ) : null;
       })}
-      {papers.length > 0 ? <Papers papers={papers} /> : null}
-      {results.length > 0 ? (
+      {paperRows.length > 0 ? <Papers papers={paperRows} /> : null}
+      {resultRows.length > 0 ? (
         <View>
           <Text style={[styles.heading, styles.resultsHeading]}> File kết quả:</Text>
-          {withFiles(results).map((file, i) => (
+          {withFiles(resultRows).map((file, i) => (
             <FileLink key={i} file={file} />
           ))}
         </View>

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { KEY_STORAGE_LOGIN_ID } from '../core/storage';
 import { configureStore } from '../core/store';
 import { anyReply, DOSSIERS, meantReply } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
@@ -58,6 +60,8 @@ async function answered(store: Store, sent: () => number, requests: number) {
     () => expect(store.getState().NotificationsReducer.isGetingNotifications).toBe(false),
     SOON,
   );
+  // The list's own request state settles after the store's action.
+  await waitFor(() => expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull(), SOON);
   await act(async () => {});
 }
 const NO_PAGE = 'Khong tim thay du lieu';
@@ -132,6 +136,94 @@ describe('ThongBao', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('DetailHoSo', {
       data: row,
       MA_HO_SO: row.MA_HO_SO,
+    });
+  });
+
+  it('once it holds an account id from storage, asks every page for that account', async () => {
+    await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, JSON.stringify(DEMO_CITIZEN.TAI_KHOAN));
+    const requests = watchRequests();
+    try {
+      renderList();
+      await waitFor(() => expect(listed()).toHaveLength(20));
+      await AsyncStorage.setItem(KEY_STORAGE_LOGIN_ID, JSON.stringify('someone else'));
+      reachEnd();
+      await waitFor(() => expect(listed()).toHaveLength(40));
+      expect(requests.forms('/get_ds_thong_bao').map((f) => f.P_TAI_KHOAN)).toEqual([
+        DEMO_CITIZEN.TAI_KHOAN,
+        DEMO_CITIZEN.TAI_KHOAN,
+      ]);
+    } finally {
+      requests.restore();
+      await AsyncStorage.clear();
+    }
+  });
+
+  describe('a page that failed', () => {
+    const lost = (failing: (page: string) => boolean) =>
+      watchRequests({
+        answer: (r) =>
+          failing(new Map(r.fields).get('P_PAGE_NUMBER')!) ? { kind: 'fail' } : undefined,
+      });
+    const pagesAsked = (requests: ReturnType<typeof watchRequests>) =>
+      requests.forms('/get_ds_thong_bao').map((f) => f.P_PAGE_NUMBER);
+
+    it('first: is asked for once, says so with Thử lại, and each press asks once', async () => {
+      let down = true;
+      const requests = lost(() => down);
+      try {
+        renderList();
+        expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+        await requests.settle();
+        expect(pagesAsked(requests)).toEqual(['1']);
+        expect(screen.queryByText('Bạn không có thông báo nào!')).toBeNull();
+
+        fireEvent.press(screen.getByText('Thử lại'));
+        await requests.settle();
+        expect(pagesAsked(requests)).toEqual(['1', '1']);
+        expect(await screen.findByText('Thử lại')).toBeTruthy();
+
+        down = false;
+        fireEvent.press(screen.getByText('Thử lại'));
+        await waitFor(() => expect(listed()).toHaveLength(20));
+        await requests.settle();
+        expect(pagesAsked(requests)).toEqual(['1', '1', '1']);
+        expect(screen.queryByText('Thử lại')).toBeNull();
+      } finally {
+        requests.restore();
+      }
+    });
+
+    it('later: keeps the rows, offers Thử lại under them, and is asked for again only on a press or a new arrival at the end', async () => {
+      let down = false;
+      const requests = lost((page) => down && page === '2');
+      try {
+        renderList();
+        await waitFor(() => expect(listed()).toHaveLength(20));
+        down = true;
+        reachEnd();
+        expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+        await requests.settle();
+        expect(listed()).toHaveLength(20);
+        // The list reports the same end once: nothing asks again by itself.
+        reachEnd();
+        await requests.settle();
+        expect(pagesAsked(requests)).toEqual(['1', '2']);
+
+        fireEvent.press(screen.getByText('Thử lại'));
+        await requests.settle();
+        expect(pagesAsked(requests)).toEqual(['1', '2', '2']);
+
+        down = false;
+        scrollTo(0);
+        scrollTo(4000);
+        reachEnd();
+        await waitFor(() => expect(listed()).toHaveLength(40));
+        await requests.settle();
+        expect(pagesAsked(requests)).toEqual(['1', '2', '2', '2']);
+        expect(screen.queryByText('Thử lại')).toBeNull();
+      } finally {
+        requests.restore();
+      }
     });
   });
 

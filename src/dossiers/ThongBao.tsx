@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -7,72 +7,26 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
+import { FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { asRecord, isEmpty } from '../core/replies';
-import { accountId } from '../core/storage';
-import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
-import { getNotificationsAction, NO_DATA } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { useAlive } from '../core/useAlive';
+import { asRecord } from '../core/replies';
+import { useNotice } from './useNotice';
+import { FailedView } from '../ui/FailedView';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
 import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
+import { useNotificationsInfiniteQuery } from './notificationsApi';
 
-const ROWS_PER_PAGE = 20;
 const END_THRESHOLD = 0.3;
 
 /** The account's notifications, twenty a page, each leading to the dossier it concerns. */
 export function ThongBao({ navigation }: ScreenProps) {
-  const dispatch = useAppDispatch();
-  const alive = useAlive();
-  const fetching = useAppSelector((state) => state.NotificationsReducer.isGetingNotifications);
-  const [rows, setRows] = useState<unknown[]>([]);
-  // How the last page ended: the service had no rows for it, or it failed.
-  const [ended, setEnded] = useState<'rows' | 'none' | 'failed' | null>(null);
-  // The page to ask for next; it moves on only once a page has come with rows.
-  const page = useRef(1);
-  const morePages = useRef(true);
-  const inFlight = useRef(false);
-  const account = useRef<unknown>('');
-
-  const requestPage = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const pageNumber = page.current;
-    if (isEmpty(account.current)) {
-      account.current = await accountId();
-    }
-    const outcome = await dispatch(
-      getNotificationsAction({
-        P_TAI_KHOAN: account.current as string | undefined,
-        P_PAGE_NUMBER: pageNumber,
-        P_ROW_IN_PAGE: ROWS_PER_PAGE,
-      }),
-    );
-    inFlight.current = false;
-    if (!alive()) return;
-    // The store keeps a page with rows as listNotofications; the action carries that same
-    // page, so only pages this screen asked for are appended.
-    if (outcome.type === GET_LIST_NOTIFI_SUCCESS && Array.isArray(outcome.payload)) {
-      const got = outcome.payload as unknown[];
-      page.current = pageNumber + 1;
-      setRows((listed) => [...listed, ...got]);
-      setEnded('rows');
-    } else if (outcome.payload === NO_DATA) {
-      morePages.current = false;
-      setEnded('none');
-    } else {
-      // The same page is asked for again the next time the end is reached.
-      notifyFailure();
-      setEnded('failed');
-    }
-  }, [dispatch, alive]);
-
-  useEffect(() => {
-    requestPage();
-  }, [requestPage]);
+  const list = useNotificationsInfiniteQuery();
+  const pages = list.currentData?.pages;
+  const rows = useMemo(() => (pages ? pages.flatMap((p) => p.rows) : NO_ROWS), [pages]);
+  const morePages = list.hasNextPage;
+  useNotice(list.isError ? FAILURE_NOTICE : null, list.requestId, notifyFailure);
 
   const endToastShown = useRef(false);
   const sayAtEnd = () => {
@@ -81,8 +35,9 @@ export function ThongBao({ navigation }: ScreenProps) {
     ToastMessage('Trang dữ liệu đã ở cuối cùng!');
   };
 
+  // A page that failed is asked for again here, when the user comes back to the end.
   const loadMore = () => {
-    if (morePages.current) requestPage();
+    if (morePages) list.fetchNextPage();
     else sayAtEnd();
   };
 
@@ -92,7 +47,7 @@ export function ThongBao({ navigation }: ScreenProps) {
     const distance = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
     const atEnd = distance <= e.layoutMeasurement.height * END_THRESHOLD;
     if (!atEnd) endToastShown.current = false;
-    else if (!morePages.current && rows.length > 0) sayAtEnd();
+    else if (!morePages && rows.length > 0) sayAtEnd();
   };
 
   const renderItem = useCallback(
@@ -117,18 +72,20 @@ export function ThongBao({ navigation }: ScreenProps) {
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        failed={ended === 'failed'}
-        onRetry={requestPage}
+        failed={list.isError}
+        onRetry={list.refetch}
         ListEmptyComponent={
-          ended === 'none' ? (
-            <Text style={styles.empty}>Bạn không có thông báo nào!</Text>
-          ) : (
-            <View />
-          )
+          // Nothing is said to be empty before a page came without rows.
+          pages ? <Text style={styles.empty}>Bạn không có thông báo nào!</Text> : <View />
+        }
+        ListFooterComponent={
+          list.isFetchNextPageError && rows.length > 0 ? (
+            <FailedView onRetry={list.fetchNextPage} />
+          ) : undefined
         }
       />
       <View style={styles.strip}>
-        {fetching ? (
+        {list.isFetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
             <ActivityIndicator size="small" color={MAU_CO_BAN} aria-hidden />
           </View>
@@ -137,6 +94,8 @@ export function ThongBao({ navigation }: ScreenProps) {
     </View>
   );
 }
+
+const NO_ROWS: unknown[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

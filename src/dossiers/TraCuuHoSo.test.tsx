@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import Toast from 'react-native-toast-message';
 
 import { DOSSIERS, meantReply } from '../../jest/helpers/replies';
 import { watchRequests } from '../../jest/helpers/requests';
@@ -124,6 +125,34 @@ describe('TraCuuHoSo', () => {
     await search();
     expect(screen.queryByText('Không tìm thấy hồ sơ!')).toBeNull();
     expect(screen.getByText('Kết quả tìm kiếm')).toBeTruthy();
+  });
+
+  it('a failed search for the same query keeps its rows and says so once; another query shows none of them', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    // The first search reaches the service, every later one is lost.
+    const requests = watchRequests({ answer: (_r, n) => (n === 0 ? undefined : { kind: 'fail' }) });
+    try {
+      renderSearch();
+      fireEvent.changeText(box('Số CMND người nộp'), '079200001234');
+      await search();
+      expect(screen.getByText('Hạn xử lý: Không thời hạn')).toBeTruthy();
+      await search();
+      await requests.settle();
+      expect(screen.getByText('Hạn xử lý: Không thời hạn')).toBeTruthy();
+      expect(screen.queryByText('Thử lại')).toBeNull();
+      expect(show).toHaveBeenCalledTimes(1);
+
+      fireEvent.changeText(box('Số CMND người nộp'), '001099000001');
+      await search();
+      await requests.settle();
+      expect(screen.queryByText('Hạn xử lý: Không thời hạn')).toBeNull();
+      expect(screen.getByText('Thử lại')).toBeTruthy();
+      expect(show).toHaveBeenCalledTimes(2);
+      expect(requests.count('/tra_cuu_ho_so')).toBe(3);
+    } finally {
+      requests.restore();
+      show.mockRestore();
+    }
   });
 
   it('never fails and always settles whatever the service replies, also after the screen left, and shows what it meant', async () => {

@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, type Fields } from '../core/api';
+import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { asRecord, replyPart } from '../core/replies';
-import { useAlive } from '../core/useAlive';
+import { asRecord } from '../core/replies';
+import { useNotice } from './useNotice';
 import { BaseButton } from '../ui/BaseButton';
 import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';
@@ -12,42 +12,23 @@ import { LoadingView } from '../ui/LoadingView';
 import { searchKey } from '../ui/searchKey';
 import { Text } from '../ui/Text';
 import { notifyFailure } from '../ui/ToastMessage';
+import { useLazyDossierSearchQuery } from './dossierApi';
 import { FileItemComponent } from './FileItemComponent';
-import { NO_DATA_FIND, searchOutcome } from './values';
-
-const FAILED = Symbol('failed');
-
-const sameFields = (a: Fields, b: Fields) => JSON.stringify(a) === JSON.stringify(b);
+import { NO_DATA_FIND } from './values';
 
 /** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
 export function TraCuuHoSo({ navigation }: ScreenProps) {
   const [soHoSo, setSoHoSo] = useState('');
   const [cmnd, setCmnd] = useState('');
   const [tenNguoiNop, setTenNguoiNop] = useState('');
-  const [busy, setBusy] = useState(false);
-  // What the last search answered, and the query it answered.
-  const [answer, setAnswer] = useState<{ query: Fields; outcome: unknown } | null>(null);
-  const alive = useAlive();
+  // Each press sends, also for the query before; what it answered stays only for that query.
+  const [send, answer] = useLazyDossierSearchQuery();
+  useNotice(answer.isError ? FAILURE_NOTICE : null, answer.requestId, notifyFailure);
 
-  const send = async (query: Fields) => {
-    setBusy(true);
-    try {
-      const reply = await api('/tra_cuu_ho_so', query);
-      if (alive()) setAnswer({ query, outcome: searchOutcome(replyPart(reply)) });
-    } catch {
-      if (!alive()) return;
-      notifyFailure();
-      // Earlier results stay only when they answered this very query.
-      setAnswer((a) =>
-        a && a.outcome !== FAILED && sameFields(a.query, query) ? a : { query, outcome: FAILED },
-      );
-    } finally {
-      if (alive()) setBusy(false);
-    }
-  };
   // Sent exactly as typed: a lone space is a search too.
   const search = () => send({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
-  const outcome = answer?.outcome;
+  const outcome = answer.currentData;
+  const asked = answer.originalArgs;
 
   const openDossier = useCallback(
     (record: unknown) => navigation.navigate('ChiTietHoSo', { ...asRecord(record) }),
@@ -58,10 +39,10 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
     [openDossier],
   );
 
-  if (busy) return <LoadingView />;
+  if (answer.isFetching) return <LoadingView />;
 
   const rows = Array.isArray(outcome) && outcome.length > 0 ? outcome : undefined;
-  const failed = outcome === FAILED;
+  const failed = answer.isError && outcome === undefined;
   const empty = soHoSo === '' && cmnd === '' && tenNguoiNop === '';
   // Enter in any box does what the button does.
   const submit = searchKey(search, !empty);
@@ -98,9 +79,9 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
           />
         </View>
       ) : null}
-      {failed && answer ? (
+      {failed && asked ? (
         <View style={styles.failed}>
-          <ListView dataList={[]} failed onRetry={() => send(answer.query)} scrollEnabled={false} />
+          <ListView dataList={[]} failed onRetry={() => send(asked)} scrollEnabled={false} />
         </View>
       ) : null}
     </ScrollView>

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { accountField, type AccountField, type AccountRecord, getUserInfo } from '../core/account';
+import { accountField, type AccountField } from '../core/account';
 import type { ScreenProps } from '../core/navigation/types';
+import { useUserInfoQuery } from '../core/service/accountApi';
 import { logoutUser } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
-import { useAlive } from '../core/useAlive';
 import { BaseButton } from '../ui/BaseButton';
 import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
@@ -24,20 +24,14 @@ export const LINES: [label: string, field: AccountField][] = [
 /** The current account, read-only, and the way out. */
 export function CaNhanComponent(_props: ScreenProps) {
   const dispatch = useAppDispatch();
-  const [account, setAccount] = useState<AccountRecord>({});
-  const alive = useAlive();
-
+  const info = useUserInfoQuery();
+  const account = info.currentData;
+  // Nothing to show: say the service failed rather than leave six blank lines unexplained,
+  // once for each request.
+  const failed = info.isError;
   useEffect(() => {
-    getUserInfo().then(
-      (info: unknown) => {
-        if (alive() && info !== null && typeof info === 'object') setAccount(info as AccountRecord);
-      },
-      // Nothing to show: say the service failed rather than leave six blank lines unexplained.
-      () => {
-        if (alive()) notifyFailure();
-      },
-    );
-  }, [alive]);
+    if (failed) notifyFailure();
+  }, [failed, info.requestId]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>

@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/routers';
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { api, type Fields } from '../api';
+import type { Fields } from '../api';
 import { replyList } from '../replies';
+import { notificationApi, type HeldFailure } from '../service/notificationApi';
 import { removeItemValue } from '../storage';
 import {
   GET_LIST_NOTIFI_ERROR,
@@ -34,23 +35,28 @@ type RequestScheme<Success extends AppAction, Failure extends AppAction> = {
   failure: (payload: unknown) => Failure;
 };
 
+/** An endpoint of one request (the count's and the page's are alike): each initiate sends. */
+type RequestEndpoint = typeof notificationApi.endpoints.unreadCount;
+
 /**
- * The store's request scheme: LOADING, the request, then SUCCESS with what is taken of a
- * non-empty `result` list, or ERROR with NO_DATA or the failure. It never fails itself.
+ * The store's request scheme: LOADING, the endpoint's request, then SUCCESS with what is
+ * taken of a non-empty `result` list, or ERROR with NO_DATA or the failure. It never fails
+ * itself. The request layer keeps no result of it: the slice is where it lands.
  */
 function requestAction<Success extends AppAction, Failure extends AppAction>(
-  path: string,
+  endpoint: RequestEndpoint,
   { loading, success, failure }: RequestScheme<Success, Failure>,
 ) {
   return (fields: Fields): AppThunk<Success | Failure> =>
     async (dispatch) => {
       dispatch(loading);
+      const reply = await dispatch(endpoint.initiate(fields, { track: false }));
       let outcome: Success | Failure;
-      try {
-        const result = replyList(await api(path, fields));
+      if ('error' in reply) {
+        outcome = failure((reply.error as HeldFailure).cause);
+      } else {
+        const result = replyList(reply.data);
         outcome = result && result.length > 0 ? success(result) : failure(NO_DATA);
-      } catch (error) {
-        outcome = failure(error);
       }
       dispatch(outcome);
       return outcome;
@@ -58,14 +64,14 @@ function requestAction<Success extends AppAction, Failure extends AppAction>(
 }
 
 /** The unread count for `P_TAI_KHOAN`: the first record of the reply only. */
-export const getNotificationUnReadAction = requestAction('/get_sl_thong_bao_chua_xem', {
+export const getNotificationUnReadAction = requestAction(notificationApi.endpoints.unreadCount, {
   loading: { type: GET_NOTIFI_UN_READ_LOADING },
   success: (result) => ({ type: GET_NOTIFI_UN_READ_SUCCESS, payload: result[0] }),
   failure: (payload) => ({ type: GET_NOTIFI_UN_READ_ERROR, payload }),
 });
 
 /** One page of notifications (`P_TAI_KHOAN`, `P_PAGE_NUMBER`, `P_ROW_IN_PAGE`). */
-export const getNotificationsAction = requestAction('/get_ds_thong_bao', {
+export const getNotificationsAction = requestAction(notificationApi.endpoints.notificationPage, {
   loading: { type: GET_LIST_NOTIFI_LOADING },
   success: (result) => ({ type: GET_LIST_NOTIFI_SUCCESS, payload: result }),
   failure: (payload) => ({ type: GET_LIST_NOTIFI_ERROR, payload }),

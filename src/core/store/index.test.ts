@@ -15,7 +15,7 @@ const run = (actions: SentAction[]) => {
 const initial = configureStore().getState();
 
 describe('the store', () => {
-  it('holds the ten slices in their order, at their initial states', () => {
+  it('holds the ten slices in their order, at their initial states, and the request cache last', () => {
     expect(Object.keys(initial)).toEqual([
       'session',
       'nav',
@@ -27,8 +27,11 @@ describe('the store', () => {
       'DichVuCongReducer',
       'HistoriesReducer',
       'NotificationsReducer',
+      'service',
     ]);
-    const { nav, ...rest } = initial;
+    const { nav, service, ...rest } = initial;
+    expect(service.queries).toEqual({});
+    expect(service.mutations).toEqual({});
     expect(nav.routes.map((r) => r.name)).toEqual(['DangNhap']);
     expect(rest).toEqual({
       session: {
@@ -245,6 +248,8 @@ describe('the store', () => {
   it('takes no action type that no reducer or navigator knows, where screens and thunks dispatch', () => {
     const store = configureStore();
     const dispatch: AppDispatch = store.dispatch;
+    // The request layer notes its middleware at the first action.
+    dispatch({ type: 'SESSION_RESET' });
     const before = store.getState();
     // @ts-expect-error: the success type misspelt
     dispatch({ type: 'GET_LIST_NOTIFI_SUCESS', payload: [] });
