@@ -50,21 +50,27 @@ describe('Notification', () => {
     expect(screen.getAllByText('3')).toHaveLength(2);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a record', { SO_LUONG: 3 }, ''],
-    ['a flag', true, ''],
-    ['NaN', NaN, ''],
-    ['an endless number', Infinity, ''],
-    ['a text', '12', '12'],
+  it.each<[string, unknown, string | null]>([
+    ['a record', { SO_LUONG: 3 }, null],
+    ['a flag', true, null],
+    ['NaN', NaN, null],
+    ['an endless number', Infinity, null],
+    ['negative', -2, null],
+    ['a fraction', 2.5, null],
+    ['a text of digits', '12', '12'],
+    ['a text that is no count', 'NaN', null],
+    ['above 99', 150, '99+'],
+    ['forty digits', '1234567890123456789012345678901234567890', '99+'],
     ['null', null, '0'],
-  ])('shows a count that is %s as valueText draws it', async (_, SO_LUONG, shown) => {
+  ])('draws a count that is %s as %j', async (_, SO_LUONG, shown) => {
     const requests = watchRequests();
     const { store } = renderScreen(Notification);
     await requests.settle();
     act(() => {
       store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG } });
     });
-    expect(screen.UNSAFE_getByType(Text).props.children).toBe(shown);
+    const badges = screen.UNSAFE_queryAllByType(Text).map((t) => t.props.children);
+    expect(badges).toEqual(shown === null ? [] : [shown]);
   });
 
   it('leads to the notification list', async () => {

@@ -6,16 +6,16 @@ import type { ScreenNavigation } from '../core/navigation/types';
 import { accountId } from '../core/storage';
 import { getNotificationUnReadAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { valueText } from '../core/valueText';
 import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
+import { badgeText } from './badgeText';
 
 type Props = { navigation: Pick<ScreenNavigation, 'navigate'> };
 
 /**
- * The bell at the right of a header: the store's unread count (0 until one arrives; a count
- * that is no text or number shows nothing), one count request each time a header with a bell
- * is created, and a way to the notifications.
+ * The bell at the right of a header: the store's unread count (0 until one arrives, "99+"
+ * above 99; a count that is no count shows no badge), one count request each time a header
+ * with a bell is created, and a way to the notifications.
  */
 export function Notification({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -24,6 +24,7 @@ export function Notification({ navigation }: Props) {
     (typeof unread === 'object' && unread !== null
       ? (unread as Record<string, unknown>).SO_LUONG
       : undefined) ?? 0;
+  const badge = badgeText(count);
 
   useEffect(() => {
     // An unreadable login id is no id: the count is asked for with the text null.
@@ -38,9 +39,11 @@ export function Notification({ navigation }: Props) {
       style={looks.iconContainerHeader}
     >
       <FontAwesome name="bell-o" size={24} color="#fff" />
-      <View style={looks.iconBadgeHeader}>
-        <Text style={styles.badgeText}>{valueText(count)}</Text>
-      </View>
+      {badge === null ? null : (
+        <View style={looks.iconBadgeHeader}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
