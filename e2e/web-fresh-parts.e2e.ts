@@ -10,25 +10,29 @@ const PARTS = '**/_expo/static/js/web/screens-*.js';
 const DOSSIER_TITLE = 'KẾT QUẢ XÉT TỐT NGHIỆP';
 
 /**
- * Opens the dossier lookup from the drawer with the next `times` requests for a screen part
- * answered 404, once the start's own fetch of the other tabs' part is done; gives the lost ones.
+ * Opens the dossier lookup from the drawer with its part lost on the first `pages` page loads
+ * (the page may also fetch it ahead of need, which must not reload anything); gives a function
+ * that ends the loss.
  */
-async function openDossierLookupLosing(page: Page, times: number) {
-  const lost: string[] = [];
-  let armed = false;
-  await page.route(PARTS, (route) => {
-    if (!armed || lost.length >= times) return route.fallback();
-    lost.push(route.request().url());
-    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+async function openDossierLookupLosing(page: Page, pages: number) {
+  let documents = 0;
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents += 1;
   });
-  const tabsPart = page.waitForResponse((r) => /\/screens-[0-9a-f]+\.js$/.test(r.url()));
+  await page.route(PARTS, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // The dossier screens' part: the only one that names a dossier's code.
+    if (body.includes('MA_HO_SO') && documents <= pages) {
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+    }
+    return route.fulfill({ response, body });
+  });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
-  await tabsPart;
-  armed = true;
   await page.getByRole('button', { name: 'Mở menu' }).click();
   await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp' }).click();
-  return lost;
+  return () => page.unroute(PARTS);
 }
 
 /** The dossier lookup's form is drawn. */
@@ -40,10 +44,9 @@ test('a part answered 404 once loads the page afresh at its address and opens it
 }) => {
   const loads: string[] = [];
   page.on('load', () => loads.push(page.url()));
-  const lost = await openDossierLookupLosing(page, 1);
+  await openDossierLookupLosing(page, 1);
   await expect(page.getByText(DOSSIER_TITLE)).toBeVisible();
   await dossierForm(page);
-  expect(lost).toHaveLength(1);
   expect(new URL(page.url()).pathname).toBe('/ho-so');
   // The page as first opened, then once afresh at the dossier lookup's address.
   expect(loads).toHaveLength(2);
@@ -55,9 +58,9 @@ test('a part lost again shows the error view, and "Thử lại" loads it without
 }) => {
   const loads: string[] = [];
   page.on('load', () => loads.push(page.url()));
-  const lost = await openDossierLookupLosing(page, 2);
+  const found = await openDossierLookupLosing(page, 2);
   await expect(page.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeVisible();
-  expect(lost).toHaveLength(2);
+  await found();
   await page.getByRole('button', { name: 'Thử lại' }).click();
   await dossierForm(page);
   // One fresh load, no loop.

@@ -30,10 +30,23 @@ export const screenTables: Partial<Record<NavigatorName, StackScreens>> = {
   CaNhanStack: caNhan,
 };
 
-/** Fetches the other tabs' screens, one press away, so a tab seldom waits for its bundle. */
+/**
+ * Fetches the stacks one press away, so a first opening seldom waits for its bundle: the other
+ * tabs first, then the drawer's entries. One at a time, each when the page is idle again, so a
+ * slow line carries what the user does first.
+ */
 export function prefetchScreens(): void {
-  // A failure is kept by the table and tried again when its stack is shown.
-  for (const tab of [xetTotNghiep, tuyenSinh, hsg]) tab.load().catch(() => undefined);
+  const ahead = [xetTotNghiep, tuyenSinh, hsg, traCuuHoSo, thongBao, dichVuCong, caNhan];
+  const next = () => {
+    const part = ahead.shift();
+    // A failure is kept by the table and tried again when its stack is shown.
+    if (part) part.load().then(idle, idle);
+  };
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next);
+    else setTimeout(next, 200);
+  };
+  next();
 }
 
 prefetchScreens satisfies typeof phonePrefetch;
