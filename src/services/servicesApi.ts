@@ -54,11 +54,15 @@ export function isFailure(error: unknown): error is ServiceFailure {
 export const servicesApi = serviceApi.injectEndpoints({
   endpoints: (build) => ({
     /**
-     * The catalogue's loader: the agencies, then the fields, each kept in its cache key (the
-     * store completed) before the next is asked. A failed request ends the run.
+     * The catalogue's load: the agencies, then the fields, each kept in its cache key (the store
+     * completed) before the next is asked; a failed request ends it. At a visit's start both
+     * keys are cleared first, so every visit fetches.
      */
-    catalogue: build.query<CatalogueLoad, void>({
-      async queryFn(_arg, { signal }, _extra, send) {
+    catalogue: build.query<CatalogueLoad, { visit: boolean }>({
+      async queryFn({ visit }, { signal }, _extra, send) {
+        if (visit) {
+          for (const { cacheKey } of CATEGORY_TYPES) await saveDataStorage(cacheKey, null);
+        }
         const load: CatalogueLoad = { lists: {}, unloaded: [] };
         for (const [i, { type, cacheKey }] of CATEGORY_TYPES.entries()) {
           // The screen has gone: nothing more is asked for it.
