@@ -290,6 +290,19 @@ describe('the procedure list after failed requests', () => {
     expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '2', '2']);
   });
 
+  it('Thử lại after a lost pull-down of an empty list asks for its first page again', async () => {
+    requests.restore();
+    requests = watchRequests({
+      answer: (r) => (r.path === LIST && sent().length === 2 ? { kind: 'fail' } : undefined),
+    });
+    open('CO_QUAN', 'CQ09');
+    expect(await screen.findByText('Không có dữ liệu!')).toBeTruthy();
+    await pullDown();
+    fireEvent.press(await screen.findByText('Thử lại'));
+    expect(await screen.findByText('Không có dữ liệu!')).toBeTruthy();
+    expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '1', '1']);
+  });
+
   it('a pull-down that fails while a next page is on its way keeps the rows, and paging goes on', async () => {
     const isList = (page: string) => (r: Sent) => r.path === LIST && pageOf(r) === page;
     requests.restore();

@@ -120,7 +120,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     newAction();
     setVeiled(false);
     // The page after the last one this query brought: a failed page is asked for again.
-    if (currentData) fetchNextPage();
+    if (currentData && hasNextPage) fetchNextPage();
     else refetch();
   };
 
