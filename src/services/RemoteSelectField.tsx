@@ -62,8 +62,10 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
     value: given,
   }));
   const request = ID === 'drrLinhVuc' ? { ...created, value: given } : created;
-  const { data, currentData, isFetching, isError, error, requestId, refetch } =
+  const { data, currentData, isUninitialized, isFetching, isError, error, requestId, refetch } =
     usePickerOptionsQuery(request);
+  // From its creation until its options are in, the field takes no press.
+  const loading = isUninitialized || isFetching;
   // Only the options of the value sent now are offered; the label may still come from earlier ones.
   const options = currentData ?? undefined;
   // A search and a choice belong to the options they were made over: a reload ends both.
@@ -101,7 +103,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
       look="bordered"
       label={TIEUDE}
       text={label}
-      disabled={isFetching || !CHINHSUA}
+      disabled={loading || !CHINHSUA}
       greyed={!CHINHSUA}
       // Options that failed to load are asked for again when the field is opened.
       onOpen={() => {
@@ -110,7 +112,7 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
       title={TIEUDE}
       options={shown}
       optionText={(o) => valueText(asRecord(o).ten)}
-      loading={isFetching}
+      loading={loading}
       onPick={choose}
       onSearch={(text) => setSearch({ text, over: options })}
       searchText={() => searchText}
