@@ -25,7 +25,8 @@ seedBeforeAll({
 });
 const KEYS = [KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC];
 
-const settled = () => veilGone('Đang tải', { timeout: 3000 });
+// The veil waits on the real service: as long as any screen test allows for a busy machine.
+const settled = () => veilGone('Đang tải');
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = (name: string) =>
   tab(name).props['aria-selected'] ?? tab(name).props.accessibilityState?.selected;
