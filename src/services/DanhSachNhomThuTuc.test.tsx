@@ -246,12 +246,16 @@ describe('DanhSachNhomThuTuc', () => {
 describe('the procedure list after failed requests', () => {
   const pageOf = (r: Sent) => Object.fromEntries(r.fields).P_PAGE_NUMBER;
   const pullDown = () => act(() => list().props.onRefresh());
-
-  it('a lost first page is asked for once, until Thử lại asks again', async () => {
+  /** From now on, the n-th request of the list (counted from 1) is lost on its way. */
+  const loseListRequest = (n: number) => {
     requests.restore();
     requests = watchRequests({
-      answer: (r) => (r.path === LIST && sent().length === 1 ? { kind: 'fail' } : undefined),
+      answer: (r) => (r.path === LIST && sent().length === n ? { kind: 'fail' } : undefined),
     });
+  };
+
+  it('a lost first page is asked for once, until Thử lại asks again', async () => {
+    loseListRequest(1);
     open('LINH_VUC', 'LV0102');
     expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
     // The failed view laid out, the list reports its end as the platform does.
@@ -266,10 +270,7 @@ describe('the procedure list after failed requests', () => {
   });
 
   it('a lost next page keeps the rows and is asked for again at the next end', async () => {
-    requests.restore();
-    requests = watchRequests({
-      answer: (r) => (r.path === LIST && sent().length === 2 ? { kind: 'fail' } : undefined),
-    });
+    loseListRequest(2);
     open('LINH_VUC', 'LV0102');
     await settled();
     await reachEnd();
@@ -291,10 +292,7 @@ describe('the procedure list after failed requests', () => {
   });
 
   it('Thử lại after a lost pull-down of an empty list asks for its first page again', async () => {
-    requests.restore();
-    requests = watchRequests({
-      answer: (r) => (r.path === LIST && sent().length === 2 ? { kind: 'fail' } : undefined),
-    });
+    loseListRequest(2);
     open('CO_QUAN', 'CQ09');
     expect(await screen.findByText('Không có dữ liệu!')).toBeTruthy();
     await pullDown();
