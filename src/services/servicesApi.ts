@@ -21,7 +21,7 @@ export type CatalogueLoad = {
   unloaded: CategoryType[];
 };
 
-export const ROW_IN_PAGE = 30;
+const ROW_IN_PAGE = 30;
 
 /** One query of the procedure list: its fields but the page. */
 export type ProcedureQuery = {
