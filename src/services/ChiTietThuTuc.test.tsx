@@ -167,6 +167,34 @@ describe('ChiTietThuTuc', () => {
   });
 });
 
+describe('a procedure detail that did not come', () => {
+  it('says so with its own toast, offers no submission, and Thử lại asks again', async () => {
+    const fake = watchRequests({ answer: (_r, n) => (n === 0 ? { kind: 'fail' } : undefined) });
+    try {
+      openDetail('23111');
+      expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text2: 'Không thể tải dũ liệu cho mã hồ sơ 23111' }),
+      );
+      expect(submit()).toBeNull();
+      expect(screen.queryByText(/Lượt xem/)).toBeNull();
+
+      fireEvent.press(screen.getByText('Thử lại'));
+      expect(await screen.findByText('Lượt xem: 1520')).toBeTruthy();
+      expect(submit()).toBeTruthy();
+      expect(fake.forms('/get_chi_tiet_thu_tuc')).toEqual([
+        { P_MA_THU_TUC: '23111' },
+        { P_MA_THU_TUC: '23111' },
+      ]);
+      expect(screen.queryByText('Thử lại')).toBeNull();
+      expect(toast).toHaveBeenCalledTimes(1);
+    } finally {
+      fake.restore();
+    }
+  });
+});
+
 describe('markup in a section', () => {
   /** The detail of a procedure whose papers section is `html`. */
   async function withSection(html: string) {

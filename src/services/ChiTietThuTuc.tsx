@@ -1,19 +1,20 @@
 import { decodeHTML } from 'entities';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
-import { api, type FieldValue } from '../core/api';
+import type { FieldValue } from '../core/api';
 import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
-import { firstRecord, isEmpty, type Row } from '../core/replies';
-import { useAlive } from '../core/useAlive';
+import { isEmpty, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
+import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { offersSubmission, submissionCode } from './levels';
 import { SubmitButton } from './ProcedureRow';
+import { isFailure, useProcedureDetailQuery } from './servicesApi';
 
 /** Sections in the order shown; the caption of TEN_DOI_TUONG_NHOP starts with U+00D0 on purpose. */
 export const SECTIONS: [field: string, caption: string][] = [
@@ -166,32 +167,23 @@ const sectionRenderers: Partial<RenderersProps> = {
 /** Everything the service holds about one procedure, with its online submission when offered. */
 export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const params: Row = route.params ?? {};
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [detail, setDetail] = useState<Row>({});
+  const code = params.MA_THU_TUC as FieldValue;
+  const { currentData, isUninitialized, isFetching, isError, error, requestId, refetch } =
+    useProcedureDetailQuery(code);
   const { width } = useWindowDimensions();
+  const record = currentData ?? undefined;
+  const detail = useMemo(() => (record ? decodeRecord(record) : {}), [record]);
 
+  // A lost request and an answer without a record both say so, once per request.
+  const unloaded = !isFetching && (isError ? isFailure(error) : currentData === null);
+  const notFound = unloaded ? requestId : undefined;
   useEffect(() => {
-    const code = valueText(params.MA_THU_TUC);
-    (async () => {
-      try {
-        const reply = await api('/get_chi_tiet_thu_tuc', {
-          P_MA_THU_TUC: params.MA_THU_TUC as FieldValue,
-        });
-        const first = firstRecord(reply);
-        if (!first) throw new Error('no record');
-        if (alive()) setDetail(decodeRecord(first));
-      } catch {
-        if (alive()) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + code);
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    })();
-    // Loaded once, for the procedure the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (notFound) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + valueText(code));
+  }, [notFound, code]);
 
-  if (loading) return <LoadingView />;
+  if (isUninitialized || isFetching) return <LoadingView />;
+  // A procedure that never came is neither drawn nor offered for submission.
+  if (isError) return <FailedView onRetry={() => refetch()} />;
   return (
     <View style={styles.screen}>
       {isEmpty(detail) ? (

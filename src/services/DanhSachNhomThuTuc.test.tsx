@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
 import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
-import { watchRequests, type Requests } from '../../jest/helpers/requests';
+import { watchRequests, type Requests, type Sent } from '../../jest/helpers/requests';
 import { renderScreen, veilGone } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll, type Row } from '../../jest/helpers/standIn';
 import { DanhSachNhomThuTuc } from './DanhSachNhomThuTuc';
@@ -240,6 +240,93 @@ describe('DanhSachNhomThuTuc', () => {
     expect(requests.count(LIST)).toBe(4);
     expect(shown()).toEqual(newest);
     expect(screen.queryAllByLabelText(/Đang tải/)).toHaveLength(0);
+  });
+});
+
+describe('the procedure list after failed requests', () => {
+  const pageOf = (r: Sent) => Object.fromEntries(r.fields).P_PAGE_NUMBER;
+  const pullDown = () => act(() => list().props.onRefresh());
+  /** From now on, the n-th request of the list (counted from 1) is lost on its way. */
+  const loseListRequest = (n: number) => {
+    requests.restore();
+    requests = watchRequests({
+      answer: (r) => (r.path === LIST && sent().length === n ? { kind: 'fail' } : undefined),
+    });
+  };
+
+  it('a lost first page is asked for once, until Thử lại asks again', async () => {
+    loseListRequest(1);
+    open('LINH_VUC', 'LV0102');
+    expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+    // The failed view laid out, the list reports its end as the platform does.
+    await reachEnd();
+    await reachEnd();
+    await requests.settle();
+    expect(sent()).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(shown()).toHaveLength(30));
+    expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '1']);
+  });
+
+  it('a lost next page keeps the rows and is asked for again at the next end', async () => {
+    loseListRequest(2);
+    open('LINH_VUC', 'LV0102');
+    await settled();
+    await reachEnd();
+    await requests.settle();
+    expect(shown()).toHaveLength(30);
+    // The user scrolls away from the end and back to it.
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 4000 },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+    fireEvent.scroll(list(), at(0));
+    fireEvent.scroll(list(), at(3500));
+    await reachEnd();
+    await waitFor(() => expect(shown()).toHaveLength(60));
+    expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '2', '2']);
+  });
+
+  it('Thử lại after a lost pull-down of an empty list asks for its first page again', async () => {
+    loseListRequest(2);
+    open('CO_QUAN', 'CQ09');
+    expect(await screen.findByText('Không có dữ liệu!')).toBeTruthy();
+    await pullDown();
+    fireEvent.press(await screen.findByText('Thử lại'));
+    expect(await screen.findByText('Không có dữ liệu!')).toBeTruthy();
+    expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '1', '1']);
+  });
+
+  it('a pull-down that fails while a next page is on its way keeps the rows, and paging goes on', async () => {
+    const isList = (page: string) => (r: Sent) => r.path === LIST && pageOf(r) === page;
+    requests.restore();
+    requests = watchRequests({ hold: isList('2') });
+    open('LINH_VUC', 'LV0102');
+    await settled();
+    await reachEnd();
+    // The list is pulled down while its second page is on its way; that page comes first, then
+    // the pull-down fails.
+    const pulled = watchRequests({ hold: isList('1'), answer: [{ kind: 'fail' }] });
+    try {
+      await pullDown();
+      expect(pulled.forms(LIST)).toEqual([
+        page({ P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', selectedLinhVuc: 'LV0102' }),
+      ]);
+      await requests.release();
+      await pulled.release();
+    } finally {
+      pulled.restore();
+    }
+    await settled();
+    expect(shown()).toHaveLength(30);
+
+    await reachEnd();
+    await waitFor(() => expect(shown()).toHaveLength(60));
+    expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '2', '2']);
   });
 });
 

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, type Fields } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
-import { recordsOf, replyList, type Row } from '../core/replies';
-import { useAlive } from '../core/useAlive';
+import type { Row } from '../core/replies';
+import { useAppDispatch } from '../core/store/hooks';
 import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
@@ -13,160 +12,139 @@ import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
+import {
+  isFailure,
+  servicesApi,
+  useProcedurePagesInfiniteQuery,
+  type ProcedureQuery,
+} from './servicesApi';
 
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
 
-const ROW_IN_PAGE = 30;
+/** What the user has chosen above the list. */
+type Filters = { categoryType: string; agency: string; field: string; levels: string[] };
 
-/** One query as sent: its fields but the page, the last page it brought and whether a fetch runs. */
-type Query = { id: number; fields: Fields; page: number; inFlight: boolean };
+/** The list's query for the category, these filters and this search text. */
+const queryOf = (code: string, f: Filters, text: string, start: number): ProcedureQuery => ({
+  P_LOAI_DANH_MUC: f.categoryType,
+  P_MA_DANH_MUC: code,
+  selectedItems: f.levels.join(','),
+  textSearch: text,
+  selectedCoQuan: f.agency,
+  selectedLinhVuc: f.field,
+  start,
+});
 
-const sameQuery = (a: Query | null, b: Query) =>
-  a !== null && JSON.stringify(a.fields) === JSON.stringify(b.fields);
+/** Whether two queries send the same fields, whichever start made them. */
+const sameFields = ({ start: _a, ...a }: ProcedureQuery, { start: _b, ...b }: ProcedureQuery) =>
+  JSON.stringify(a) === JSON.stringify(b);
 
-/**
- * The procedures of one category, 30 a page, filtered by text, agency, field and level. Replies
- * can come back out of order: only those of the query now chosen touch the list.
- */
+/** The procedures of one category, 30 a page, filtered by text, agency, field and level. */
 export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const code = valueText(route.params?.P_MA_DANH_MUC);
-  const initialType = valueText(route.params?.P_LOAI_DANH_MUC);
-  const [categoryType, setCategoryType] = useState(initialType);
+  const dispatch = useAppDispatch();
   // Opening copies the category into the agency or the field, so the first query filters by it.
-  const [agency, setAgency] = useState(initialType === 'CO_QUAN' ? code : '');
-  const [field, setField] = useState(initialType === 'LINH_VUC' ? code : '');
-  const [levels, setLevels] = useState<string[]>(DEFAULT_LEVELS);
-  const [searchText, setSearchText] = useState('');
-  const [rows, setRows] = useState<Row[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [fetching, setFetching] = useState(false);
-  // The query whose first page the list shows; a new one is a new list, whose end is new too.
-  const [shownQuery, setShownQuery] = useState(0);
-  // The query whose rows are on screen, and whether the page last asked for it failed.
-  const shown = useRef<Query | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [filters, setFilters] = useState<Filters>(() => {
+    const type = valueText(route.params?.P_LOAI_DANH_MUC);
+    return {
+      categoryType: type,
+      agency: type === 'CO_QUAN' ? code : '',
+      field: type === 'LINH_VUC' ? code : '',
+      levels: DEFAULT_LEVELS,
+    };
+  });
+  const [typed, setTyped] = useState('');
+  const [query, setQuery] = useState(() => queryOf(code, filters, '', 0));
+  // A refresh hides the list while its first page is on its way; a search leaves it in view.
+  const [veiled, setVeiled] = useState(true);
   // The notice of the user's latest action: its requests that fail say so once between them.
   const notice = useRef(failureNotice());
   const newAction = () => {
     notice.current = failureNotice();
   };
-  const more = useRef(true);
-  const query = useRef<Query | null>(null);
-  const alive = useAlive();
 
-  const fetchPage = useCallback(
-    async (q: Query, asRefresh: boolean) => {
-      // The page after the last one this query brought: a failed page is asked for again.
-      const page = q.page + 1;
-      const said = notice.current;
-      q.inFlight = true;
-      setFetching(true);
-      if (asRefresh) setRefreshing(true);
-      const fields: Fields = {
-        P_LOAI_DANH_MUC: q.fields.P_LOAI_DANH_MUC,
-        P_MA_DANH_MUC: q.fields.P_MA_DANH_MUC,
-        P_PAGE_NUMBER: page,
-        P_ROW_IN_PAGE: ROW_IN_PAGE,
-        selectedItems: q.fields.selectedItems,
-        textSearch: q.fields.textSearch,
-        selectedCoQuan: q.fields.selectedCoQuan,
-        selectedLinhVuc: q.fields.selectedLinhVuc,
-      };
-      let reply: unknown;
-      let lost = false;
-      try {
-        reply = await api('/danh_sach_tthc', fields);
-      } catch {
-        lost = true;
-      }
-      // A newer query owns the list and its flags now; this reply is stale.
-      if (!alive() || query.current !== q) return;
-      q.inFlight = false;
-      if (lost) {
-        said.failed();
-        // A first page that failed leaves no rows of another query on screen; the rows of this
-        // very query (a pull-down, a later page) stay.
-        if (page === 1 && !sameQuery(shown.current, q)) {
-          shown.current = q;
-          setRows([]);
-          setShownQuery(q.id);
-        } else if (page === 1 && shown.current) {
-          // The same query, pulled down again: its rows and their paging go on as they were.
-          query.current = shown.current;
-        }
-        setFailed(true);
-      } else {
-        q.page = page;
-        const result = replyList(reply);
-        const records = recordsOf(result);
-        // A short page ends the paging; a reply that is no list leaves it as it was.
-        if (result && result.length < ROW_IN_PAGE) more.current = false;
-        if (page === 1) {
-          shown.current = q;
-          setRows(records);
-          setShownQuery(q.id);
-        } else if (records.length > 0) {
-          setRows((old) => [...old, ...records]);
-        }
-        setFailed(false);
-      }
-      setFetching(false);
-      setRefreshing(false);
-    },
-    [alive],
-  );
+  const {
+    currentData,
+    data,
+    isUninitialized,
+    isFetching,
+    isFetchingNextPage,
+    hasNextPage,
+    isError,
+    error,
+    requestId,
+    fetchNextPage,
+    refetch,
+  } = useProcedurePagesInfiniteQuery(query);
+  const loading = isUninitialized || isFetching;
+  // The rows of this very query; while a new one is on its way, those before it stay in view.
+  const pages = currentData ?? (loading ? data : undefined);
+  const rows = useMemo(() => pages?.pages.flatMap((p) => p.rows) ?? [], [pages]);
+  // A new first page is a new list, drawn afresh from its top: its end is a new one too, even
+  // at the length of the rows before it.
+  const first = pages?.pages[0];
+  const [drawn, setDrawn] = useState({ first, list: 0 });
+  if (drawn.first !== first) setDrawn({ first, list: drawn.list + 1 });
+  const lost = isError && isFailure(error) ? requestId : undefined;
+  useEffect(() => {
+    if (lost) notice.current.failed();
+  }, [lost]);
 
-  /** Starts a new query from the current filters at page 1; more pages may follow again. */
-  const startQuery = (asRefresh: boolean) => {
-    const q: Query = {
-      id: (query.current?.id ?? 0) + 1,
-      page: 0,
-      inFlight: false,
-      fields: {
-        P_LOAI_DANH_MUC: categoryType,
-        P_MA_DANH_MUC: code,
-        selectedItems: levels,
-        textSearch: searchText,
-        selectedCoQuan: agency,
-        selectedLinhVuc: field,
-      },
-    };
-    query.current = q;
-    more.current = true;
-    fetchPage(q, asRefresh);
+  /** The list of these filters and the text in the box: a new one, or this one asked again. */
+  const ask = (next: Filters, veil: boolean) => {
+    const asked = queryOf(code, next, typed, query.start + 1);
+    setVeiled(veil);
+    if (sameFields(asked, query)) askAgain();
+    else setQuery(asked);
   };
 
-  // Opening, and every new level, agency or field value, reloads from page 1.
-  const levelKey = levels.join(',');
-  useEffect(() => {
-    startQuery(true);
-    // startQuery reads the filters of this very render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [levelKey, agency, field]);
+  const askAgain = async () => {
+    // A page of this list still on its way would take the new request in: it is dropped, and
+    // the list starts again from its first page.
+    const running = dispatch(servicesApi.util.getRunningQueryThunk('procedurePages', query));
+    if (running) {
+      running.abort();
+      await running;
+    }
+    refetch();
+  };
 
   const loadMore = () => {
-    const q = query.current;
-    // The next page follows only the query shown, once its first page is in and no fetch runs.
-    if (!q || q !== shown.current || q.page === 0 || !more.current || q.inFlight) return;
+    // The next page follows only a list whose first page is in.
+    if (!currentData || !hasNextPage) return;
     newAction();
-    fetchPage(q, false);
+    fetchNextPage();
   };
 
   const retry = () => {
-    const q = query.current;
-    if (!q || q.inFlight) return;
     newAction();
-    fetchPage(q, false);
+    setVeiled(false);
+    // The page after the last one this query brought: a failed page is asked for again.
+    if (currentData && hasNextPage) fetchNextPage();
+    else refetch();
+  };
+
+  const choose = (next: Filters) => {
+    newAction();
+    setFilters(next);
+    // Only a new level, agency or field value makes a new list.
+    if (
+      next.agency !== filters.agency ||
+      next.field !== filters.field ||
+      next.levels.join(',') !== filters.levels.join(',')
+    ) {
+      ask(next, true);
+    }
   };
 
   return (
     <View style={styles.screen}>
       <View style={styles.controls}>
         <SearchInput
-          onChangeText={setSearchText}
+          onChangeText={setTyped}
           onPressSearch={() => {
             newAction();
-            startQuery(false);
+            ask(filters, false);
           }}
         />
         <View style={styles.pickers}>
@@ -174,59 +152,51 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
             <RemoteSelectField
               ID="drrCoQuan"
               URL="/get_co_quan"
-              POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: agency }}
-              SELECTED_VALUE={agency}
+              POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: filters.agency }}
+              SELECTED_VALUE={filters.agency}
               SELECTED_STR="Chọn cơ quan"
               TIEUDE="Chọn cơ quan"
               CHINHSUA
               onLoadFailed={() => notice.current.failed()}
-              selectedItem={(option) => {
-                newAction();
-                setAgency(valueText(option.id));
-                setField('');
-                setCategoryType('');
-              }}
+              selectedItem={(option) =>
+                choose({ ...filters, agency: valueText(option.id), field: '', categoryType: '' })
+              }
             />
           </View>
           <View style={styles.column}>
             <RemoteSelectField
               ID="drrLinhVuc"
               URL="/get_dm_linh_vuc"
-              POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: agency }}
-              SELECTED_VALUE={field}
+              POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: filters.agency }}
+              SELECTED_VALUE={filters.field}
               SELECTED_STR="Chọn lĩnh vực"
               TIEUDE="Chọn lĩnh vực"
               CHINHSUA
               onLoadFailed={() => notice.current.failed()}
-              selectedItem={(option) => {
-                newAction();
-                setField(valueText(option.id));
-                setCategoryType('');
-              }}
+              selectedItem={(option) =>
+                choose({ ...filters, field: valueText(option.id), categoryType: '' })
+              }
             />
           </View>
         </View>
         <LevelFilter
-          selected={levels}
-          onChange={(codes) => {
-            newAction();
-            setLevels(codes);
-          }}
+          selected={filters.levels}
+          onChange={(levels) => choose({ ...filters, levels })}
         />
       </View>
       <View style={styles.list}>
         <ListView
-          key={shownQuery}
+          key={drawn.list}
           dataList={rows}
-          isFetchingData={fetching}
-          refreshing={refreshing}
+          isFetchingData={loading}
+          refreshing={veiled && loading && !isFetchingNextPage}
           onRefresh={() => {
             newAction();
-            startQuery(true);
+            ask(filters, true);
           }}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
-          failed={failed}
+          failed={lost !== undefined}
           onRetry={retry}
           customRenderItem={(item: Row) => (
             <ProcedureRow
@@ -234,7 +204,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               onDetail={() =>
                 navigation.navigate('ChiTietThuTuc', {
                   ...item,
-                  P_LOAI_DANH_MUC: categoryType,
+                  P_LOAI_DANH_MUC: filters.categoryType,
                   P_MA_DANH_MUC: code,
                 })
               }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import Toast from 'react-native-toast-message';
 
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC } from '../core/storage';
 import { anyReply, CATALOGUE, meantReply } from '../../jest/helpers/replies';
@@ -24,7 +25,8 @@ seedBeforeAll({
 });
 const KEYS = [KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC];
 
-const settled = () => veilGone('Đang tải', { timeout: 3000 });
+// The veil waits on the real service: as long as any screen test allows for a busy machine.
+const settled = () => veilGone('Đang tải');
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = (name: string) =>
   tab(name).props['aria-selected'] ?? tab(name).props.accessibilityState?.selected;
@@ -152,6 +154,26 @@ describe('DichVuCongTrucTuyen', () => {
     fireEvent.changeText(agencyBox, '');
     expect(screen.getByText('Ủy ban nhân dân xã, phường, thị trấn')).toBeTruthy();
     expect(screen.getByText(AGENCY)).toBeTruthy();
+  });
+
+  it('a lost load says so once; a double press of Thử lại loads once', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    requests = watchRequests({ answer: (_r, n) => (n === 0 ? { kind: 'fail' } : undefined) });
+    renderScreen(DichVuCongTrucTuyen);
+    await settled();
+    expect(requests.count('/get_danh_muc')).toBe(1);
+    expect(show).toHaveBeenCalledTimes(1);
+    const [retry] = screen.getAllByText('Thử lại');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    expect(await screen.findByText(AGENCY)).toBeTruthy();
+    await requests.settle();
+    expect(requests.forms('/get_danh_muc')).toEqual([
+      { P_LOAI_DANH_MUC: 'CO_QUAN' },
+      { P_LOAI_DANH_MUC: 'CO_QUAN' },
+      { P_LOAI_DANH_MUC: 'LINH_VUC' },
+    ]);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('a new visit asks for both lists again', async () => {

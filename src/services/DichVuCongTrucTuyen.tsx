@@ -1,29 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { api } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
-import { recordsOf, replyList, type Row } from '../core/replies';
-import {
-  getDataStorage,
-  KEY_STORAGE_DANH_MUC_CO_QUAN,
-  KEY_STORAGE_DANH_MUC_LINH_VUC,
-  saveDataStorage,
-} from '../core/storage';
-import { useAlive } from '../core/useAlive';
+import { recordsOf, type Row } from '../core/replies';
+import { getDataStorage } from '../core/storage';
 import { LoadingView } from '../ui/LoadingView';
 import { notifyFailure } from '../ui/ToastMessage';
 import { CategoryList } from './CategoryList';
+import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './servicesApi';
 
-type CategoryType = 'CO_QUAN' | 'LINH_VUC';
 type Category = Row;
 
-const TABS: { key: CategoryType; title: string; cacheKey: string }[] = [
-  { key: 'CO_QUAN', title: 'Cơ quan thực hiện', cacheKey: KEY_STORAGE_DANH_MUC_CO_QUAN },
-  { key: 'LINH_VUC', title: 'Lĩnh vực', cacheKey: KEY_STORAGE_DANH_MUC_LINH_VUC },
+const TABS: { key: CategoryType; title: string }[] = [
+  { key: 'CO_QUAN', title: 'Cơ quan thực hiện' },
+  { key: 'LINH_VUC', title: 'Lĩnh vực' },
 ];
-const cacheKeyOf = (type: CategoryType) => (type === 'CO_QUAN' ? TABS[0] : TABS[1]).cacheKey;
+const cacheKeyOf = (type: CategoryType) =>
+  CATEGORY_TYPES.find((t) => t.type === type)?.cacheKey ?? '';
 const TAB_BLUE = '#2F80ED';
 
 /**
@@ -36,79 +30,54 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
     CO_QUAN: [],
     LINH_VUC: [],
   });
-  // The types whose lists the last load failed to bring.
-  const [failed, setFailed] = useState<Record<CategoryType, boolean>>({
-    CO_QUAN: false,
-    LINH_VUC: false,
-  });
-  // Every visit fetches (the cache is cleared first), so the veil shows from the start.
-  const [loading, setLoading] = useState(true);
-  // Bumped each time loading clears: the tab view is then created anew, on its first tab and
-  // with the lists of that moment, however quickly the replies came.
-  const [generation, setGeneration] = useState(0);
-  const alive = useAlive();
-  const cleared = useRef<Promise<void> | null>(null);
+  // One load at a time: asking while one is on its way takes that one's result.
+  const [loadCatalogue, load] = useLazyCatalogueQuery();
+  const unloaded = load.currentData?.unloaded ?? [];
 
   const setList = (type: CategoryType, value: unknown) =>
     // Only records can be drawn as categories; anything else read or received counts as none.
     setLists((old) => ({ ...old, [type]: recordsOf(value) }));
 
-  const load = useCallback(
-    async (type: CategoryType) => {
-      const cached = await getDataStorage(cacheKeyOf(type));
-      if (!alive()) return;
-      setList(type, cached);
-      if (Array.isArray(cached) && cached.length > 0) {
-        setLoading(false);
-        return;
-      }
-      setLoading(true);
-      const unloaded = new Set<CategoryType>(TABS.map((t) => t.key));
-      try {
-        // One after the other; a failure ends the loader, so the second is not sent.
-        for (const { key, cacheKey } of TABS) {
-          const reply = await api('/get_danh_muc', { P_LOAI_DANH_MUC: key });
-          unloaded.delete(key);
-          const result = replyList(reply);
-          if (result && result.length > 0) {
-            await saveDataStorage(cacheKey, result);
-            if (alive()) setList(key, result);
-          }
-          if (!alive()) return;
-        }
-      } catch {
-        // The tabs without a list say so and offer to load again; so does a later tab change.
-        if (alive()) notifyFailure();
-      } finally {
-        if (alive()) {
-          setFailed({ CO_QUAN: unloaded.has('CO_QUAN'), LINH_VUC: unloaded.has('LINH_VUC') });
-          setLoading(false);
-          setGeneration((g) => g + 1);
-        }
-      }
-    },
-    [alive],
-  );
+  const fetchLists = (visit: boolean) =>
+    loadCatalogue({ visit }).then(({ data }) => {
+      if (data) setLists((old) => ({ ...old, ...data.lists }));
+    });
+
+  /** The loader for one type: its cached list when there is one, else both lists from the service. */
+  const run = async (type: CategoryType) => {
+    const cached = await getDataStorage(cacheKeyOf(type));
+    setList(type, cached);
+    if (!Array.isArray(cached) || cached.length === 0) await fetchLists(false);
+  };
 
   useEffect(() => {
-    // Each visit starts from an empty cache, cleared before the first read.
-    cleared.current ??= (async () => {
-      await saveDataStorage(KEY_STORAGE_DANH_MUC_CO_QUAN, null);
-      await saveDataStorage(KEY_STORAGE_DANH_MUC_LINH_VUC, null);
-    })();
-    cleared.current.then(() => {
-      if (alive()) load(selectedType);
-    });
-  }, [selectedType, load, alive]);
+    // A visit clears the cache and fetches both lists, whatever the cache held.
+    fetchLists(true);
+    // Once, when the visit starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  if (loading) return <LoadingView />;
+  // A load that could not bring every list says so, once.
+  const lost = !load.isFetching && unloaded.length > 0 ? load.requestId : undefined;
+  useEffect(() => {
+    if (lost) notifyFailure();
+  }, [lost]);
+
+  // Every visit fetches, so the veil shows from the start.
+  if (load.isUninitialized || load.isFetching) return <LoadingView />;
   return (
     <CategoryTabs
-      key={generation}
-      lists={lists}
-      failed={failed}
-      onRetry={(type) => load(type)}
-      onTypeChange={setSelectedType}
+      // Created anew after each load, on its first tab and with the lists of that moment.
+      key={load.requestId}
+      // The lists of the load just ended count at once, before they are kept beside the others.
+      lists={{ ...lists, ...load.currentData?.lists }}
+      failed={{ CO_QUAN: unloaded.includes('CO_QUAN'), LINH_VUC: unloaded.includes('LINH_VUC') }}
+      onRetry={(type) => run(type)}
+      onTypeChange={(type) => {
+        if (type === selectedType) return;
+        setSelectedType(type);
+        run(type);
+      }}
       onOpen={(type, category) =>
         navigation.navigate('DanhSachNhomThuTuc', {
           P_MA_DANH_MUC: category.MA_DANH_MUC,

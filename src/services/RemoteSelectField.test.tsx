@@ -1,6 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render as draw, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
 import { watchRequests } from '../../jest/helpers/requests';
+import { configureStore } from '../core/store';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { looseEqual, RemoteSelectField, type RemoteSelectFieldProps } from './RemoteSelectField';
 
@@ -43,6 +47,16 @@ seedBeforeAll({
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+/** The field alone, in a store of its own as a screen would hold it. */
+function render(field: ReactElement) {
+  const store = configureStore();
+  return draw(field, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    ),
+  });
+}
 
 async function openList(title: string) {
   await waitFor(() => expect(screen.getByLabelText(title)).toBeEnabled());
@@ -132,6 +146,21 @@ describe('RemoteSelectField', () => {
     expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
   });
 
+  it('a reload for a new agency ends the filtering typed over the earlier options', async () => {
+    const { rerender } = render(<RemoteSelectField {...fieldPicker('')} />);
+    const box = await openList('Chọn lĩnh vực');
+    fireEvent.changeText(box, 'mầm');
+    expect(screen.queryByText('Giáo dục tiểu học')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    rerender(<RemoteSelectField {...fieldPicker('CQ02')} />);
+    await openList('Chọn lĩnh vực');
+    expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
+    expect(screen.getByText('Giáo dục tiểu học')).toBeTruthy();
+    // The magnifier has no earlier text to filter with either.
+    fireEvent.press(screen.getByLabelText('Tìm kiếm'));
+    expect(screen.getByText('Giáo dục tiểu học')).toBeTruthy();
+  });
+
   it('a choice closes the panel, shows its name and hands the record over with DR_MA', async () => {
     const selectedItem = jest.fn();
     render(<RemoteSelectField {...agencyPicker({ selectedItem })} />);
@@ -154,5 +183,16 @@ describe('RemoteSelectField', () => {
     expect(screen.queryByText('Chọn cơ quan')).toBeNull();
     await openList('Chọn cơ quan');
     expect(screen.queryByText(/Sở Giáo dục/)).toBeNull();
+  });
+
+  it('options that failed to load say so, and are asked for again when the field is opened', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    const sent = watchRequests({ answer: (_r, n) => (n === 0 ? { kind: 'fail' } : undefined) });
+    render(<RemoteSelectField {...agencyPicker()} />);
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await openList('Chọn cơ quan');
+    expect(await screen.findByText('Sở Giáo dục và Đào tạo tỉnh Talvora')).toBeTruthy();
+    expect(sent.count('/get_co_quan')).toBe(2);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
-import { api } from '../core/api';
-import { asRecord, recordsOf, replyList, type Row } from '../core/replies';
-import { useAlive } from '../core/useAlive';
+import { asRecord, recordsOf, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { PickList } from '../ui/PickList';
 import { failureNotice } from '../ui/ToastMessage';
+import { isFailure, usePickerOptionsQuery, type OptionsRequest } from './servicesApi';
 import { holds } from './text';
 
 export type RemoteSelectFieldProps = {
@@ -27,7 +26,8 @@ export type RemoteSelectFieldProps = {
   selectedItem?: (option: Row) => void;
   /**
    * Called when a load that the screen set off (its opening, a new sent value) fails, so the
-   * screen can say so once for the whole action; without it the field says so itself.
+   * screen can say so once for the whole action; without it, and for a load that opening the
+   * field asked for, the field says so itself.
    */
   onLoadFailed?: () => void;
 };
@@ -52,87 +52,49 @@ function filterOptions(options: unknown[], query: string): unknown[] {
 
 /** A field that loads its own options and opens them as a full-screen searchable list. */
 export function RemoteSelectField(props: RemoteSelectFieldProps) {
-  const { ID, TIEUDE, CHINHSUA, POST_OBJ } = props;
-  const sentValue = POST_OBJ?.P_OBJ_VALUE ?? '';
-  const [all, setAll] = useState<unknown[]>([]);
-  const [matching, setMatching] = useState<unknown[]>([]);
-  const [label, setLabel] = useState('');
-  // The first load is under way from creation: no label, no presses until it ends.
-  const [loading, setLoading] = useState(true);
-  // Loads under way: the field takes presses once every one has ended.
-  const [inFlight, setInFlight] = useState(1);
-  const [failed, setFailed] = useState(false);
-  const [lastSent, setLastSent] = useState(sentValue);
-  // Bumped to ask again for options that failed to load.
-  const [attempt, setAttempt] = useState(0);
-  // Only the field picker follows the value it is given (the agency chosen beside it).
-  if (ID === 'drrLinhVuc' && sentValue !== lastSent) {
-    setLastSent(sentValue);
-    setInFlight((n) => n + 1);
-    setLoading(true);
-  }
-  const searchRef = useRef('');
-  const alive = useAlive();
-  const latest = useRef(props);
-  // The notice of the action that asked for the options now on their way.
-  const notice = useRef<{ failed(): void } | null>(null);
-  useLayoutEffect(() => {
-    latest.current = props;
+  const { ID, URL, POST_OBJ, SELECTED_VALUE, SELECTED_STR, TIEUDE, CHINHSUA, onLoadFailed } = props;
+  const given = POST_OBJ?.P_OBJ_VALUE ?? '';
+  // The request as the field was created; only the field picker follows the value it is given
+  // (the agency chosen beside it), a new value being a new load at once.
+  const [created] = useState<OptionsRequest>(() => ({
+    path: URL,
+    key: String(POST_OBJ?.P_OBJ_KEY),
+    value: given,
+  }));
+  const request = ID === 'drrLinhVuc' ? { ...created, value: given } : created;
+  const { data, currentData, isUninitialized, isFetching, isError, error, requestId, refetch } =
+    usePickerOptionsQuery(request);
+  // From its creation until its options are in, the field takes no press.
+  const loading = isUninitialized || isFetching;
+  // Only the options of the value sent now are offered; the label may still come from earlier ones.
+  const options = currentData ?? undefined;
+  // A search and a choice belong to the options they were made over: a reload ends both.
+  const [search, setSearch] = useState<{ text: string; over: unknown }>();
+  const [picked, setPicked] = useState<{ text: string; over: unknown }>();
+  const searchText = search && search.over === options ? search.text : '';
+  const shown = filterOptions(options ?? [], searchText);
+  const label =
+    picked && picked.over === options
+      ? picked.text
+      : data
+        ? labelFor(data, SELECTED_VALUE, valueText(SELECTED_STR))
+        : '';
+
+  // A load the opening asked for says so itself; any other, through the screen when it listens.
+  const [askedByOpening, setAskedByOpening] = useState<string>();
+  const lost = isError && isFailure(error) ? requestId : undefined;
+  const reportLoss = useEffectEvent((id: string) => {
+    if (id !== askedByOpening && onLoadFailed) onLoadFailed();
+    else failureNotice().failed();
   });
-
   useEffect(() => {
-    // A reply for an earlier agency, or after leaving, is stale: only the newest is applied.
-    let current = true;
-    const asked = notice.current;
-    notice.current = null;
-    (async () => {
-      const { URL, POST_OBJ: post } = latest.current;
-      try {
-        const reply = await api(URL, { [String(post?.P_OBJ_KEY)]: lastSent });
-        const result = replyList(reply);
-        if (current && result) {
-          // Each reply is applied as it arrives, with the chosen value of that moment.
-          setAll(result);
-          // A search typed while the options were on their way still applies to them.
-          setMatching(filterOptions(result, searchRef.current));
-          const now = latest.current;
-          setLabel(labelFor(result, now.SELECTED_VALUE, valueText(now.SELECTED_STR)));
-        }
-        if (current) setFailed(false);
-      } catch {
-        if (!current) return;
-        // The next opening asks again.
-        setFailed(true);
-        if (asked) asked.failed();
-        else if (latest.current.onLoadFailed) latest.current.onLoadFailed();
-        else failureNotice().failed();
-      } finally {
-        if (current) setLoading(false);
-        if (alive()) setInFlight((n) => n - 1);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [lastSent, attempt, alive]);
-
-  const filter = (query: string) => {
-    searchRef.current = query;
-    setMatching(filterOptions(all, query));
-  };
+    if (lost) reportLoss(lost);
+  }, [lost]);
 
   const choose = (option: unknown) => {
     const chosen: Row = { ...asRecord(option), DR_MA: ID };
-    setLabel(valueText(chosen.ten));
-    latest.current.selectedItem?.(chosen);
-  };
-
-  const reopen = () => {
-    if (!failed) return;
-    notice.current = failureNotice();
-    setInFlight((n) => n + 1);
-    setLoading(true);
-    setAttempt((n) => n + 1);
+    setPicked({ text: valueText(chosen.ten), over: options });
+    props.selectedItem?.(chosen);
   };
 
   return (
@@ -141,16 +103,19 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
       look="bordered"
       label={TIEUDE}
       text={label}
-      disabled={inFlight > 0 || !CHINHSUA}
+      disabled={loading || !CHINHSUA}
       greyed={!CHINHSUA}
-      onOpen={reopen}
+      // Options that failed to load are asked for again when the field is opened.
+      onOpen={() => {
+        if (isError) setAskedByOpening(refetch().requestId);
+      }}
       title={TIEUDE}
-      options={matching}
+      options={shown}
       optionText={(o) => valueText(asRecord(o).ten)}
       loading={loading}
       onPick={choose}
-      onSearch={filter}
-      searchText={() => searchRef.current}
+      onSearch={(text) => setSearch({ text, over: options })}
+      searchText={() => searchText}
     />
   );
 }
