@@ -260,6 +260,22 @@ describe('markup in a section', () => {
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
+  it('draws markup nested 20000 levels deep as its text below the limit, the screen and its button kept', async () => {
+    const deep = '<div>'.repeat(20000) + 'Nộp tại một cửa.' + '</div>'.repeat(20000);
+    await withSection(`<p>Đơn đề nghị;</p>${deep}`);
+    expect(section('Thành phần hồ sơ').join('')).toBe('Đơn đề nghị;Nộp tại một cửa.');
+    expect(screen.getByText('Lượt xem: ', { exact: false })).toBeTruthy();
+  });
+
+  it.each([
+    ['a script', '<p>Bước 1<script>var a = "mã độc";</script></p>'],
+    ['a style sheet', '<p>Bước 1</p><style>p { color: red }</style>'],
+    ['a script below the depth limit', '<b>'.repeat(60) + 'Bước 1<script>x</script>'],
+  ])('draws no text of %s', async (_, markup) => {
+    await withSection(markup);
+    expect(section('Thành phần hồ sơ').join('')).toBe('Bước 1');
+  });
+
   it('keeps the text of other elements, without their styles', async () => {
     await withSection(
       '<h3 style="font-size:90px">Bước 1</h3><p>Nộp <font color="red" style="color:red">tại một cửa</font>.</p>',

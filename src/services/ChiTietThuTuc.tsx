@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
@@ -8,11 +8,13 @@ import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { isEmpty, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
+import { Boundary } from '../ui/Boundary';
 import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { offersSubmission, submissionCode } from './levels';
+import { boundedMarkup, markupText } from './procedureMarkup';
 import { SubmitButton } from './ProcedureRow';
 import { isFailure, useProcedureDetailQuery } from './servicesApi';
 
@@ -164,6 +166,25 @@ const sectionRenderers: Partial<RenderersProps> = {
   },
 };
 
+/**
+ * One section's HTML, bounded in depth and without non-content elements first; a section
+ * that still cannot be drawn shows its text, and the rest of the screen stays.
+ */
+const Section = memo(function Section({ html, width }: { html: string; width: number }) {
+  const markup = useMemo(() => boundedMarkup(html), [html]);
+  return (
+    <Boundary fallback={<Text>{markupText(html)}</Text>}>
+      <RenderHTML
+        contentWidth={width}
+        source={{ html: markup }}
+        ignoredDomTags={DROPPED_TAGS}
+        domVisitors={sectionVisitors}
+        renderersProps={sectionRenderers}
+      />
+    </Boundary>
+  );
+});
+
 /** Everything the service holds about one procedure, with its online submission when offered. */
 export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const params: Row = route.params ?? {};
@@ -211,13 +232,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           {SECTIONS.map(([fieldName, caption]) => (
             <View key={fieldName} style={styles.section}>
               <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-              <RenderHTML
-                contentWidth={width - 20}
-                source={{ html: valueText(detail[fieldName]) }}
-                ignoredDomTags={DROPPED_TAGS}
-                domVisitors={sectionVisitors}
-                renderersProps={sectionRenderers}
-              />
+              <Section html={valueText(detail[fieldName])} width={width - 20} />
             </View>
           ))}
         </ScrollView>

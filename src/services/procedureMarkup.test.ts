@@ -1,6 +1,6 @@
 import { Element, Text, type Node } from 'domhandler';
 
-import { MAX_MARKUP_DEPTH, procedureDocument } from './procedureMarkup';
+import { boundedMarkup, MAX_MARKUP_DEPTH, markupText, procedureDocument } from './procedureMarkup';
 
 type ChildNode = Node;
 
@@ -56,5 +56,17 @@ describe('procedureDocument', () => {
     const ul = document.children[0] as Element;
     expect(ul.name).toBe('ul');
     expect(((ul.children[0] as Element).children[0] as Element).name).toBe('b');
+  });
+
+  it('gives markup again that keeps text and shallow tags, and characters as text', () => {
+    expect(boundedMarkup('<p>a &lt;b&gt; &amp; <b>c</b><script>x</script></p>')).toBe(
+      '<p>a &lt;b&gt; &amp; <b>c</b></p>',
+    );
+    const deep = boundedMarkup('<div>'.repeat(3000) + 'x' + '</div>'.repeat(3000));
+    expect(deep.match(/<div>/g)).toHaveLength(MAX_MARKUP_DEPTH);
+  });
+
+  it('gives the text alone, spaces folded, for a fallback', () => {
+    expect(markupText('<p>Bước  1</p>\n<style>p{}</style><p>Bước 2</p>')).toBe('Bước 1 Bước 2');
   });
 });

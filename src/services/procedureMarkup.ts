@@ -1,5 +1,6 @@
 import { Element, Text, type Document, type Node, type NodeWithChildren } from 'domhandler';
 
+import render from 'dom-serializer';
 import { parseDocument } from 'htmlparser2';
 
 type ChildNode = Node;
@@ -76,4 +77,14 @@ export function procedureDocument(html: string): Document {
     }
   }
   return document;
+}
+
+/** The same, as markup again: what the section's renderer is given. */
+export function boundedMarkup(html: string): string {
+  return render(procedureDocument(html));
+}
+
+/** The text of a procedure's HTML, without markup: a section's fallback. */
+export function markupText(html: string): string {
+  return textUnder(procedureDocument(html)).replace(/\s+/g, ' ').trim();
 }
