@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Keyboard,
@@ -18,6 +19,7 @@ import {
 
 import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
+import { FailedView } from './FailedView';
 import { Text } from './Text';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
@@ -50,6 +52,11 @@ type FloatList<T> = {
   optionText: (option: T) => string;
   /** The row drawn as picked. */
   picked?: number;
+  /** The options are on their way: a spinner stands in place of the rows. */
+  loading?: boolean;
+  /** The options did not come: the failure line and "Thử lại" stand in place of the rows. */
+  failed?: boolean;
+  onRetry?: () => void;
   onPick: (index: number, option: T) => void;
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownTextStyle?: StyleProp<TextStyle>;
@@ -188,32 +195,43 @@ function OpenList<T>({
             anchor ? placeUnder(anchor, screen.height) : styles.unplaced,
           ]}
         >
-          <FlatList
-            data={list.options}
-            keyExtractor={positionKey}
-            keyboardShouldPersistTaps="always"
-            showsVerticalScrollIndicator={false}
-            renderItem={({ item, index }) => (
-              <Pressable
-                role="menuitem"
-                onPress={() => {
-                  close();
-                  list.onPick(index, item);
-                }}
-                style={styles.floatRow}
-              >
-                <Text
-                  style={[
-                    styles.floatText,
-                    list.dropdownTextStyle,
-                    list.picked === index && [styles.floatPicked, list.dropdownTextHighlightStyle],
-                  ]}
+          {list.failed ? (
+            <FailedView onRetry={list.onRetry} />
+          ) : list.loading ? (
+            <View accessible role="progressbar" aria-label="Đang tải" style={styles.floatRow}>
+              <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
+            </View>
+          ) : (
+            <FlatList
+              data={list.options}
+              keyExtractor={positionKey}
+              keyboardShouldPersistTaps="always"
+              showsVerticalScrollIndicator={false}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  role="menuitem"
+                  onPress={() => {
+                    close();
+                    list.onPick(index, item);
+                  }}
+                  style={styles.floatRow}
                 >
-                  {list.optionText(item)}
-                </Text>
-              </Pressable>
-            )}
-          />
+                  <Text
+                    style={[
+                      styles.floatText,
+                      list.dropdownTextStyle,
+                      list.picked === index && [
+                        styles.floatPicked,
+                        list.dropdownTextHighlightStyle,
+                      ],
+                    ]}
+                  >
+                    {list.optionText(item)}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          )}
         </View>
       </Modal>
     );

@@ -38,7 +38,7 @@ const hsgSearch: SearchSpec = {
     P_TIM_KIEM: keyword,
     NAM_HOC_ID: year.value as FieldValue,
   }),
-  resultOf: (reply) => reply,
+  result: 'reply',
   // Rows follow the type chosen when they are drawn, so a new type redraws earlier results.
   rowsAs: ({ picks: [type] }) => (isGrade9(type.value) ? grade9 : grade12),
 };
