@@ -7,7 +7,7 @@ import { DanhSachHSG9Component } from './DanhSachHSG9Component';
 const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' };
 const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' };
 
-const hsgSearch: SearchSpec = {
+export const hsgSearch: SearchSpec = {
   picks: [
     {
       label: 'Loại trường',

@@ -61,15 +61,17 @@ export function LookupSearch({
   // A reply that comes once the screen has gone reaches a reducer nobody reads: no guard needed.
   const loadOptions = (index: number, at: SearchForm) => {
     const source = sourceOf(spec, index, at);
-    send(
+    // Subscribed while it runs (an entry nobody holds may be collected mid-request), then let go.
+    const request = send(
       lookupApi.endpoints.lookupOptions.initiate(optionsRequest(spec, index, at), {
-        subscribe: false,
         forceRefetch: true,
       }),
-    )
+    );
+    request
       .unwrap()
       .then((options) => dispatch({ type: 'options', pick: index, source, options }))
-      .catch(() => dispatch({ type: 'optionsFailed', pick: index, source }));
+      .catch(() => dispatch({ type: 'optionsFailed', pick: index, source }))
+      .finally(() => request.unsubscribe());
   };
 
   /** A user's action asks again for a pick's options, which never came. */
