@@ -94,7 +94,7 @@ describe('SelectField', () => {
     expect(screen.queryByText('Phòng GD Bắc Sơn')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, { loading?: boolean; failed?: boolean }, () => unknown]>([
     ['on their way', { loading: true }, () => screen.getByRole('progressbar')],
     [
       'that did not come',
