@@ -25,23 +25,23 @@ export type DetailState =
 export function useDetailRecord(path: string, fields: Fields, texts: Texts): DetailState {
   const detail = lookupApi.useLookupDetailQuery({ path, fields });
   const { isFetching, isError, currentData, refetch, requestId } = detail;
-  const kind = isFetching
-    ? 'loading'
+  // Until the first request starts there is nothing yet either: the veil.
+  const state: DetailState = isFetching
+    ? LOADING
     : isError
-      ? 'failed'
-      : currentData
-        ? 'found'
-        : currentData === null
-          ? 'none'
-          : 'loading';
+      ? { kind: 'failed', retry: refetch }
+      : currentData === null
+        ? { kind: 'none', error: texts.notFound }
+        : currentData
+          ? { kind: 'found', record: currentData }
+          : LOADING;
 
   // Once per request that ended so (a request's start and end may come in one draw).
+  const { kind } = state;
   useEffect(() => {
     if (requestId && (kind === 'failed' || kind === 'none')) ToastMessage(texts.toast, 'error');
   }, [requestId, kind, texts.toast]);
-
-  if (kind === 'failed') return { kind, retry: refetch };
-  if (kind === 'none') return { kind, error: texts.notFound };
-  if (kind === 'found' && currentData) return { kind, record: currentData };
-  return { kind: 'loading' };
+  return state;
 }
+
+const LOADING: DetailState = { kind: 'loading' };
