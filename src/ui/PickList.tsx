@@ -195,43 +195,41 @@ function OpenList<T>({
             anchor ? placeUnder(anchor, screen.height) : styles.unplaced,
           ]}
         >
-          {list.failed ? (
-            <FailedView onRetry={list.onRetry} />
-          ) : list.loading ? (
-            <View accessible role="progressbar" aria-label="Đang tải" style={styles.floatRow}>
-              <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
-            </View>
-          ) : (
-            <FlatList
-              data={list.options}
-              keyExtractor={positionKey}
-              keyboardShouldPersistTaps="always"
-              showsVerticalScrollIndicator={false}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  role="menuitem"
-                  onPress={() => {
-                    close();
-                    list.onPick(index, item);
-                  }}
-                  style={styles.floatRow}
+          <FlatList
+            data={list.failed || list.loading ? NO_OPTIONS : list.options}
+            ListEmptyComponent={
+              list.failed ? (
+                <FailedView onRetry={list.onRetry} />
+              ) : list.loading ? (
+                <View accessible role="progressbar" aria-label="Đang tải" style={styles.floatRow}>
+                  <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
+                </View>
+              ) : null
+            }
+            keyExtractor={positionKey}
+            keyboardShouldPersistTaps="always"
+            showsVerticalScrollIndicator={false}
+            renderItem={({ item, index }) => (
+              <Pressable
+                role="menuitem"
+                onPress={() => {
+                  close();
+                  list.onPick(index, item);
+                }}
+                style={styles.floatRow}
+              >
+                <Text
+                  style={[
+                    styles.floatText,
+                    list.dropdownTextStyle,
+                    list.picked === index && [styles.floatPicked, list.dropdownTextHighlightStyle],
+                  ]}
                 >
-                  <Text
-                    style={[
-                      styles.floatText,
-                      list.dropdownTextStyle,
-                      list.picked === index && [
-                        styles.floatPicked,
-                        list.dropdownTextHighlightStyle,
-                      ],
-                    ]}
-                  >
-                    {list.optionText(item)}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          )}
+                  {list.optionText(item)}
+                </Text>
+              </Pressable>
+            )}
+          />
         </View>
       </Modal>
     );
@@ -365,6 +363,7 @@ function Separator() {
 }
 
 const positionKey = (_item: unknown, index: number) => String(index);
+const NO_OPTIONS: never[] = [];
 
 // Just under the box and as wide as it, kept clear of the bottom edge and an open keyboard.
 function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {
