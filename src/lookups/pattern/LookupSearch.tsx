@@ -88,6 +88,9 @@ export function LookupSearch({
     for (const i of followers(spec, index)) loadOptions(i, next);
   };
 
+  // A press always sends (never a cached answer). The rows are the query's; its arrival is
+  // also folded into the form, which records the form they answer and draws the screen then,
+  // not at the store's next batched notice.
   const runSearch = (asked: SearchForm) => {
     dispatch({ type: 'ask', picks: [] });
     ask({ path: spec.path, fields: spec.fields(asked), result: spec.result }, false)
