@@ -78,6 +78,7 @@ const offers: fc.Arbitrary<Offer> = fc.oneof(
 );
 
 const NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
+const FAILED_LINE = 'Không kết nối được với máy chủ.';
 
 let show: jest.SpyInstance;
 beforeEach(() => {
@@ -341,11 +342,13 @@ describe.each(DETAILS)(
               expect(show).toHaveBeenCalledWith(
                 expect.objectContaining({ type: 'error', text2: toast }),
               );
-              // A failed request draws the sheet of labels; a reply without a record the error text.
-              const errorShown = meant.meaning === 'empty';
-              if (notFound !== toast)
-                expect(screen.queryByText(notFound) !== null).toBe(errorShown);
-              else expect(screen.queryByText(label) === null).toBe(errorShown);
+              // A reply without a record gives the error text; a failed request the failure
+              // line with "Thử lại", never a sheet that reads as an empty record.
+              const lost = meant.meaning === 'lost';
+              expect(screen.queryByText(FAILED_LINE) !== null).toBe(lost);
+              expect(screen.queryByText('Thử lại') !== null).toBe(lost);
+              if (notFound !== toast) expect(screen.queryByText(notFound) !== null).toBe(!lost);
+              if (label) expect(screen.queryByText(label)).toBeNull();
             }
             view.unmount();
           }
@@ -420,17 +423,39 @@ describe('odd replies that matter', () => {
     expect(screen.queryByText('Kết quả tìm kiếm')).toBeNull();
   });
 
-  it('a failed diploma detail shows the toast, an empty heading, the unknown register line and the copy button', async () => {
-    const service = fakeService(() => ({ kind: 'fail' }), '');
+  it('a failed diploma detail keeps its toast and offers "Thử lại" in place of an empty record', async () => {
+    let fail = true;
+    const service = fakeService(
+      () =>
+        fail
+          ? { kind: 'fail' }
+          : jsonReply({ rows: [{ HO_TEN: 'Phạm Minh Mẫu', SO_VAO_SO: 'VB2015-00001' }] }),
+      '',
+    );
     renderScreen(ChiTietVanBang, { params: { VAN_BANG_ID: 1, HO_TEN: 'Phạm Minh Mẫu' } });
     await service.settle();
+    expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text2: 'Không thể tải chi tiết văn bằng' }),
     );
-    expect(screen.queryByText('Phạm Minh Mẫu')).toBeNull();
-    expect(screen.getByText('Số vào sổ:')).toBeTruthy();
-    expect(screen.getByText('Không có thông tin')).toBeTruthy();
-    expect(screen.queryByText('Giới tính:')).toBeNull();
+    expect(screen.getByText(FAILED_LINE)).toBeTruthy();
+    expect(screen.queryByText('Số vào sổ:')).toBeNull();
+    expect(screen.queryByText('Không có thông tin')).toBeNull();
     expect(screen.getByText('Cấp bản sao')).toBeTruthy();
+
+    // Asked again, failing again: its own toast once more.
+    fireEvent.press(screen.getByText('Thử lại'));
+    await service.settle();
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(FAILED_LINE)).toBeTruthy();
+
+    fail = false;
+    fireEvent.press(screen.getByText('Thử lại'));
+    await service.settle();
+    expect(screen.getByText('Phạm Minh Mẫu')).toBeTruthy();
+    expect(screen.getByText('VB2015-00001')).toBeTruthy();
+    expect(screen.queryByText(FAILED_LINE)).toBeNull();
+    expect(service.paths()).toEqual(['/ChiTietVanBang', '/ChiTietVanBang', '/ChiTietVanBang']);
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });

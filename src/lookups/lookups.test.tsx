@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { URL_PORTAL } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
@@ -301,6 +302,24 @@ describe('a link to the diploma search', () => {
   });
 });
 
+describe('a keyword holding a tab', () => {
+  it.each([
+    ['pasted', () => renderScreen(TraCuuVanBang), true],
+    ['linked', () => renderScreen(TraCuuVanBang, { params: { TU_KHOA: 'Phạm\tMinh' } }), false],
+  ])('%s goes out, and stands in the box, with a space in its place', async (_how, open, typed) => {
+    const requests = watchRequests();
+    open();
+    if (typed) {
+      await typeKeyword(DIPLOMA_PLACEHOLDER, 'Phạm\tMinh');
+      await pressSearch();
+    }
+    // The service takes the space (a tab it refuses, which would read as "nothing found").
+    expect(await screen.findByText('Họ và tên: Phạm Minh Mẫu')).toBeTruthy();
+    expect(requests.last('/TraCuuVanBang')?.fields[0]).toEqual(['P_TIM_KIEM', 'Phạm Minh']);
+    expect(screen.getByLabelText('Từ khóa tìm kiếm')).toHaveProp('value', 'Phạm Minh');
+  });
+});
+
 describe('the form checks', () => {
   it('keeps the diploma button disabled until the keyword holds a character, a blank included', async () => {
     const requests = watchRequests();
@@ -399,6 +418,94 @@ describe('the pick chain', () => {
     await pressSearch();
     await expectToast('Vui lòng chọn trường');
     expect(requests.last('/GET_TT_XTN')).toBeUndefined();
+  });
+
+  it.each([
+    ['office', XetTotNghiep, 'Chọn phòng giáo dục', OFFICE_1, '/getCBTruong'],
+    ['school type', TraCuuHSG, 'Chọn loại trường', GRADE_9, '/getHSG_CBTruongHoc'],
+  ])(
+    'choosing the %s already chosen changes nothing',
+    async (_pick, Search, prompt, first, path) => {
+      const requests = watchRequests();
+      renderScreen(Search);
+      await choose(prompt, first);
+      await choose('Chọn trường học', SCHOOL_101);
+      await choose(first, first);
+      await requests.settle();
+      expect(requests.count(path)).toBe(1);
+      expect(screen.getByRole('combobox', { name: 'Trường học' })).toHaveTextContent(SCHOOL_101);
+    },
+  );
+
+  it('keeps the form drawn under the veil while the schools load, the school cleared by the form', async () => {
+    renderScreen(XetTotNghiep);
+    await choose('Chọn phòng giáo dục', OFFICE_1);
+    await choose('Chọn trường học', SCHOOL_101);
+    await typeKeyword(PLACEHOLDER, 'Mẫu');
+    const box = screen.getByPlaceholderText(PLACEHOLDER);
+
+    const requests = watchRequests({ hold: (r) => r.path === '/getCBTruong' });
+    fireEvent.press(screen.getByText(OFFICE_1));
+    fireEvent.press(screen.getByRole('menuitem', { name: OFFICE_2 }));
+    await requests.settle();
+    expect(screen.getByLabelText('Đang tải')).toBeTruthy();
+    // Veiled, out of reach, and the very same form: the school prompt is the form's doing.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByPlaceholderText(PLACEHOLDER)).toBeNull();
+    expect(screen.getByPlaceholderText(PLACEHOLDER, hidden)).toBe(box);
+    expect(screen.getByText('Chọn trường học', hidden)).toBeTruthy();
+    expect(screen.queryByText(SCHOOL_101, hidden)).toBeNull();
+
+    await requests.release();
+    expect(screen.queryByLabelText('Đang tải')).toBeNull();
+    expect(screen.getByPlaceholderText(PLACEHOLDER)).toBe(box);
+    expect(box).toHaveProp('value', 'Mẫu');
+  });
+
+  it('a list whose options failed says so when opened, and fills once they come, still open', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    let down = true;
+    const requests = watchRequests({
+      answer: (r) => (down && r.path === '/getCBPhong' ? { kind: 'fail' } : undefined),
+    });
+    renderScreen(XetTotNghiep);
+    await requests.settle();
+    expect(show).toHaveBeenCalledTimes(1);
+
+    // Opening asks again; failing again, the open list tells why it is empty.
+    fireEvent.press(screen.getByRole('combobox', { name: 'Phòng giáo dục' }));
+    await requests.settle();
+    expect(requests.count('/getCBPhong')).toBe(2);
+    expect(screen.getByRole('combobox', { name: 'Phòng giáo dục' })).toBeExpanded();
+    expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+    expect(show).toHaveBeenCalledTimes(2);
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await requests.settle();
+    expect(requests.count('/getCBPhong')).toBe(3);
+    expect(screen.getByRole('combobox', { name: 'Phòng giáo dục' })).toBeExpanded();
+    expect(screen.getByRole('menuitem', { name: OFFICE_1 })).toBeTruthy();
+    expect(show).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('menuitem', { name: OFFICE_2 }));
+    await requests.settle();
+    expect(screen.getByRole('combobox', { name: 'Phòng giáo dục' })).toHaveTextContent(OFFICE_2);
+  });
+
+  it('a list whose options failed, opened once the service is back, opens with them', async () => {
+    let down = true;
+    const requests = watchRequests({
+      answer: (r) => (down && r.path === '/getHSG_CBNamHoc' ? { kind: 'fail' } : undefined),
+    });
+    renderScreen(TraCuuHSG);
+    await requests.settle();
+    down = false;
+    fireEvent.press(screen.getByRole('combobox', { name: 'Năm học' }));
+    await requests.settle();
+    expect(screen.getByRole('menuitem', { name: YEAR })).toBeTruthy();
+    expect(requests.count('/getHSG_CBNamHoc')).toBe(2);
+    expect(requests.count('/getHSG_CBLoaiTruong')).toBe(1);
   });
 
   it('asks for the school types and years with FAKE when the gifted search is created', async () => {

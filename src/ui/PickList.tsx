@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Keyboard,
@@ -18,6 +19,7 @@ import {
 
 import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
+import { FailedView } from './FailedView';
 import { Text } from './Text';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
@@ -50,6 +52,11 @@ type FloatList<T> = {
   optionText: (option: T) => string;
   /** The row drawn as picked. */
   picked?: number;
+  /** The options are on their way: a spinner stands in place of the rows. */
+  loading?: boolean;
+  /** The options did not come: the failure line and "Thử lại" stand in place of the rows. */
+  failed?: boolean;
+  onRetry?: () => void;
   onPick: (index: number, option: T) => void;
   dropdownStyle?: StyleProp<ViewStyle>;
   dropdownTextStyle?: StyleProp<TextStyle>;
@@ -189,7 +196,16 @@ function OpenList<T>({
           ]}
         >
           <FlatList
-            data={list.options}
+            data={list.failed || list.loading ? NO_OPTIONS : list.options}
+            ListEmptyComponent={
+              list.failed ? (
+                <FailedView onRetry={list.onRetry} />
+              ) : list.loading ? (
+                <View accessible role="progressbar" aria-label="Đang tải" style={styles.floatRow}>
+                  <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
+                </View>
+              ) : null
+            }
             keyExtractor={positionKey}
             keyboardShouldPersistTaps="always"
             showsVerticalScrollIndicator={false}
@@ -347,6 +363,7 @@ function Separator() {
 }
 
 const positionKey = (_item: unknown, index: number) => String(index);
+const NO_OPTIONS: never[] = [];
 
 // Just under the box and as wide as it, kept clear of the bottom edge and an open keyboard.
 function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {

@@ -13,7 +13,7 @@ const schools = [
 const box = (name: string | RegExp) => screen.getByRole('combobox', { name });
 
 describe('SelectField', () => {
-  it('picking the third row reports index 2 with that record, closes and shows its label', () => {
+  it('picking the third row reports index 2 with that record and closes', () => {
     const onSelect = jest.fn();
     const options = schools.map((o) => ({ ...o }));
     render(
@@ -27,7 +27,6 @@ describe('SelectField', () => {
     expect(onSelect.mock.calls[0][1]).toBe(options[2]);
     expect(options).toEqual(schools); // the caller's records are left as they were
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(box('Phòng GD Nam Hà')).toBeTruthy();
   });
 
   it('with no options opens an empty list and never reports a pick', () => {
@@ -72,12 +71,49 @@ describe('SelectField', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
-  it('keeps the picked label when the screen passes a fresh options list', () => {
-    const { rerender } = render(<SelectField options={schools} />);
-    fireEvent.press(box('Chọn'));
+  it("shows only the text it is given: the caller's choice, and its prompt once the caller clears it", () => {
+    const field = (text?: string) => (
+      <SelectField
+        options={schools}
+        text={text}
+        selectedIndex={text ? 1 : undefined}
+        textPlaceholder="Chọn trường học"
+      />
+    );
+    const { rerender } = render(field());
+    fireEvent.press(box('Chọn trường học'));
     fireEvent.press(screen.getByText('Phòng GD Bắc Sơn'));
-    rerender(<SelectField options={schools.map((o) => ({ ...o }))} />);
+    // Picked, but not yet given: the box still shows what the caller said.
+    expect(box('Chọn trường học')).toBeTruthy();
+    rerender(field('Phòng GD Bắc Sơn'));
     expect(box('Phòng GD Bắc Sơn')).toBeTruthy();
+    // A choice that starts over (another office chosen) shows the prompt again, the field
+    // staying mounted all along.
+    rerender(field());
+    expect(box('Chọn trường học')).toBeTruthy();
+    expect(screen.queryByText('Phòng GD Bắc Sơn')).toBeNull();
+  });
+
+  it.each<[string, { loading?: boolean; failed?: boolean }, () => unknown]>([
+    ['on their way', { loading: true }, () => screen.getByRole('progressbar')],
+    [
+      'that did not come',
+      { failed: true },
+      () => screen.getByText('Không kết nối được với máy chủ.'),
+    ],
+  ])('opened with options %s, says so in place of the rows', (_case, state, shows) => {
+    const onRetry = jest.fn();
+    const { rerender } = render(<SelectField options={[]} onRetry={onRetry} {...state} />);
+    fireEvent.press(box('Chọn'));
+    expect(shows()).toBeTruthy();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    if (state.failed) {
+      fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+    // Options that arrive while it is open fill the open list.
+    rerender(<SelectField options={schools} onRetry={onRetry} />);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
   });
 
   it('floats the list just under the box, as wide as the box', () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { PickList } from './PickList';
@@ -19,8 +19,17 @@ export interface SelectFieldProps<T extends SelectOption = SelectOption> {
   onOpen?: () => void;
   /** The rows of the list, in order. */
   options?: readonly T[];
-  /** Shown in the box until a row is picked (default "Chọn"). */
+  /** Shown in the box while the caller gives no `text` (default "Chọn"). */
   textPlaceholder?: string;
+  /** The label of the chosen row, as the caller keeps it: the box shows only what it is given. */
+  text?: string | null;
+  /** The row drawn as chosen. */
+  selectedIndex?: number;
+  /** The options are on their way: the open list shows a spinner in place of rows. */
+  loading?: boolean;
+  /** The options did not come: the open list says so, with "Thử lại" (calling `onRetry`). */
+  failed?: boolean;
+  onRetry?: () => void;
   /** Called on a pick with the row's 0-based position in `options` and the row itself. */
   onSelect?: (index: number, option: T) => void;
   /** The box does not open. */
@@ -45,8 +54,8 @@ const optionText = (option: SelectOption) =>
   option.label === null || option.label === undefined ? '' : String(option.label);
 
 /**
- * A drop-down pick list. Its list floats over the screen just under the box; the box shows
- * the label picked since the field was created, else `textPlaceholder`.
+ * A drop-down pick list. Its list floats over the screen just under the box. The field is
+ * controlled: a pick is reported, and the box shows the `text` the caller then gives it.
  */
 export function SelectField<T extends SelectOption = SelectOption>({
   label,
@@ -54,6 +63,11 @@ export function SelectField<T extends SelectOption = SelectOption>({
   onOpen,
   options = [],
   textPlaceholder = 'Chọn',
+  text: given,
+  selectedIndex,
+  loading = false,
+  failed = false,
+  onRetry,
   onSelect,
   disabled = false,
   textStyle,
@@ -63,8 +77,7 @@ export function SelectField<T extends SelectOption = SelectOption>({
   dropdownTextStyle,
   dropdownTextHighlightStyle,
 }: SelectFieldProps<T>) {
-  const [picked, setPicked] = useState<{ index: number; label: string } | null>(null);
-  const text = picked ? picked.label : textPlaceholder;
+  const text = given ?? textPlaceholder;
   return (
     <PickList<T>
       kind="float"
@@ -76,11 +89,11 @@ export function SelectField<T extends SelectOption = SelectOption>({
       onOpen={onOpen}
       options={options}
       optionText={optionText}
-      picked={picked?.index}
-      onPick={(index, option) => {
-        setPicked({ index, label: optionText(option) });
-        onSelect?.(index, option);
-      }}
+      picked={selectedIndex}
+      loading={loading}
+      failed={failed}
+      onRetry={onRetry}
+      onPick={(index, option) => onSelect?.(index, option)}
       textStyle={textStyle}
       containerStyle={containerStyle}
       style={style}

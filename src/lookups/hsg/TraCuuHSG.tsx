@@ -7,7 +7,7 @@ import { DanhSachHSG9Component } from './DanhSachHSG9Component';
 const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' };
 const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' };
 
-const hsgSearch: SearchSpec = {
+export const hsgSearch: SearchSpec = {
   picks: [
     {
       label: 'Loại trường',
@@ -38,7 +38,7 @@ const hsgSearch: SearchSpec = {
     P_TIM_KIEM: keyword,
     NAM_HOC_ID: year.value as FieldValue,
   }),
-  resultOf: (reply) => reply,
+  result: 'reply',
   // Rows follow the type chosen when they are drawn, so a new type redraws earlier results.
   rowsAs: ({ picks: [type] }) => (isGrade9(type.value) ? grade9 : grade12),
 };

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { valueText } from '../../core/valueText';
+import { FailedView } from '../../ui/FailedView';
 import { looks } from '../../ui/looks';
 import { Text } from '../../ui/Text';
 import type { LookupRecord } from './values';
@@ -18,6 +19,8 @@ type Props = {
   rows: SheetRow[];
   /** When set, this text stands in the sheet's place. */
   error?: string;
+  /** The record's request failed: the failure line and "Thử lại" (this) stand in the sheet's place. */
+  onRetry?: () => void;
   children?: ReactNode;
 };
 
@@ -33,10 +36,12 @@ export function headingOf(lead: string, record: LookupRecord): string {
 }
 
 /** One record as a scrolling column of labelled values, or the error text in its place. */
-export function DetailSheet({ heading, rows, error, children }: Props) {
+export function DetailSheet({ heading, rows, error, onRetry, children }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {error ? (
+      {onRetry ? (
+        <FailedView onRetry={onRetry} />
+      ) : error ? (
         <Text style={styles.error}>{error}</Text>
       ) : (
         <View>

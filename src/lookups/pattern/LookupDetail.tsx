@@ -28,17 +28,15 @@ export function loadedDetail(name: string, spec: LoadedDetailSpec) {
   function Detail({ route }: ScreenProps) {
     const params = asRecord(route.params);
     const id = params[spec.send.param];
-    const { record, error, busy } = useDetailRecord(
-      spec.path,
-      { [spec.send.field]: id as FieldValue },
-      spec,
-    );
-    if (busy) return <LoadingView />;
+    const detail = useDetailRecord(spec.path, { [spec.send.field]: id as FieldValue }, spec);
+    if (detail.kind === 'loading') return <LoadingView />;
+    const record = detail.kind === 'found' ? detail.record : {};
     return (
       <DetailSheet
         heading={headingOf(spec.lead, record)}
         rows={rowsOf(record, spec.lines)}
-        error={error}
+        error={detail.kind === 'none' ? detail.error : undefined}
+        onRetry={detail.kind === 'failed' ? detail.retry : undefined}
       >
         {typeof spec.footer === 'function' ? spec.footer(params) : spec.footer}
       </DetailSheet>

@@ -1,71 +1,43 @@
-import React, { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api, type FieldValue, type Fields } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
 import { KEYWORD_PARAM } from '../../core/navigation/webPaths';
 import { asRecord } from '../../core/replies';
-import { useAlive } from '../../core/useAlive';
+import { useAppDispatch } from '../../core/store/hooks';
 import { BaseButton } from '../../ui/BaseButton';
 import { InputField } from '../../ui/InputField';
 import { ListView } from '../../ui/ListView';
 import { LoadingView } from '../../ui/LoadingView';
 import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
-import { failureNotice, ToastMessage } from '../../ui/ToastMessage';
+import { notifyFailure, ToastMessage } from '../../ui/ToastMessage';
+import { lookupApi } from './lookupApi';
 import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
 import {
-  isChosen,
-  listedRows,
-  optionsOf,
-  searchResult,
-  type PickOption,
-  type SearchResult,
-} from './values';
+  followers,
+  initialForm,
+  optionsRequest,
+  searchFormReducer,
+  searchStep,
+  sourceOf,
+  type SearchForm,
+  type SearchSpec,
+} from './searchForm';
+import { listedRows, type PickOption } from './values';
 
-export type PickSpec = {
-  label: string;
-  prompt: string;
-  /** Toast shown when "Tra cứu" is pressed with nothing chosen here. */
-  message: string;
-  /** Where the options come from. */
-  path: string;
-  /** Options follow an earlier pick's choice, sent as this field; otherwise asked once at creation. */
-  from?: { pick: number; field: string };
-};
-
-export type PickState = {
-  options: PickOption[];
-  value: unknown;
-  text: string;
-  /** Its options were asked for and did not come. */
-  failed: boolean;
-};
-
-export type SearchForm = { keyword: string; picks: PickState[] };
-
-export type SearchSpec = {
-  picks: PickSpec[];
-  keyword: {
-    placeholder: string;
-    /** Toast for an empty keyword; without one the button stays disabled instead. */
-    message?: string;
-  };
-  path: string;
-  fields(form: SearchForm): Fields;
-  /** Where the result list stands in the reply. */
-  resultOf(reply: unknown): unknown;
-  /** The card and detail route of each row, decided from the form as it is when drawn. */
-  rowsAs(form: SearchForm): { Card: ComponentType<CardProps>; route: string };
-};
+export type { PickSpec, SearchForm, SearchSpec } from './searchForm';
 
 const KEYWORD_LABEL = 'Từ khóa tìm kiếm';
-
-/** What a search answered, and the form it answered, which its rows are drawn by. */
-type Answer = { key: string; form: SearchForm; outcome: SearchResult | 'failed' };
-
-type Notice = ReturnType<typeof failureNotice>;
 
 /** A search screen of the education lookups, driven by its lookup's spec. */
 export function LookupSearch({
@@ -73,152 +45,92 @@ export function LookupSearch({
   navigation,
   route: shown,
 }: { spec: SearchSpec } & ScreenProps) {
-  const alive = useAlive();
+  const reduce = useMemo(() => searchFormReducer(spec), [spec]);
   // A link may hand the screen its keyword (e.g. /van-bang?tu-khoa=…).
-  const linked = asRecord(shown?.params)[KEYWORD_PARAM];
-  const [form, setForm] = useState<SearchForm>(() => ({
-    keyword: typeof linked === 'string' ? linked : '',
-    picks: spec.picks.map((p) => ({ options: [], value: 0, text: p.prompt, failed: false })),
-  }));
-  const [answer, setAnswer] = useState<Answer | null>(null);
-  // The veil stays while any request of the screen is under way.
-  const [inFlight, setInFlight] = useState(() => spec.picks.filter((p) => !p.from).length);
-  // Per pick, the number of its newest options request: an older reply is dropped.
-  const asked = useRef(spec.picks.map(() => 0));
-
-  const send = useCallback(
-    (
-      path: string,
-      fields: Fields,
-      notice: Notice,
-      apply: (reply: unknown) => void,
-      fail: () => void,
-      counted = false,
-    ) => {
-      // The first loads were counted in the veil of the first draw.
-      if (!counted) setInFlight((n) => n + 1);
-      api(path, fields)
-        .then((reply) => {
-          if (alive()) apply(reply);
-        })
-        .catch(() => {
-          if (!alive()) return;
-          notice.failed();
-          fail();
-        })
-        .finally(() => {
-          if (alive()) setInFlight((n) => n - 1);
-        });
-    },
-    [alive],
+  const [form, dispatch] = useReducer(
+    reduce,
+    asRecord(shown?.params)[KEYWORD_PARAM],
+    (linked: unknown) => initialForm(spec, linked),
   );
+  const send = useAppDispatch();
+  const [ask, answer] = lookupApi.endpoints.lookupSearch.useLazyQuery();
 
-  const loadPick = useCallback(
-    (index: number, fields: Fields, notice: Notice, counted = false) => {
-      const ticket = ++asked.current[index];
-      const update = (change: Partial<PickState>) => {
-        if (asked.current[index] !== ticket) return;
-        setForm((f) => ({
-          ...f,
-          picks: replaceAt(f.picks, index, { ...f.picks[index], ...change }),
-        }));
-      };
-      send(
-        spec.picks[index].path,
-        fields,
-        notice,
-        (reply) => update({ options: optionsOf(reply), failed: false }),
-        () => update({ failed: true }),
-        counted,
-      );
-    },
-    [send, spec],
-  );
+  // The one loading flag: any of the screen's requests under way.
+  const busy = answer.isFetching || form.picks.some((p) => p.status === 'loading');
 
-  /** The fields a pick's options are asked with: its source pick's choice, or none. */
-  const pickFields = (index: number, picks: PickState[]): Fields => {
-    const from = spec.picks[index].from;
-    return from ? { [from.field]: picks[from.pick].value as FieldValue } : { FAKE: 'FAKE' };
+  // A reply that comes once the screen has gone reaches a reducer nobody reads: no guard needed.
+  const loadOptions = (index: number, at: SearchForm) => {
+    const source = sourceOf(spec, index, at);
+    // Subscribed while it runs (an entry nobody holds may be collected mid-request), then let go.
+    const request = send(
+      lookupApi.endpoints.lookupOptions.initiate(optionsRequest(spec, index, at), {
+        forceRefetch: true,
+      }),
+    );
+    request
+      .unwrap()
+      .then((options) => dispatch({ type: 'options', pick: index, source, options }))
+      .catch(() => dispatch({ type: 'optionsFailed', pick: index, source }))
+      .finally(() => request.unsubscribe());
   };
 
-  useEffect(() => {
-    const notice = failureNotice();
-    spec.picks.forEach((p, i) => {
-      if (!p.from) loadPick(i, pickFields(i, form.picks), notice, true);
-    });
-    // Lists that need no input are asked for once, when the screen is created (and again
-    // when a failed one is opened).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Opening a pick whose options failed asks for them again. */
-  const reopen = (index: number) => {
-    if (!form.picks[index].failed) return;
-    loadPick(index, pickFields(index, form.picks), failureNotice());
+  /** A user's action asks again for a pick's options, which never came. */
+  const reload = (index: number, blamed = false) => {
+    dispatch({ type: 'ask', picks: [index], blamed });
+    loadOptions(index, form);
   };
 
   const choose = (index: number, option: PickOption) => {
-    const chosen = asRecord(option);
-    const picks = form.picks.map((p, i): PickState => {
-      if (i === index) return { ...p, value: chosen.value, text: option.label };
-      // A pick that follows this one starts over: its earlier choice belongs to another list.
-      if (spec.picks[i].from?.pick === index)
-        return { options: [], value: 0, text: spec.picks[i].prompt, failed: false };
-      return p;
-    });
-    setForm((f) => ({ ...f, picks }));
-    const notice = failureNotice();
-    spec.picks.forEach((p, i) => {
-      if (p.from?.pick === index) loadPick(i, pickFields(i, picks), notice);
-    });
+    if (busy) return;
+    const next = reduce(form, { type: 'choose', pick: index, option });
+    if (next === form) return;
+    dispatch({ type: 'choose', pick: index, option });
+    for (const i of followers(spec, index)) loadOptions(i, next);
   };
 
+  // A press always sends (never a cached answer). The rows are the query's; its arrival is
+  // also folded into the form, which records the form they answer and draws the screen then,
+  // not at the store's next batched notice.
   const runSearch = (asked: SearchForm) => {
-    const fields = spec.fields(asked);
-    const key = JSON.stringify(fields);
-    send(
-      spec.path,
-      fields,
-      failureNotice(),
-      (reply) => setAnswer({ key, form: asked, outcome: searchResult(spec.resultOf(reply)) }),
-      // Earlier results stay only when they answered this very query.
-      () =>
-        setAnswer((a) =>
-          a && a.key === key && a.outcome !== 'failed'
-            ? a
-            : { key, form: asked, outcome: 'failed' },
-        ),
-    );
+    dispatch({ type: 'ask', picks: [] });
+    ask({ path: spec.path, fields: spec.fields(asked), result: spec.result }, false)
+      .unwrap()
+      .then(() => dispatch({ type: 'answer', form: asked, failed: false }))
+      .catch(() => dispatch({ type: 'answer', form: asked, failed: true }));
   };
 
+  const searchNow = () => {
+    const step = searchStep(spec, form);
+    if (step.kind === 'reload') reload(step.pick, true);
+    else if (step.kind === 'message') ToastMessage(step.text, 'error');
+    else if (step.kind === 'send') runSearch(form);
+  };
+  // No second search or choice while the form is veiled (its Enter key still reaches it).
   const search = () => {
-    for (let i = 0; i < spec.picks.length; i++) {
-      const pick = form.picks[i];
-      if (pick.failed) {
-        // Not the user's omission: the options never came. Ask again.
-        const notice = failureNotice();
-        notice.failed();
-        return loadPick(i, pickFields(i, form.picks), notice);
-      }
-      if (!isChosen(pick.value)) return ToastMessage(spec.picks[i].message, 'error');
-    }
-    if (form.keyword.length === 0) {
-      if (spec.keyword.message) ToastMessage(spec.keyword.message, 'error');
-      return;
-    }
-    runSearch(form);
+    if (!busy) searchNow();
   };
 
   useEffect(() => {
-    // A linked keyword is searched for once, at creation, as if typed and sent; the search
-    // sets the busy flag as any request does.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (typeof linked === 'string' && linked !== '') search();
+    // Lists that need no input are asked for once, as the screen is created (and again by
+    // a user's action once failed); a linked keyword is searched for at once, as if sent.
+    spec.picks.forEach((p, i) => {
+      if (!p.from) loadOptions(i, form);
+    });
+    if (form.keyword !== '') searchNow();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Rows are drawn, and open their detail, by the form that was searched.
-  const { Card, route } = spec.rowsAs(answer?.form ?? form);
+  // One "error" toast per action whose requests failed.
+  useEffect(() => {
+    if (form.notices > 0) notifyFailure();
+  }, [form.notices]);
+
+  // Rows are drawn, and open their detail, by the form they answered; rows only of this query.
+  const { Card, route } = spec.rowsAs(form.answered ?? form);
+  const result = answer.currentData;
+  const failed = answer.isError && result === undefined;
+  const rows = result ? listedRows(result) : undefined;
+
   // The handle may be new on each draw; the rows keep one stable press callback.
   const nav = useRef(navigation);
   useEffect(() => {
@@ -233,60 +145,60 @@ export function LookupSearch({
     [Card, open],
   );
 
-  if (inFlight > 0) return <LoadingView />;
-
-  const outcome = answer?.outcome;
-  const failed = outcome === 'failed';
-  const rows = outcome && outcome !== 'failed' ? listedRows(outcome) : undefined;
   const required = spec.keyword.message !== undefined;
   const disabled = !required && form.keyword.length === 0;
   const header = (
     <View style={styles.form}>
-      {spec.picks.map((p, i) => (
-        <PickField
-          key={p.label}
-          label={p.label}
-          options={form.picks[i].options}
-          text={form.picks[i].text}
-          onOpen={() => reopen(i)}
-          onSelect={(option) => choose(i, option)}
-        />
-      ))}
+      {spec.picks.map((p, i) => {
+        const pick = form.picks[i];
+        return (
+          <PickField
+            key={p.label}
+            label={p.label}
+            pick={pick}
+            onOpen={() => {
+              if (pick.status === 'failed') reload(i);
+            }}
+            onRetry={() => reload(i)}
+            onSelect={(option) => choose(i, option)}
+          />
+        );
+      })}
       <InputField
         label={KEYWORD_LABEL}
         required={required}
         placeholder={spec.keyword.placeholder}
         value={form.keyword}
-        onChangeText={(keyword: string) => setForm((f) => ({ ...f, keyword }))}
-        // The handler runs on the Enter key, not while drawing (the pick tickets it reaches are refs).
-        // eslint-disable-next-line react-hooks/refs
+        onChangeText={(text: string) => dispatch({ type: 'keyword', text })}
         {...searchKey(search, !disabled)}
       />
       <View style={styles.center}>
         <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
       </View>
-      {outcome !== undefined && outcome !== 'failed' && outcome.kind === 'none' ? (
-        <Text style={styles.line}>Không tìm thấy dữ liệu!</Text>
-      ) : null}
+      {result?.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
       {rows ? <Text style={styles.line}>Kết quả tìm kiếm</Text> : null}
     </View>
   );
 
   return (
     <View style={styles.screen}>
-      <ListView
-        dataList={rows ?? NO_ROWS}
-        customRenderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<View />}
-        failed={failed}
-        onRetry={() => answer && runSearch(answer.form)}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        style={styles.list}
-      />
+      {/* Under the veil the form stays as it is, out of reach until the requests end. */}
+      <View style={[styles.screen, busy && styles.veiled]} aria-hidden={busy}>
+        <ListView
+          dataList={rows ?? NO_ROWS}
+          customRenderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={<View />}
+          failed={failed}
+          onRetry={() => form.answered && runSearch(form.answered)}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          style={styles.list}
+        />
+      </View>
+      {busy ? <LoadingView /> : null}
     </View>
   );
 }
@@ -316,12 +228,9 @@ const Row = memo(function Row({
   return <Card item={asRecord(item)} onPressItem={onPressItem} />;
 });
 
-function replaceAt<T>(list: T[], index: number, value: T): T[] {
-  return list.map((x, i) => (i === index ? value : x));
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  veiled: { pointerEvents: 'none' },
   list: { flex: 1 },
   form: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
   center: { alignItems: 'center', marginBottom: 10 },

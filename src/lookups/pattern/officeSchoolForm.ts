@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { FieldValue } from '../../core/api';
 import type { CardProps } from './RecordCard';
-import type { SearchSpec } from './LookupSearch';
-import { rowsPart } from './values';
+import type { SearchSpec } from './searchForm';
 
 export const KEYWORD_PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
 export const KEYWORD_MESSAGE = 'Vui lòng nhập nội dung tìm kiếm';
@@ -38,7 +37,7 @@ export function officeSchoolSearch(
       TRUONG_THCS_ID: school.value as FieldValue,
       Search: keyword,
     }),
-    resultOf: rowsPart,
+    result: 'rows',
     rowsAs: () => rows,
   };
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { api, type Fields } from '../../core/api';
-import { useAlive } from '../../core/useAlive';
+import type { Fields } from '../../core/api';
 import { ToastMessage } from '../../ui/ToastMessage';
-import { detailRecord, type LookupRecord } from './values';
+import { lookupApi } from './lookupApi';
+import type { LookupRecord } from './values';
 
 type Texts = {
   /** Stands in the sheet's place when the reply holds no record. */
@@ -12,37 +12,36 @@ type Texts = {
   toast: string;
 };
 
+export type DetailState =
+  | { kind: 'loading' }
+  | { kind: 'failed'; retry: () => void }
+  | { kind: 'none'; error: string }
+  | { kind: 'found'; record: LookupRecord };
+
 /**
- * Loads a detail record once, when the screen is first shown. A failed request only shows
- * the toast, so the sheet is drawn with its labels and no values.
+ * The detail record, asked for each time the screen is shown (and again by "Thử lại" after a
+ * failure). A failure or a reply without a record shows the screen's toast once.
  */
-export function useDetailRecord(path: string, fields: Fields, texts: Texts) {
-  const alive = useAlive();
-  const [record, setRecord] = useState<LookupRecord>({});
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(true);
+export function useDetailRecord(path: string, fields: Fields, texts: Texts): DetailState {
+  const detail = lookupApi.useLookupDetailQuery({ path, fields });
+  const { isFetching, isError, currentData, refetch, requestId } = detail;
+  // Until the first request starts there is nothing yet either: the veil.
+  const state: DetailState = isFetching
+    ? LOADING
+    : isError
+      ? { kind: 'failed', retry: refetch }
+      : currentData === null
+        ? { kind: 'none', error: texts.notFound }
+        : currentData
+          ? { kind: 'found', record: currentData }
+          : LOADING;
 
+  // Once per request that ended so (a request's start and end may come in one draw).
+  const { kind } = state;
   useEffect(() => {
-    api(path, fields)
-      .then((reply) => {
-        if (!alive()) return;
-        const found = detailRecord(reply);
-        if (found) {
-          setRecord(found);
-        } else {
-          setError(texts.notFound);
-          ToastMessage(texts.toast, 'error');
-        }
-      })
-      .catch(() => {
-        if (alive()) ToastMessage(texts.toast, 'error');
-      })
-      .finally(() => {
-        if (alive()) setBusy(false);
-      });
-    // Asked once per screen: opening the record again creates a new screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { record, error, busy };
+    if (requestId && (kind === 'failed' || kind === 'none')) ToastMessage(texts.toast, 'error');
+  }, [requestId, kind, texts.toast]);
+  return state;
 }
+
+const LOADING: DetailState = { kind: 'loading' };

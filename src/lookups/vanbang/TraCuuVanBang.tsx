@@ -1,5 +1,4 @@
 import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
-import { rowsPart } from '../pattern/values';
 import { DanhSachVanBangComponent } from './DanhSachVanBangComponent';
 
 const rows = { Card: DanhSachVanBangComponent, route: 'ChiTietVanBang' };
@@ -11,7 +10,7 @@ const vanBangSearch: SearchSpec = {
   keyword: { placeholder: 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)' },
   path: '/TraCuuVanBang',
   fields: (form) => ({ P_TIM_KIEM: form.keyword, Current: 1, RowCount: 1000 }),
-  resultOf: rowsPart,
+  result: 'rows',
   rowsAs: () => rows,
 };
 
