@@ -302,6 +302,23 @@ describe('a link to the diploma search', () => {
   });
 });
 
+describe('a diploma search that brings as many rows as it asked for', () => {
+  const CAPPED = 'Chỉ hiển thị 1000 kết quả đầu tiên. Nhập thêm thông tin để tìm chính xác hơn.';
+  it.each([
+    [1000, true],
+    [999, false],
+  ])('of %i rows says that only the first are shown: %s', async (count, says) => {
+    const rows = Array.from({ length: count }, (_, i) => diploma(i + 1, `Học Sinh ${i + 1}`, {}));
+    watchRequests({
+      answer: (r) =>
+        r.path === '/TraCuuVanBang' ? { kind: 'json', status: 200, body: { rows } } : undefined,
+    });
+    renderScreen(TraCuuVanBang, { params: { TU_KHOA: 'Học Sinh' } });
+    expect(await screen.findByText('Họ và tên: Học Sinh 1')).toBeTruthy();
+    expect(screen.queryByText(CAPPED) !== null).toBe(says);
+  });
+});
+
 describe('a keyword holding a tab', () => {
   it.each([
     ['pasted', () => renderScreen(TraCuuVanBang), true],

@@ -130,6 +130,8 @@ export function LookupSearch({
   const result = answer.currentData;
   const failed = answer.isError && result === undefined;
   const rows = result ? listedRows(result) : undefined;
+  // As many rows as were asked for: there may be more than the list can say.
+  const capped = spec.cap !== undefined && rows !== undefined && rows.length >= spec.cap;
 
   // The handle may be new on each draw; the rows keep one stable press callback.
   const nav = useRef(navigation);
@@ -189,6 +191,13 @@ export function LookupSearch({
           customRenderItem={renderItem}
           ListHeaderComponent={header}
           ListEmptyComponent={<View />}
+          ListFooterComponent={
+            capped ? (
+              <Text style={[styles.line, styles.capped]}>
+                {`Chỉ hiển thị ${spec.cap} kết quả đầu tiên. Nhập thêm thông tin để tìm chính xác hơn.`}
+              </Text>
+            ) : undefined
+          }
           failed={failed}
           onRetry={() => form.answered && runSearch(form.answered)}
           keyboardShouldPersistTaps="handled"
@@ -235,4 +244,5 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
   center: { alignItems: 'center', marginBottom: 10 },
   line: { textAlign: 'center', marginTop: 15, fontSize: 15, fontWeight: 'bold' },
+  capped: { fontWeight: 'normal', marginBottom: 40, paddingHorizontal: 16 },
 });

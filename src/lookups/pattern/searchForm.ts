@@ -42,6 +42,8 @@ export type SearchSpec = {
   fields(form: SearchForm): Fields;
   /** Where the result list stands in the reply. */
   result: ResultPlace;
+  /** The most rows the service is asked for: as many back may mean more were found. */
+  cap?: number;
   /** The card and detail route of each row, decided from the form the rows answered. */
   rowsAs(form: SearchForm): { Card: ComponentType<CardProps>; route: string };
 };

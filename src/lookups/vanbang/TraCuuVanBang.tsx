@@ -2,6 +2,7 @@ import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
 import { DanhSachVanBangComponent } from './DanhSachVanBangComponent';
 
 const rows = { Card: DanhSachVanBangComponent, route: 'ChiTietVanBang' };
+const ROW_COUNT = 1000;
 
 // One free keyword; the button stays disabled until it holds a character. The service is
 // always asked for its first 1000 matches: the phone never pages.
@@ -9,8 +10,9 @@ const vanBangSearch: SearchSpec = {
   picks: [],
   keyword: { placeholder: 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)' },
   path: '/TraCuuVanBang',
-  fields: (form) => ({ P_TIM_KIEM: form.keyword, Current: 1, RowCount: 1000 }),
+  fields: (form) => ({ P_TIM_KIEM: form.keyword, Current: 1, RowCount: ROW_COUNT }),
   result: 'rows',
+  cap: ROW_COUNT,
   rowsAs: () => rows,
 };
 
