@@ -15,9 +15,6 @@ export function configureStore(preloadedState?: Partial<RootState>) {
     preloadedState,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(serviceApi.middleware),
-    // The request layer's low-priority updates reach screens at the end of the task, not at
-    // the next frame: no redraw waits on a frame that a busy or hidden page may not give.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
 }
 
