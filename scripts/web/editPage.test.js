@@ -9,7 +9,7 @@ const util = require('util');
 global.TextDecoder = util.TextDecoder;
 const { editPage } = require('./editPage');
 const page = require('./page');
-const { usePageScript } = require('./pageScript');
+const { withPageScript } = require('./pageScript');
 const { insertStartScreen } = require('./prerender');
 const iconStep = require('./subsetIcons');
 
@@ -59,7 +59,7 @@ describe("the build's steps stop when the page lacks their marker", () => {
   const screen = { html: '<form></form>', css: '.a{}', styleId: 'rnw' };
 
   it('edits the exported page in every step, leaving one script of its own, as a file', () => {
-    const { html, name, source } = usePageScript(insertStartScreen(runPage(EXPORTED), screen));
+    const { html, name, source } = withPageScript(insertStartScreen(runPage(EXPORTED), screen));
     expect(html).toContain('<link rel="manifest"');
     expect(html).toContain('<div id="root"><form></form></div>');
     expect(html.match(/<script\b[^>]*>/g)).toEqual([`<script src="/${name}">`]);
@@ -73,7 +73,7 @@ describe("the build's steps stop when the page lacks their marker", () => {
     ['an empty root', false],
   ])("clears the page's markup away from the start address only over %s", (_, drawn) => {
     const page = drawn ? insertStartScreen(EXPORTED, screen) : EXPORTED;
-    expect(usePageScript(page).source.includes("getElementById('root').textContent = ''")).toBe(
+    expect(withPageScript(page).source.includes("getElementById('root').textContent = ''")).toBe(
       drawn,
     );
   });
@@ -87,7 +87,7 @@ describe("the build's steps stop when the page lacks their marker", () => {
     ],
     [
       "the page's script without a deferred script",
-      () => usePageScript(EXPORTED.replace(' defer', '')),
+      () => withPageScript(EXPORTED.replace(' defer', '')),
     ],
   ])('%s', (_, run) => {
     expect(run).toThrow(/has no .* to rewrite/);

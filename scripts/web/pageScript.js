@@ -43,7 +43,7 @@ ${
 }
 
 /** The page with its deferred scripts replaced by the one file, and that file's name and text. */
-function usePageScript(html) {
+function withPageScript(html) {
   const scripts = Array.from(html.matchAll(DEFERRED), (m) => m[1]);
   const source = pageScript({ scripts, drawn: !html.includes('<div id="root"></div>') });
   const hash = crypto.createHash('md5').update(source).digest('hex');
@@ -64,10 +64,10 @@ function usePageScript(html) {
 
 module.exports = {
   name: 'page script',
-  usePageScript,
+  withPageScript,
   run({ outDir, log }) {
     const file = path.join(outDir, 'index.html');
-    const { html, name, source } = usePageScript(fs.readFileSync(file, 'utf8'));
+    const { html, name, source } = withPageScript(fs.readFileSync(file, 'utf8'));
     fs.writeFileSync(path.join(outDir, name), source);
     fs.writeFileSync(file, html);
     log(`${name} written; the page holds no inline script`);
