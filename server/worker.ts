@@ -5,7 +5,8 @@ import { buildApiHost } from './hosts';
 import { ReplyCache } from './plugins/api';
 import {
   SETTINGS_VAR,
-  type ConnectionNote,
+  type ConnectionNotes,
+  type ConnectionState,
   type Handover,
   type WorkerReport,
   type WorkerSettings,
@@ -17,8 +18,35 @@ import {
 // Ctrl-C to the primary, which stops the workers; it exits on its own when the primary is gone.
 
 const report = (m: WorkerReport, then?: () => void) => process.send!(m, undefined, undefined, then);
-const note = (conn: number, state: ConnectionNote['state']) => {
-  if (process.connected) process.send!({ conn, state } satisfies ConnectionNote);
+
+// Where each connection stands, sent to the primary once per turn of the event loop and only
+// where it changed since the last: a request taken and answered within one turn (most are)
+// costs no message at all.
+const changed = new Map<number, ConnectionState>();
+const told = new Map<number, boolean>();
+let flushing = false;
+function flush() {
+  flushing = false;
+  const notes: ConnectionNotes['notes'] = [];
+  for (const [conn, state] of changed) {
+    if (state === 'closed') {
+      told.delete(conn);
+      notes.push([conn, state]);
+      continue;
+    }
+    const pending = state === 'request';
+    if (pending !== (told.get(conn) ?? false)) notes.push([conn, state]);
+    told.set(conn, pending);
+  }
+  changed.clear();
+  if (notes.length && process.connected) process.send!({ notes } satisfies ConnectionNotes);
+}
+const note = (conn: number, state: ConnectionState) => {
+  changed.set(conn, state);
+  if (!flushing) {
+    flushing = true;
+    setImmediate(flush);
+  }
 };
 
 async function run() {

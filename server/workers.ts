@@ -21,10 +21,12 @@ export const SETTINGS_VAR = 'STANDIN_WORKER_SETTINGS';
 /** A worker's first message: ready for connections, or why it could not start. */
 export type WorkerReport = { ready: true } | { failed: string };
 /**
- * What a worker tells of a connection it was handed: a request has arrived and is not yet
- * answered, its answer has begun, or the connection is closed.
+ * What a worker tells of the connections it was handed, once per turn of its event loop and
+ * only where it changed: a request has arrived and is not yet answered, its answer has begun
+ * (or nothing is pending), or the connection is closed.
  */
-export type ConnectionNote = { conn: number; state: 'request' | 'answering' | 'closed' };
+export type ConnectionState = 'request' | 'answering' | 'closed';
+export type ConnectionNotes = { notes: [conn: number, state: ConnectionState][] };
 /** The primary's message that comes with a connection's handle. */
 export type Handover = { conn: number };
 
@@ -92,12 +94,14 @@ export async function startApiWorkers(
     new Promise<void>((resolve, reject) => {
       const worker = cluster.fork({ [SETTINGS_VAR]: JSON.stringify(settings) });
       workers.add(worker);
-      worker.on('message', (m: WorkerReport | ConnectionNote) => {
-        if ('conn' in m) {
-          const h = held.get(m.conn);
-          if (!h) return;
-          if (m.state === 'closed') h.socket.destroy();
-          else h.pending = m.state === 'request';
+      worker.on('message', (m: WorkerReport | ConnectionNotes) => {
+        if ('notes' in m) {
+          for (const [conn, state] of m.notes) {
+            const h = held.get(conn);
+            if (!h) continue;
+            if (state === 'closed') h.socket.destroy();
+            else h.pending = state === 'request';
+          }
         } else if ('ready' in m) {
           ready.push(worker);
           waiting.splice(0).forEach(hand);

@@ -105,8 +105,9 @@ it('answers the requests a lost worker held with a JSON 502 at once, closes thei
   let taken = 0;
   let allTaken: () => void;
   const everyTaken = new Promise<void>((resolve) => (allTaken = resolve));
-  const onNote = (_worker: unknown, m: { state?: string }) => {
-    if (m?.state === 'request' && ++taken === WORKERS) allTaken();
+  const onNote = (_worker: unknown, m: { notes?: [number, string][] }) => {
+    for (const [, state] of m?.notes ?? [])
+      if (state === 'request' && ++taken === WORKERS) allTaken();
   };
   cluster.on('message', onNote);
   // A request each worker has taken and waits to finish: its body stops short.
