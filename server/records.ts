@@ -6,7 +6,7 @@ import { RequestError } from './form';
 // Rows of the database and the records the service sends: the one normalisation that keyword
 // search uses on both sides (stored text and typed keyword), the service's own columns worked
 // out from a record's fields, the clock those columns count in, the account a request names,
-// and the one place rows are written.
+// and the one place rows are written (which first checks that the file is still the one opened).
 
 export type Row = Record<string, unknown>;
 
