@@ -32,6 +32,10 @@ test('a notice takes no press meant for the header, while it shows and after it 
   await page.getByRole('button', { name: 'Tra cứu' }).click();
   const notice = page.getByText(NOTICE);
   await expect(notice).toBeVisible();
+  // At rest below the header, its entrance over: looked at mid-slide, as it was, the journey
+  // passed or failed by when its look fell.
+  await page.clock.runFor(1_000);
+  await expect(notice).toBeVisible();
   expect(await menuTakesPress(page)).toBe(true);
 
   // Well past its display time and its fading.
