@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { stepToEnd } from './listSteps';
 
 // From the bell to the notification list, down to its second page, and on to a dossier.
 
@@ -29,18 +30,9 @@ test('the bell, the list of notifications, page 2 on scrolling, a row opens its 
     )
       pageTwo = true;
   });
-  // The list draws its rows a batch at a time: scroll over it until its end is reached.
-  await expect
-    .poll(
-      async () => {
-        await rows.last().scrollIntoViewIfNeeded();
-        await rows.last().hover();
-        await page.mouse.wheel(0, 4000);
-        return pageTwo;
-      },
-      { timeout: 30_000, intervals: [100] },
-    )
-    .toBe(true);
+  // Reaching the end of the list asks for the next page.
+  // Twenty rows, laid out a batch at a time.
+  await stepToEnd(rows, async () => pageTwo, 5);
   const older = page.getByText('Hồ sơ TLV-251118-0016 đã được tiếp nhận', { exact: true });
   await expect(older).toBeAttached();
   await older.scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { inView, stepToEnd } from './listSteps';
 
 // A citizen looks up a diploma from the first tab, reads it and comes back to the same search.
 
@@ -48,7 +49,8 @@ test('searches diplomas, opens one, and comes back to the same keyword and resul
 test('a diploma search that finds nothing says so; one of 1000 matches scrolls to its last', async ({
   page,
 }) => {
-  // Scrolling a thousand cards takes 10–20 s; a loaded machine can take several times that.
+  // The list lays out every one of the thousand cards on the way, a batch at a time: real
+  // work of 10–20 s, however the steps are taken.
   test.slow();
   await page.goto('/');
   const box = page.getByPlaceholder(PLACEHOLDER);
@@ -70,16 +72,10 @@ test('a diploma search that finds nothing says so; one of 1000 matches scrolls t
   await expect(page.getByText('Kết quả tìm kiếm')).toBeVisible();
   await expect(page.getByText('Không tìm thấy dữ liệu!')).toBeHidden();
   const last = page.getByText(`Số hiệu bằng: ${rows[999].SO_HIEU_BANG}`);
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.move(200, 600);
-        await page.mouse.wheel(0, 20000);
-        return last.isVisible();
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toBe(true);
+  // Each step lays out at least a batch of ten cards: the thousand within a hundred and
+  // fifty steps.
+  await stepToEnd(page.getByText(/^Họ và tên: /), async () => (await inView(last)) > 0, 150);
+  await expect(last).toBeInViewport();
   // Virtualised: only the rows near the visible part exist.
   expect(await page.getByText(/^Họ và tên: /).count()).toBeLessThanOrEqual(60);
 });

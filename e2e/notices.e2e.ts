@@ -24,14 +24,23 @@ test('a notice takes no press meant for the header, while it shows and after it 
     (url) => url.pathname.includes('/AppMobile/'),
     (route) => route.abort('connectionrefused'),
   );
+  // The page's own clock, moved on at will: the notice's display time passes without the
+  // journey waiting on it.
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Từ khóa tìm kiếm' }).fill('Mẫu');
   await page.getByRole('button', { name: 'Tra cứu' }).click();
   const notice = page.getByText(NOTICE);
   await expect(notice).toBeVisible();
+  // At rest below the header, its entrance over: looked at mid-slide, as it was, the journey
+  // passed or failed by when its look fell.
+  await page.clock.runFor(1_000);
+  await expect(notice).toBeVisible();
   expect(await menuTakesPress(page)).toBe(true);
 
-  await expect(notice).toBeHidden({ timeout: 15_000 });
+  // Well past its display time and its fading.
+  await page.clock.runFor(10_000);
+  await expect(notice).toBeHidden();
   expect(await menuTakesPress(page)).toBe(true);
   await page.getByRole('button', { name: 'Mở menu' }).click();
   await expect(page.getByRole('button', { name: 'Kết quả xét tốt nghiệp' })).toBeVisible();

@@ -17,6 +17,8 @@ const STEPS = [
   './web/subsetIcons',
   // After the fonts' declaration, which the icons' first render looks for in the page.
   './web/prerender',
+  // After the start screen is drawn, whose markup tells whether the script must clear it.
+  './web/pageScript',
   './web/serviceWorker',
 ];
 

@@ -6,6 +6,7 @@ import Busboy from 'busboy';
 export const BODY_LIMIT = 64 * 1024;
 export const MAX_FIELDS = 32;
 export const MAX_FIELD_BYTES = 2048;
+export const MAX_FIELD_NAME = 100;
 /** Unicode's control characters (C0, DEL, C1): no text field of the app carries one. */
 export const CONTROL_CHARACTER = /\p{Cc}/u;
 
@@ -50,22 +51,24 @@ export function parseMultipart(contentType: string, body: Buffer): Promise<Form>
       parser = Busboy({
         headers: { 'content-type': type },
         defParamCharset: 'utf8',
-        // Every part is a field or a file, so these two bound the parts. A value or name that
-        // reaches its size limit is flagged as cut, so the limits are one past the longest taken.
-        limits: {
-          fields: MAX_FIELDS,
-          files: 0,
-          fieldSize: MAX_FIELD_BYTES + 1,
-          fieldNameSize: 101,
-        },
+        // Every part is a field or a file, so these two bound the parts. A value that reaches
+        // its size limit is flagged as cut, so the limit is one past the longest taken. (The
+        // parser bounds names in url-encoded bodies only: a part's name is checked below.)
+        limits: { fields: MAX_FIELDS, files: 0, fieldSize: MAX_FIELD_BYTES + 1 },
       });
     } catch {
       reject(new RequestError(400, 'BAD_MULTIPART', 'Unreadable multipart body'));
       return;
     }
     parser.on('field', (name, value, info) => {
-      if (info.nameTruncated || info.valueTruncated) {
-        fail(new RequestError(400, 'FIELD_TOO_LONG', `Field ${name.slice(0, 100)} is too long`));
+      if (name.length > MAX_FIELD_NAME || info.valueTruncated) {
+        fail(
+          new RequestError(
+            400,
+            'FIELD_TOO_LONG',
+            `Field ${name.slice(0, MAX_FIELD_NAME)} is too long`,
+          ),
+        );
         return;
       }
       form.entries.push([name, value]);
@@ -109,7 +112,10 @@ export type Values = Record<string, string | number>;
 
 const DEFAULT_MAX = 200;
 
-/** Checks the fields a path takes; other fields are ignored. */
+/**
+ * Checks the fields a path takes; other fields are ignored. Texts come out in composed form
+ * (NFC), as the stored ones are, so a name typed with combining marks compares equal.
+ */
 export function readFields(form: Form, specs: FieldSpecs): Values {
   const values: Values = {};
   for (const [name, spec] of Object.entries(specs)) {
@@ -117,7 +123,7 @@ export function readFields(form: Form, specs: FieldSpecs): Values {
     if (raw === undefined && !spec.optional && spec.int?.default === undefined) {
       throw new RequestError(400, 'MISSING_FIELD', `Missing field ${name}`);
     }
-    const text = raw ?? '';
+    const text = (raw ?? '').normalize('NFC');
     if (text.length > (spec.max ?? DEFAULT_MAX)) {
       throw new RequestError(
         400,

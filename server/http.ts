@@ -6,6 +6,7 @@ import type { Socket } from 'node:net';
 import { BODY_LIMIT, RequestError } from './form';
 import connectionCap from './plugins/connectionCap';
 import hostGuard, { isLoopbackOrigin } from './plugins/hostGuard';
+import idleCut from './plugins/idleCut';
 import requestLog from './plugins/requestLog';
 
 // What the three hosts share: loopback-only CORS and Host, time limits and a cap on each
@@ -65,8 +66,11 @@ const CODES: Record<number, string> = {
 };
 
 export function errorBody(error: { statusCode?: number; message: string; code?: string }) {
+  // Our own refusals keep their status (503 when storage fails); others are 4xx or 500.
   const status =
-    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+    error.statusCode !== undefined &&
+    error.statusCode >= 400 &&
+    (error.statusCode < 500 || error instanceof RequestError)
       ? error.statusCode
       : 500;
   const code =
@@ -112,10 +116,13 @@ export async function newHost(
     logger: false,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
-    connectionTimeout: limits.idleTimeoutMs,
+    // The idle cut is the plugin's (plugins/idleCut.ts), not Node's socket time-out.
+    connectionTimeout: 0,
     // Stopping the service does not wait for clients' open connections.
     forceCloseConnections: true,
     http: {
+      // A request without Host reaches the Host guard (421 JSON) instead of Node's bare 400.
+      requireHostHeader: false,
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: checkEvery,
@@ -131,6 +138,7 @@ export async function newHost(
     frameworkErrors: (error, request, reply) => app.errorHandler(error, request, reply),
   });
   await app.register(connectionCap, { cap: limits.connectionsPerClient });
+  await app.register(idleCut, { idleMs: limits.idleTimeoutMs });
   await app.register(hostGuard);
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),

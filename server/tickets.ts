@@ -53,19 +53,25 @@ export function ticketBook(ttlMs: number) {
   };
 }
 
-/** At most `limit` events per key in any `windowMs`: `take` counts one, or tells the wait in ms. */
+/**
+ * At most `limit` events per key in any `windowMs`: `wait` tells how long until one more may
+ * happen (0: now), `count` records one that has.
+ */
 export function rateLimit(limit: number, windowMs: number) {
   const times = new Map<string, number[]>();
+  const recent = (key: string, now: number) => {
+    const kept = (times.get(key) ?? []).filter((t) => t > now - windowMs);
+    if (kept.length) times.set(key, kept);
+    else times.delete(key);
+    return kept;
+  };
   return {
-    take(key: string, now = Date.now()): number {
-      const recent = (times.get(key) ?? []).filter((t) => t > now - windowMs);
-      if (recent.length >= limit) {
-        times.set(key, recent);
-        return recent[0] + windowMs - now;
-      }
-      recent.push(now);
-      times.set(key, recent);
-      return 0;
+    wait(key: string, now = Date.now()): number {
+      const kept = recent(key, now);
+      return kept.length >= limit ? kept[kept.length - limit] + windowMs - now : 0;
+    },
+    count(key: string, now = Date.now()): void {
+      times.set(key, [...recent(key, now), now]);
     },
   };
 }

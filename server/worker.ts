@@ -1,15 +1,53 @@
-import type { AddressInfo } from 'node:net';
+import type { Socket } from 'node:net';
 
 import { openReader } from './db';
 import { buildApiHost } from './hosts';
 import { ReplyCache } from './plugins/api';
-import { SETTINGS_VAR, type WorkerReport, type WorkerSettings } from './workers';
+import {
+  SETTINGS_VAR,
+  type ConnectionNotes,
+  type ConnectionState,
+  type Handover,
+  type WorkerReport,
+  type WorkerSettings,
+} from './workers';
 
 // One API worker process: the API host over its own read-only connection to the shared
-// database. It leaves Ctrl-C to the primary, which stops the workers; it exits on its own
-// when the primary is gone.
+// database, serving the connections the primary hands it. It tells the primary where each
+// stands, so that the primary can answer a request this process held if it is lost. It leaves
+// Ctrl-C to the primary, which stops the workers; it exits on its own when the primary is gone.
 
 const report = (m: WorkerReport, then?: () => void) => process.send!(m, undefined, undefined, then);
+
+// Where each connection stands, sent to the primary once per turn of the event loop and only
+// where it changed since the last: a request taken and answered within one turn (most are)
+// costs no message at all.
+const changed = new Map<number, ConnectionState>();
+const told = new Map<number, boolean>();
+let flushing = false;
+function flush() {
+  flushing = false;
+  const notes: ConnectionNotes['notes'] = [];
+  for (const [conn, state] of changed) {
+    if (state === 'closed') {
+      told.delete(conn);
+      notes.push([conn, state]);
+      continue;
+    }
+    const pending = state === 'request';
+    if (pending !== (told.get(conn) ?? false)) notes.push([conn, state]);
+    told.set(conn, pending);
+  }
+  changed.clear();
+  if (notes.length && process.connected) process.send!({ notes } satisfies ConnectionNotes);
+}
+const note = (conn: number, state: ConnectionState) => {
+  changed.set(conn, state);
+  if (!flushing) {
+    flushing = true;
+    setImmediate(flush);
+  }
+};
 
 async function run() {
   const settings = JSON.parse(process.env[SETTINGS_VAR] ?? '') as WorkerSettings;
@@ -18,8 +56,25 @@ async function run() {
     quiet: settings.quiet,
     limits: settings.limits,
   });
-  await app.listen({ host: settings.host, port: settings.port });
-  report({ listening: (app.server.address() as AddressInfo).port });
+  await app.ready();
+  const ids = new WeakMap<Socket, number>();
+  app.server.prependListener('request', (request, response) => {
+    const conn = ids.get(request.socket);
+    if (conn === undefined) return;
+    note(conn, 'request');
+    const writeHead = response.writeHead;
+    response.writeHead = function (this: typeof response, ...args: unknown[]) {
+      note(conn, 'answering');
+      return (writeHead as (...a: unknown[]) => typeof response).apply(this, args);
+    } as typeof response.writeHead;
+  });
+  process.on('message', (m: Handover, socket?: Socket) => {
+    if (typeof m?.conn !== 'number' || !socket) return;
+    ids.set(socket, m.conn);
+    socket.once('close', () => note(m.conn, 'closed'));
+    app.server.emit('connection', socket);
+  });
+  report({ ready: true });
   process.on('SIGINT', () => undefined);
   process.on('SIGTERM', () => {
     db.close();

@@ -9,6 +9,7 @@ const util = require('util');
 global.TextDecoder = util.TextDecoder;
 const { editPage } = require('./editPage');
 const page = require('./page');
+const { withPageScript } = require('./pageScript');
 const { insertStartScreen } = require('./prerender');
 const iconStep = require('./subsetIcons');
 
@@ -57,11 +58,24 @@ describe("the build's steps stop when the page lacks their marker", () => {
   };
   const screen = { html: '<form></form>', css: '.a{}', styleId: 'rnw' };
 
-  it('edits the exported page in every step', () => {
-    const html = insertStartScreen(runPage(EXPORTED), screen);
+  it('edits the exported page in every step, leaving one script of its own, as a file', () => {
+    const { html, name, source } = withPageScript(insertStartScreen(runPage(EXPORTED), screen));
     expect(html).toContain('<link rel="manifest"');
     expect(html).toContain('<div id="root"><form></form></div>');
-    expect(html).not.toContain(' defer>');
+    expect(html.match(/<script\b[^>]*>/g)).toEqual([`<script src="/${name}">`]);
+    expect(name).toMatch(/^page-[0-9a-f]{32}\.js$/);
+    expect(source).toContain('"/_expo/static/js/web/index-1.js"');
+    expect(source).toContain("register('/sw.js')");
+  });
+
+  it.each([
+    ['a drawn start screen', true],
+    ['an empty root', false],
+  ])("clears the page's markup away from the start address only over %s", (_, drawn) => {
+    const page = drawn ? insertStartScreen(EXPORTED, screen) : EXPORTED;
+    expect(withPageScript(page).source.includes("getElementById('root').textContent = ''")).toBe(
+      drawn,
+    );
   });
 
   it.each([
@@ -72,8 +86,8 @@ describe("the build's steps stop when the page lacks their marker", () => {
       () => insertStartScreen(EXPORTED.replace('<div id="root"></div>', ''), screen),
     ],
     [
-      'the start screen without a deferred script',
-      () => insertStartScreen(EXPORTED.replace(' defer', ''), screen),
+      "the page's script without a deferred script",
+      () => withPageScript(EXPORTED.replace(' defer', '')),
     ],
   ])('%s', (_, run) => {
     expect(run).toThrow(/has no .* to rewrite/);

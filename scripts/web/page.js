@@ -1,17 +1,11 @@
 // The page itself: the base colour for the browser's bars, the manifest, the home-screen
-// picture and the worker's registration (only built pages register it, so the development
-// server runs without one), and robots.txt.
+// picture, and robots.txt. (The worker is registered by the page's script, pageScript.js:
+// only built pages register it, so the development server runs without one.)
 const fs = require('fs');
 const path = require('path');
 
 const { editPageFile } = require('./editPage');
 const { MANIFEST_FILE, TOUCH_ICON } = require('./manifest');
-const { WORKER_FILE } = require('./serviceWorker');
-
-// Registered after the page has loaded, so the worker's precaching does not compete with it.
-const registration =
-  "if ('serviceWorker' in navigator) addEventListener('load', function () {" +
-  ` navigator.serviceWorker.register('/${WORKER_FILE}').catch(function () {}); });`;
 
 /** Pages about one person's records (or their sign-in) are not for search engines. */
 function robotsTxt(paths) {
@@ -31,7 +25,6 @@ module.exports = {
       `<link rel="preconnect" href="${new URL(config.BASE_URL).origin}" crossorigin />`,
       `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
       `<link rel="apple-touch-icon" href="${TOUCH_ICON}" />`,
-      `<script>${registration}</script>`,
     ];
     editPageFile(path.join(outDir, 'index.html'), [
       // Only checked: the template's language must survive the export.

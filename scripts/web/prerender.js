@@ -3,8 +3,8 @@
 // own that only this step loads) instead of starting. The markup goes into #root and the
 // style rules it uses into the head, so the form is drawn before the script has arrived; the
 // script's first render is the same and takes the markup over. The page is the same file for
-// every address: away from "/" (or with a query) a line in the page clears the markup before
-// it is drawn, and the app starts afresh there.
+// every address: away from "/" (or with a query) the page's script (pageScript.js) clears the
+// markup, and the app starts afresh there.
 const fs = require('fs');
 const path = require('path');
 
@@ -15,11 +15,6 @@ const { fileFor, typeOf } = require('./staticServer');
 const ORIGIN = 'http://prerender.invalid';
 // The name the pre-rendering bundle exports (src/app/prerender.tsx); only it defines it.
 const RENDERER = 'renderStartScreen';
-
-// Any other address, or a query (a keyword link), starts on another first render; the line
-// runs as soon as the root's markup is parsed, before anything is drawn.
-const CLEAR_AWAY_FROM_START =
-  "<script>if (location.pathname !== '/' || location.search !== '') document.getElementById('root').textContent = '';</script>";
 
 /** The start screen, and the files of the export the page loaded. */
 async function renderInBrowser(outDir, paths) {
@@ -58,27 +53,12 @@ async function renderInBrowser(outDir, paths) {
   }
 }
 
-/**
- * The page's scripts run once the drawn screen has been painted: a script that is already at
- * hand (a repeat visit, or a fast link) would otherwise run its whole start-up before the
- * first paint and hold the screen back by as long.
- */
-function afterFirstPaint(src) {
-  return (
-    `<script>(function () { var started = false; function run() { if (started) return; started = true;` +
-    ` var s = document.createElement('script'); s.src = ${JSON.stringify(src)}; document.body.appendChild(s); }` +
-    // A page opened out of sight gets no frames until it is shown.
-    ` if (document.hidden) run(); else requestAnimationFrame(function () { setTimeout(run, 0); }); })();</script>`
-  );
-}
-
 function insertStartScreen(html, { html: markup, css, styleId }) {
   // A closing tag in the rules would end the element early.
   const rules = css.replace(/<\/style/gi, '<\\/style');
   return editPage(html, [
     ['</head>', `<style id="${styleId}">${rules}</style>\n</head>`],
-    ['<div id="root"></div>', `<div id="root">${markup}</div>${CLEAR_AWAY_FROM_START}`],
-    [/<script src="([^"]+)" defer><\/script>/g, (_, src) => afterFirstPaint(src)],
+    ['<div id="root"></div>', `<div id="root">${markup}</div>`],
   ]);
 }
 

@@ -25,6 +25,7 @@ module.exports = {
       globDirectory: outDir,
       globPatterns: [
         'index.html',
+        'page-*.js',
         'favicon.ico',
         'manifest.webmanifest',
         'icons/*.png',

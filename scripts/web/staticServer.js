@@ -9,6 +9,7 @@ const path = require('path');
 const zlib = require('zlib');
 
 const TYPES = require('./contentTypes');
+const { cachingFor, securityHeaders } = require('./headers');
 
 const APP_PATHS = Object.keys(require('../../src/core/webPaths.json'));
 // Already compressed formats go as they are.
@@ -25,7 +26,6 @@ const COMPRESSIBLE = new Set([
   '.ico',
   '.txt',
 ]);
-const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
 
 /**
  * The file that answers a path of the site under `root` (an absolute folder): the file itself,
@@ -50,26 +50,26 @@ const typeOf = (file) => TYPES[path.extname(file).toLowerCase()] ?? 'application
 
 /** The headers a host sends a file with (before compression). */
 function headersFor(file) {
-  const name = path.basename(file);
-  const headers = { 'content-type': typeOf(file), vary: 'accept-encoding' };
-  if (name === 'index.html' || name === 'sw.js') headers['cache-control'] = 'no-cache';
-  else if (HASHED.test(name)) headers['cache-control'] = 'public, max-age=31536000, immutable';
-  return headers;
+  return { 'content-type': typeOf(file), vary: 'accept-encoding', ...cachingFor(file) };
 }
 
-/** Serves the build in `dir` on 127.0.0.1 at `port`; resolves once it listens. */
-function serveDirectory(dir, port, { appPaths = APP_PATHS } = {}) {
+/**
+ * Serves the build in `dir` on 127.0.0.1 at `port`; resolves once it listens. Given the service
+ * roots the build was made for, every reply carries the site's security headers (headers.js).
+ */
+function serveDirectory(dir, port, { appPaths = APP_PATHS, roots } = {}) {
   const root = path.resolve(dir);
+  const security = roots ? securityHeaders(roots) : {};
   // Compressed once per file and version, so the server's own work does not show in timings.
   const gzipped = new Map();
   const server = http.createServer((req, res) => {
     const file = fileFor(root, new URL(req.url, 'http://x').pathname, appPaths);
-    if (file === undefined) return res.writeHead(400).end();
+    if (file === undefined) return res.writeHead(400, security).end();
     if (file === null) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.writeHead(404, { ...security, 'content-type': 'text/plain; charset=utf-8' });
       return res.end('Not found');
     }
-    const headers = headersFor(file);
+    const headers = { ...security, ...headersFor(file) };
     let body = fs.readFileSync(file);
     const ext = path.extname(file).toLowerCase();
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

@@ -8,6 +8,13 @@ const zlib = require('zlib');
 const { serveDirectory } = require('./staticServer');
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const roots = {
+  BASE_URL: 'https://api.example/AppMobile',
+  BASE_URL_MAIN: 'https://onestop.example/talvora/api',
+  BASE_URL_DOWNLOAD: 'https://onestop.example/',
+  URL_PORTAL: 'https://portal.example/talvora/',
+  URL_DRIVER: 'https://portal.example/',
+};
 
 /** A GET as written (no client normalises the path), with the reply's body unzipped. */
 function get(port, urlPath, headers = {}) {
@@ -38,7 +45,10 @@ describe('the static server of a web build', () => {
     fs.writeFileSync(path.join(dir, SCRIPT), 'script');
     fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{}');
     fs.writeFileSync(path.join(dir, '..', `${path.basename(dir)}.txt`), 'outside');
-    server = await serveDirectory(dir, 0, { appPaths: ['/', '/van-bang', '/ho-so/chi-tiet'] });
+    server = await serveDirectory(dir, 0, {
+      appPaths: ['/', '/van-bang', '/ho-so/chi-tiet'],
+      roots,
+    });
     port = server.address().port;
   });
   afterAll(() => {
@@ -66,7 +76,7 @@ describe('the static server of a web build', () => {
       'script',
       'public, max-age=31536000, immutable',
     ],
-    ['another file', '/manifest.webmanifest', 200, '{}', undefined],
+    ['another file', '/manifest.webmanifest', 200, '{}', 'no-cache'],
     ['a path of no file and no screen', '/khong-co-trang-nay', 404, 'Not found', undefined],
     [
       'a path out of the folder',
@@ -95,6 +105,15 @@ describe('the static server of a web build', () => {
       zipped.headers['content-type'],
       zipped.text,
     ]).toEqual(['gzip', 'text/html; charset=utf-8', '<html>page</html>']);
+  });
+
+  it('sends the security headers with every reply: the page, a file, a 404', async () => {
+    const { securityHeaders } = require('./headers');
+    for (const urlPath of ['/', '/van-bang', `/${SCRIPT}`, '/sw.js', '/khong-co-trang-nay']) {
+      const { headers } = await get(port, urlPath);
+      for (const [name, value] of Object.entries(securityHeaders(roots)))
+        expect([urlPath, name, headers[name]]).toEqual([urlPath, name, value]);
+    }
   });
 
   it('refuses a path that cannot be decoded', async () => {

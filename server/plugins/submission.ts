@@ -198,7 +198,7 @@ export const submissionPlugin: FastifyPluginAsync<SubmissionOptions> = async (ap
     const citizen = account(ticket.account);
     const proc = procedure.get(ticket.code) as Row | undefined;
     if (!citizen || !proc) return refuse(reply, 404, 'Không tìm thấy tài khoản hoặc thủ tục');
-    const wait = submissions.take(String(citizen.TAI_KHOAN));
+    const wait = submissions.wait(String(citizen.TAI_KHOAN));
     if (wait > 0) {
       // The token stays good: the same form can be sent again once the wait is over.
       return reply
@@ -210,8 +210,11 @@ export const submissionPlugin: FastifyPluginAsync<SubmissionOptions> = async (ap
           message: `At most ${options.submissionsPerAccount} dossiers per account every ${Math.ceil(options.submissionWindowMs / 1000)} s; try again in ${Math.ceil(wait / 1000)} s`,
         });
     }
-    tickets.spend(ticket);
+    // The token is spent and the submission counted once the dossier is stored: a write that
+    // fails leaves the same form good for another try.
     const dossier = storeDossier(db, citizen, proc, text, new Date());
+    tickets.spend(ticket);
+    submissions.count(String(citizen.TAI_KHOAN));
     options.changed();
     return send(reply, 200, 'Đã nộp hồ sơ', donePage(dossier, proc, citizen));
   });

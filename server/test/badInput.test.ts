@@ -114,6 +114,13 @@ describe('bad input', () => {
       400,
       'FIELD_TOO_LONG',
     ],
+    ...[101, 5000].map((n): [string, string, () => Promise<any>, number, string] => [
+      `a field name of ${n} characters`,
+      '/getCBPhong',
+      () => s.post('/getCBPhong', { ['N'.repeat(n)]: 'x' }),
+      400,
+      'FIELD_TOO_LONG',
+    ]),
     [
       'a bare multipart type over a body that starts with no boundary',
       '/TraCuuVanBang',

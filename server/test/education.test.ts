@@ -257,6 +257,15 @@ describe('gifted-student results', () => {
     }
   });
 
+  it('finds a school name and keyword sent with combining marks (NFD) as the composed ones', async () => {
+    const composed = (await search('2', 'Trường THCS Hoa Sen', 'Mẫu')).body;
+    assert.equal(composed.length, 2);
+    const decomposed = (
+      await search('2', 'Trường THCS Hoa Sen'.normalize('NFD'), 'Mẫu'.normalize('NFD'))
+    ).body;
+    assert.deepEqual(decomposed, composed);
+  });
+
   it('filters by school type, school name and year', async () => {
     // Each finds nothing: a school of another type (grade-9 or grade-12 results), or another year.
     for (const [type, school, year] of [

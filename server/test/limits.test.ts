@@ -2,6 +2,10 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, it } from 'node:test';
 
+import { openDatabase } from '../db';
+import { buildApiHost } from '../hosts';
+import { resolveLimits } from '../http';
+import { ReplyCache } from '../plugins/api';
 import { parseReply, rawRequest, startTestService } from './helpers';
 
 // Short time-outs and a small connection cap, so that slow clients meet them here.
@@ -83,6 +87,53 @@ describe('time limits', () => {
   );
 });
 
+describe('the idle cut', () => {
+  it(
+    'closes a connection whose replies nobody reads once nothing has moved for the idle time, not twice it',
+    { timeout: 20_000 },
+    async () => {
+      const idle = 1500;
+      const db = openDatabase(':memory:', 2000);
+      const app = await buildApiHost(db, new ReplyCache(), {
+        quiet: true,
+        limits: resolveLimits({ idleTimeoutMs: idle }),
+      });
+      try {
+        await app.listen({ host: '127.0.0.1', port: 0 });
+        const cut = new Promise<number>((resolve) =>
+          app.server.once('connection', (socket) =>
+            socket.once('close', () => resolve(Date.now())),
+          ),
+        );
+        const form = new FormData();
+        form.append('P_TIM_KIEM', 'Nguyễn');
+        form.append('RowCount', '1000');
+        const request = new Request('http://x/', { method: 'POST', body: form });
+        const body = Buffer.from(await request.arrayBuffer());
+        const head =
+          `POST /AppMobile/TraCuuVanBang HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          `Content-Type: ${request.headers.get('content-type')}\r\nContent-Length: ${body.length}\r\n\r\n`;
+        const { port } = app.server.address() as net.AddressInfo;
+        // Replies by the megabyte asked for and never read: the system's buffers fill within
+        // moments, the service's writes stop, and nothing moves on the connection after that.
+        const opened = Date.now();
+        const socket = net.connect({ host: '127.0.0.1', port }, () => {
+          socket.pause();
+          for (let i = 0; i < 60; i++) socket.write(Buffer.concat([Buffer.from(head), body]));
+        });
+        socket.on('error', () => undefined);
+        const after = (await cut) - opened;
+        socket.destroy();
+        // Node's own socket time-out let a stuck write pass its first expiry: twice the setting.
+        assert.ok(after >= idle && after < 1.8 * idle, `cut after ${after} ms`);
+      } finally {
+        await app.close();
+        db.close();
+      }
+    },
+  );
+});
+
 describe('connections per client address', () => {
   it(
     `holds ${CAP} from one address, refuses more with a JSON 503, and serves other addresses and hosts`,
@@ -149,8 +200,15 @@ describe('the Host header', () => {
         assert.match(reply.headers['content-type'], /^application\/json/);
         assert.equal(JSON.parse(reply.body).error, 'BAD_HOST');
       }
-      const without = await rawRequest(base, 'GET / HTTP/1.0\r\n\r\n');
-      assert.equal(without.status, 421, `${name} without a Host`);
+      // HTTP/1.1 requires the header; Node's parser would answer a bare 400 of its own.
+      for (const version of ['1.0', '1.1']) {
+        const without = await rawRequest(
+          base,
+          `GET / HTTP/${version}\r\nConnection: close\r\n\r\n`,
+        );
+        assert.equal(without.status, 421, `${name} without a Host, HTTP/${version}`);
+        assert.equal(JSON.parse(without.body).error, 'BAD_HOST');
+      }
       for (const host of accepted(port(base)))
         assert.ok([200, 302].includes((await get(base, host)).status), `${name} ${host}`);
     }

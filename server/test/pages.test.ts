@@ -182,15 +182,20 @@ describe('the submission page', () => {
 
   it('counts submissions in a sliding window, telling the wait when full', () => {
     const limit = rateLimit(2, 1000);
+    // A try is counted only when it may go ahead.
+    const take = (key: string, now: number) => {
+      const wait = limit.wait(key, now);
+      if (wait === 0) limit.count(key, now);
+      return wait;
+    };
     assert.deepEqual(
-      [limit.take('a', 0), limit.take('a', 400), limit.take('a', 500), limit.take('b', 500)],
+      [take('a', 0), take('a', 400), take('a', 500), take('b', 500)],
       [0, 0, 500, 0],
     );
     // The first leaves the window at 1000, the second at 1400.
-    assert.deepEqual(
-      [limit.take('a', 999), limit.take('a', 1000), limit.take('a', 1001)],
-      [1, 0, 399],
-    );
+    assert.deepEqual([take('a', 999), take('a', 1000), take('a', 1001)], [1, 0, 399]);
+    // Asking counts nothing.
+    assert.deepEqual([limit.wait('c', 0), limit.wait('c', 0), limit.wait('c', 0)], [0, 0, 0]);
   });
 });
 

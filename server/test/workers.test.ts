@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, it } from 'node:test';
 
-import { startTestService } from './helpers';
+import { parseReply, startTestService } from './helpers';
 
 const WORKERS = 3;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-workers-'));
@@ -14,6 +16,8 @@ const s = startTestService({
   db: path.join(dir, 'standin.db'),
   seedSize: 200,
   workers: WORKERS,
+  // Far beyond the test's own time: an answer can only come from the primary.
+  limits: { headersTimeoutMs: 60_000, requestTimeoutMs: 60_000, idleTimeoutMs: 60_000 },
 });
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -92,4 +96,45 @@ it('finds a dossier stored through the submission page on every API worker, past
     })
   ).result;
   assert.equal(stored.TRANG_THAI_HO_SO, 'Chờ tiếp nhận');
+});
+
+it('answers the requests a lost worker held with a JSON 502 at once, closes their connections, and serves on', async () => {
+  const { BASE_URL } = s.service.urls;
+  const { port } = new URL(BASE_URL);
+  // The workers' notes reach the primary (this process): wait for each request's.
+  let taken = 0;
+  let allTaken: () => void;
+  const everyTaken = new Promise<void>((resolve) => (allTaken = resolve));
+  const onNote = (_worker: unknown, m: { notes?: [number, string][] }) => {
+    for (const [, state] of m?.notes ?? [])
+      if (state === 'request' && ++taken === WORKERS) allTaken();
+  };
+  cluster.on('message', onNote);
+  // A request each worker has taken and waits to finish: its body stops short.
+  const held = Array.from({ length: WORKERS }, () => {
+    const socket = net.connect({ host: '127.0.0.1', port: Number(port) });
+    let received = '';
+    socket.on('data', (c) => (received += c));
+    socket.on('error', () => undefined);
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    socket.write(
+      'POST /AppMobile/getCBPhong HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 100\r\n\r\n--x\r\n',
+    );
+    return { closed, reply: () => parseReply(received) };
+  });
+  await everyTaken;
+  cluster.off('message', onNote);
+  const pids = Object.values(cluster.workers ?? {}).map((w) => w!.process.pid!);
+  assert.equal(pids.length, WORKERS);
+  for (const pid of pids) process.kill(pid, 'SIGKILL');
+  await Promise.all(held.map((h) => h.closed));
+  for (const h of held) {
+    const reply = h.reply();
+    assert.equal(reply.status, 502);
+    assert.match(reply.headers['content-type'], /^application\/json/);
+    assert.equal(JSON.parse(reply.body).error, 'WORKER_LOST');
+  }
+  // Their replacements take the next connections.
+  const after = await postAlone(`${BASE_URL}/getCBPhong`, { FAKE: 'FAKE' });
+  assert.ok(Array.isArray(after) && after.length > 0);
 });

@@ -1,0 +1,75 @@
+// The page's one script of its own, as a file: a page with inline scripts cannot be served
+// under a policy of "script-src 'self'". In the place of the export's deferred scripts, at the
+// end of the body, it clears the drawn start screen at any other address (or with a query: a
+// keyword link), where the app's first render is another; loads the app's scripts once the
+// page has been painted; and registers the service worker once the page has loaded. Named
+// after its content, so it may be cached for good like the app's scripts.
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const { editPage } = require('./editPage');
+const { WORKER_FILE } = require('./serviceWorker');
+
+const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
+
+function pageScript({ scripts, drawn }) {
+  return `(function () {
+${
+  drawn
+    ? `  if (location.pathname !== '/' || location.search !== '') document.getElementById('root').textContent = '';
+`
+    : ''
+}  // A script already at hand (a repeat visit, a fast link) would otherwise run its whole
+  // start-up before the first paint and hold the drawn screen back by as long.
+  function run() {
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var s = document.createElement('script');
+      s.src = src;
+      s.async = false;
+      document.body.appendChild(s);
+    });
+  }
+  // A page opened out of sight gets no frames until it is shown.
+  if (document.hidden) run();
+  else requestAnimationFrame(function () { setTimeout(run, 0); });
+  // After the page has loaded, so the worker's precaching does not compete with it.
+  if ('serviceWorker' in navigator)
+    addEventListener('load', function () {
+      navigator.serviceWorker.register('/${WORKER_FILE}').catch(function () {});
+    });
+})();
+`;
+}
+
+/** The page with its deferred scripts replaced by the one file, and that file's name and text. */
+function withPageScript(html) {
+  const scripts = Array.from(html.matchAll(DEFERRED), (m) => m[1]);
+  const source = pageScript({ scripts, drawn: !html.includes('<div id="root"></div>') });
+  const hash = crypto.createHash('md5').update(source).digest('hex');
+  const name = `page-${hash}.js`;
+  let first = true;
+  const page = editPage(html, [
+    [
+      DEFERRED,
+      () => {
+        const tag = first ? `<script src="/${name}"></script>` : '';
+        first = false;
+        return tag;
+      },
+    ],
+  ]);
+  return { html: page, name, source };
+}
+
+module.exports = {
+  name: 'page script',
+  withPageScript,
+  run({ outDir, log }) {
+    const file = path.join(outDir, 'index.html');
+    const { html, name, source } = withPageScript(fs.readFileSync(file, 'utf8'));
+    fs.writeFileSync(path.join(outDir, name), source);
+    fs.writeFileSync(file, html);
+    log(`${name} written; the page holds no inline script`);
+  },
+};
