@@ -32,9 +32,11 @@ test('a notice takes no press meant for the header, while it shows and after it 
   await page.getByRole('button', { name: 'Tra cứu' }).click();
   const notice = page.getByText(NOTICE);
   await expect(notice).toBeVisible();
-  // At rest below the header, its entrance over: looked at mid-slide, as it was, the journey
-  // passed or failed by when its look fell.
-  await page.clock.runFor(1_000);
+  // All through its entrance (it slides in over the header) and at rest below it.
+  for (let step = 0; step < 20; step++) {
+    expect(await menuTakesPress(page)).toBe(true);
+    await page.clock.runFor(50);
+  }
   await expect(notice).toBeVisible();
   expect(await menuTakesPress(page)).toBe(true);
 

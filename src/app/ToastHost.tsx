@@ -12,8 +12,11 @@ function layout(kind: keyof typeof ACCENTS) {
     // The host keeps its last toast drawn off screen; out of sight it must not be found.
     if (!isVisible) return null;
     return (
+      // A notice is read, never pressed: presses go through to what it covers (the header's
+      // buttons while it slides in over them).
       <View
         style={[styles.frame, { borderLeftColor: ACCENTS[kind] }]}
+        pointerEvents="none"
         accessible
         accessibilityRole="alert"
       >
