@@ -39,9 +39,10 @@ module.exports = {
       swDest: path.join(outDir, WORKER_FILE),
       navigateFallback: '/index.html',
       navigateFallbackAllowlist: navigationAllowlist(paths),
-      // A new build takes over as soon as it is installed; the next visit runs it.
-      skipWaiting: true,
-      clientsClaim: true,
+      // A new build waits until no page of the old one is open: an open page keeps fetching
+      // its own build's parts from the old precache, and the next visit runs the new build.
+      skipWaiting: false,
+      clientsClaim: false,
       cleanupOutdatedCaches: true,
       inlineWorkboxRuntime: true,
       sourcemap: false,
