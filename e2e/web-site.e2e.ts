@@ -34,11 +34,15 @@ async function expectOnlyOwnFiles(page: Page) {
   return urls;
 }
 
+/** Until the worker runs the page: the page it was installed from is not taken over, the next visit is. */
 async function untilControlled(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const controlled = () => page.evaluate(() => navigator.serviceWorker.controller !== null);
+  expect(await controlled()).toBe(false);
+  await page.reload();
+  expect(await controlled()).toBe(true);
 }
 
 test('a second visit with the network gone starts the app from its worker', async ({
