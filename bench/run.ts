@@ -56,8 +56,15 @@ function filesOf(dir: string, ext = '.js'): string[] {
 /** The scripts index.html loads: what start-up fetches and runs before the first screen. */
 function startupFiles(dir: string): string[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  // A script tag, or the page's loader that adds one once the first screen is painted.
-  return Array.from(html.matchAll(/\bsrc\s*=\s*"([^"]+\.js)"/g), (m) => path.join(dir, m[1]));
+  const tags = Array.from(html.matchAll(/\bsrc\s*=\s*"([^"]+\.js)"/g), (m) => m[1]);
+  // The page's own script adds the app's scripts once the first screen is painted.
+  const added = tags.flatMap((src) =>
+    Array.from(
+      fs.readFileSync(path.join(dir, src), 'utf8').matchAll(/"(\/_expo\/[^"]+\.js)"/g),
+      (m) => m[1],
+    ),
+  );
+  return [...new Set([...tags, ...added])].map((src) => path.join(dir, src));
 }
 
 function bundleSize(dir: string, files = filesOf(dir)) {

@@ -31,12 +31,12 @@ export const screenTables: Partial<Record<NavigatorName, StackScreens>> = {
 };
 
 /**
- * Fetches the stacks one press away, so a first opening seldom waits for its bundle: the other
- * tabs first, then the drawer's entries. One at a time, each when the page is idle again, so a
- * slow line carries what the user does first.
+ * Fetches the other tabs' screens, one press away, so a tab seldom waits for its bundle. One at
+ * a time, each when the page is idle again. The drawer's stacks wait for their first showing:
+ * run ahead of need, their bundles (the catalogue's HTML renderer above all) block the page.
  */
 export function prefetchScreens(): void {
-  const ahead = [xetTotNghiep, tuyenSinh, hsg, traCuuHoSo, thongBao, dichVuCong, caNhan];
+  const ahead = [xetTotNghiep, tuyenSinh, hsg];
   const next = () => {
     const part = ahead.shift();
     // A failure is kept by the table and tried again when its stack is shown.
