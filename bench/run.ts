@@ -79,9 +79,9 @@ function bundleSize(dir: string, files = filesOf(dir)) {
 }
 
 /** Types the keyword, presses "Tra cứu", returns ms until the first card is drawn. */
-async function search(page: Page): Promise<number> {
+async function search(page: Page, keyword = KEYWORD): Promise<number> {
   const box = page.getByPlaceholder('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)');
-  await box.fill(KEYWORD);
+  await box.fill(keyword);
   const button = page.getByRole('button', { name: 'Tra cứu' });
   await button.waitFor();
   const elapsed = await page.evaluate(
@@ -390,7 +390,9 @@ async function browserSections(browser: Browser) {
       await page.waitForTimeout(300);
       const first = await heapAfterGc(page);
       for (let n = 1; n < 20; n++) {
-        await search(page);
+        // The same query asked again keeps its cards while it runs: every other search is
+        // another one (a trailing blank), so each draws its cards anew.
+        await search(page, n % 2 === 1 ? `${KEYWORD} ` : KEYWORD);
         await page.waitForTimeout(100);
       }
       await page.waitForTimeout(300);
