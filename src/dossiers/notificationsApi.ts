@@ -1,6 +1,6 @@
 import type { FieldValue } from '../core/api';
 import { isEmpty } from '../core/replies';
-import { serviceApi, type ServiceFailure } from '../core/service/serviceApi';
+import { serviceApi, serviceFailure } from '../core/service/serviceApi';
 import { accountId } from '../core/storage';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { getNotificationsAction, NO_DATA } from '../core/store/actions';
@@ -39,8 +39,7 @@ export const notificationsApi = serviceApi.injectEndpoints({
         if (outcome.type === GET_LIST_NOTIFI_SUCCESS)
           return { data: { rows: outcome.payload, account } };
         if (outcome.payload === NO_DATA) return { data: { rows: [], account } };
-        const error: ServiceFailure = { status: 'FAILED', error: String(outcome.payload) };
-        return { error };
+        return { error: serviceFailure(outcome.payload) };
       },
     }),
   }),

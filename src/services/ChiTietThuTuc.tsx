@@ -8,6 +8,7 @@ import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { isEmpty, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
+import { isFailure } from '../core/service/serviceApi';
 import { Boundary } from '../ui/Boundary';
 import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
@@ -16,7 +17,7 @@ import { ToastMessage } from '../ui/ToastMessage';
 import { offersSubmission, submissionCode } from './levels';
 import { boundedMarkup, markupText } from './procedureMarkup';
 import { SubmitButton } from './ProcedureRow';
-import { isFailure, useProcedureDetailQuery } from './servicesApi';
+import { useProcedureDetailQuery } from './servicesApi';
 
 /** Sections in the order shown; the caption of TEN_DOI_TUONG_NHOP starts with U+00D0 on purpose. */
 export const SECTIONS: [field: string, caption: string][] = [
@@ -173,7 +174,7 @@ const sectionRenderers: Partial<RenderersProps> = {
 const Section = memo(function Section({ html, width }: { html: string; width: number }) {
   const markup = useMemo(() => boundedMarkup(html), [html]);
   return (
-    <Boundary fallback={<Text>{markupText(html)}</Text>}>
+    <Boundary fallback={() => <Text>{markupText(html)}</Text>}>
       <RenderHTML
         contentWidth={width}
         source={{ html: markup }}

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import type { Row } from '../core/replies';
 import { useAppDispatch } from '../core/store/hooks';
 import { valueText } from '../core/valueText';
+import { isFailure } from '../core/service/serviceApi';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { failureNotice } from '../ui/ToastMessage';
@@ -12,12 +13,7 @@ import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
-import {
-  isFailure,
-  servicesApi,
-  useProcedurePagesInfiniteQuery,
-  type ProcedureQuery,
-} from './servicesApi';
+import { servicesApi, useProcedurePagesInfiniteQuery, type ProcedureQuery } from './servicesApi';
 
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
 

@@ -2,9 +2,10 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { asRecord, recordsOf, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
+import { isFailure } from '../core/service/serviceApi';
 import { PickList } from '../ui/PickList';
 import { failureNotice } from '../ui/ToastMessage';
-import { isFailure, usePickerOptionsQuery, type OptionsRequest } from './servicesApi';
+import { usePickerOptionsQuery, type OptionsRequest } from './servicesApi';
 import { holds } from './text';
 
 export type RemoteSelectFieldProps = {

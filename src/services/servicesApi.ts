@@ -1,6 +1,6 @@
 import type { FieldValue } from '../core/api';
 import { firstRecord, recordsOf, replyList, type Row } from '../core/replies';
-import { serviceApi, type ServiceFailure } from '../core/service/serviceApi';
+import { serviceApi } from '../core/service/serviceApi';
 import {
   KEY_STORAGE_DANH_MUC_CO_QUAN,
   KEY_STORAGE_DANH_MUC_LINH_VUC,
@@ -44,11 +44,6 @@ export type ProcedurePage = { rows: Row[]; last: boolean };
 
 /** The one form field of a remote picker's request. */
 export type OptionsRequest = { path: string; key: string; value: string };
-
-/** A failure the service or the transfer caused, as opposed to a request the layer dropped. */
-export function isFailure(error: unknown): error is ServiceFailure {
-  return (error as ServiceFailure | undefined)?.status === 'FAILED';
-}
 
 /** The public-services endpoints of the one request layer. */
 export const servicesApi = serviceApi.injectEndpoints({

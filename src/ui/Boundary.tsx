@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 
-type Props = { fallback: ReactNode; children: ReactNode };
+type Props = { fallback: () => ReactNode; children: ReactNode };
 
-/** Draws `fallback` in place of a part whose drawing failed, so the rest of the screen stays. */
+/** Draws `fallback()` in place of a part whose drawing failed, so the rest of the screen stays. */
 export class Boundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
 
@@ -11,6 +11,6 @@ export class Boundary extends Component<Props, { failed: boolean }> {
   }
 
   render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed ? this.props.fallback() : this.props.children;
   }
 }

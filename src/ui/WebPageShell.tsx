@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseButton } from './BaseButton';
 import { colors } from './colors';
+import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { Text } from './Text';
 
-export const PAGE_FAILED = 'Đã có lỗi xảy ra khi tải trang!';
-export const PAGE_SLOW = 'Trang đang tải chậm hơn thường lệ.';
+const PAGE_FAILED = 'Đã có lỗi xảy ra khi tải trang!';
+const PAGE_SLOW = 'Trang đang tải chậm hơn thường lệ.';
 
 export interface WebPageProps {
   /** A path under `portalRoot`, without a leading slash. */
@@ -80,9 +81,8 @@ function Page({ address, frame, slowAfterMs, probe }: ShellProps & { address: st
   };
   if (failed) {
     return (
-      <View style={[styles.fill, styles.failed]}>
-        <Text style={styles.error}>{PAGE_FAILED}</Text>
-        <BaseButton text="Thử lại" onPress={retry} />
+      <View style={styles.fill}>
+        <FailedView message={PAGE_FAILED} onRetry={retry} />
       </View>
     );
   }
@@ -104,8 +104,6 @@ function Page({ address, frame, slowAfterMs, probe }: ShellProps & { address: st
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
-  failed: { alignItems: 'center' },
-  error: { textAlign: 'center', marginTop: 20, marginBottom: 12, paddingHorizontal: 16 },
   slow: {
     position: 'absolute',
     top: 0,

@@ -41,8 +41,10 @@ export function useDrawerFocus(
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey);
       if (screen) screen.inert = false;
-      if (before?.isConnected && panelNode?.contains(document.activeElement)) before.focus();
-      else if (before?.isConnected && document.activeElement === document.body) before.focus();
+      // Unless the user has moved on to something outside the panel.
+      const active = document.activeElement;
+      const left = active === document.body || panelNode?.contains(active);
+      if (before?.isConnected && left) before.focus();
     };
   }, [open, panel, covered, close]);
 }

@@ -1,5 +1,5 @@
 import { getUserInfo, panelAccount, type AccountRecord } from '../account';
-import { serviceApi, type ServiceFailure } from './serviceApi';
+import { serviceApi, serviceFailure } from './serviceApi';
 
 /**
  * The current account: the profile's (`getUserInfo`, which caches the service's reply) and
@@ -13,8 +13,7 @@ export const accountApi = serviceApi.injectEndpoints({
         try {
           return { data: await getUserInfo() };
         } catch (cause) {
-          const error: ServiceFailure = { status: 'FAILED', error: String(cause) };
-          return { error };
+          return { error: serviceFailure(cause) };
         }
       },
     }),

@@ -1,5 +1,5 @@
 import { api, type Fields } from '../api';
-import { serviceApi, type ServiceFailure } from './serviceApi';
+import { serviceApi, serviceFailure, type ServiceFailure } from './serviceApi';
 
 /** A failure that still holds what the client threw (a ServiceError keeps its status). */
 export type HeldFailure = ServiceFailure & { cause: unknown };
@@ -12,7 +12,7 @@ const keepingFailure = (path: string) => async (fields: Fields) => {
   try {
     return { data: (await api(path, fields)) as unknown };
   } catch (cause) {
-    const error: HeldFailure = { status: 'FAILED', error: String(cause), cause };
+    const error: HeldFailure = { ...serviceFailure(cause), cause };
     return { error };
   }
 };

@@ -8,6 +8,16 @@ export type ServiceRequest = { path: string; fields: Fields };
 /** A request that did not bring a usable reply (lost, timed out, not JSON, status 500 or more). */
 export type ServiceFailure = { status: 'FAILED'; error: string };
 
+/** The layer's error for what a request threw. */
+export function serviceFailure(cause: unknown): ServiceFailure {
+  return { status: 'FAILED', error: cause instanceof Error ? cause.message : String(cause) };
+}
+
+/** A failure the service or the transfer caused, as opposed to a request the layer dropped. */
+export function isFailure(error: unknown): error is ServiceFailure {
+  return (error as ServiceFailure | undefined)?.status === 'FAILED';
+}
+
 /**
  * The request layer's transport: the app's own client, unchanged. Replies below 500 are data,
  * read by the endpoint's own reader; the client's failures become the layer's error.
@@ -19,9 +29,7 @@ export const serviceQuery: BaseQueryFn<ServiceRequest, unknown, ServiceFailure> 
   try {
     return { data: await api(path, fields) };
   } catch (error) {
-    return {
-      error: { status: 'FAILED', error: error instanceof Error ? error.message : String(error) },
-    };
+    return { error: serviceFailure(error) };
   }
 };
 
