@@ -10,11 +10,11 @@ const FEATURES = ['lookups', 'dossiers', 'services', 'profile'];
 const src = (folder) => `./src/${folder}`;
 
 // core is the spine, ui the kit beneath everything; features see core and ui but never each
-// other; only the composition root (app) sees the features.
+// other; only the composition root (shell) sees the features.
 const LAYER_ZONES = [
   {
     target: src('core'),
-    from: ['ui', ...FEATURES, 'app'].map(src),
+    from: ['ui', ...FEATURES, 'shell'].map(src),
     message: 'core is the spine: it imports no kit, feature or composition root.',
   },
   {
@@ -28,13 +28,13 @@ const LAYER_ZONES = [
   },
   {
     target: src('ui'),
-    from: [...FEATURES, 'app'].map(src),
+    from: [...FEATURES, 'shell'].map(src),
     message: 'ui is the kit: what it needs comes in as props.',
   },
   ...FEATURES.map((feature) => ({
     target: src(feature),
-    from: [...FEATURES.filter((other) => other !== feature), 'app'].map(src),
-    message: 'A feature imports core and ui only; app puts the features together.',
+    from: [...FEATURES.filter((other) => other !== feature), 'shell'].map(src),
+    message: 'A feature imports core and ui only; shell puts the features together.',
   })),
 ];
 

@@ -6,10 +6,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import App from '../../src/app/App';
+import App from '../../src/shell/App';
 import type { ScreenNavigation, ScreenProps, ScreenRoute } from '../../src/core/navigation/types';
 import { configureStore, type AppStore } from '../../src/core/store';
-import { ToastHost } from '../../src/app/ToastHost';
+import { ToastHost } from '../../src/shell/ToastHost';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -13,7 +13,7 @@ const { editPage } = require('./editPage');
 const { fileFor, typeOf } = require('./staticServer');
 
 const ORIGIN = 'http://prerender.invalid';
-// The name the pre-rendering bundle exports (src/app/prerender.tsx); only it defines it.
+// The name the pre-rendering bundle exports (src/shell/prerender.tsx); only it defines it.
 const RENDERER = 'renderStartScreen';
 
 /** The start screen, and the files of the export the page loaded. */
