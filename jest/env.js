@@ -26,6 +26,10 @@ module.exports = class Env extends ReactNativeEnv {
 
   async teardown() {
     await this.standIn?.close();
+    // The request layer copies its subscriptions into the store on a half-second timer; a
+    // worker left holding that timer is forced to exit at the end of the run.
+    if (process.getActiveResourcesInfo().includes('Timeout'))
+      await new Promise((resolve) => setTimeout(resolve, 600));
     await super.teardown();
   }
 };

@@ -48,3 +48,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// The preset's frame stub reads Jest's clock, which throws once a file's environment is torn
+// down: the store's next-frame notice after a suite's last dispatch then reported an error.
+global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);
+global.cancelAnimationFrame = (id) => clearTimeout(id);
