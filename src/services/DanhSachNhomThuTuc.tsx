@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
+import { KEYWORD_PARAM } from '../core/navigation/webPaths';
 import type { Row } from '../core/replies';
 import { useAppDispatch } from '../core/store/hooks';
 import { valueText } from '../core/valueText';
@@ -15,7 +16,8 @@ import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
 import { servicesApi, useProcedurePagesInfiniteQuery, type ProcedureQuery } from './servicesApi';
 
-type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
+/** The category opened, and the search text its address may carry (…&tu-khoa=…). */
+type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string; [KEYWORD_PARAM]?: string };
 
 /** What the user has chosen above the list. */
 type Filters = { categoryType: string; agency: string; field: string; levels: string[] };
@@ -49,8 +51,9 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
       levels: DEFAULT_LEVELS,
     };
   });
-  const [typed, setTyped] = useState('');
-  const [query, setQuery] = useState(() => queryOf(code, filters, '', 0));
+  const linked = valueText(route.params?.[KEYWORD_PARAM]);
+  const [typed, setTyped] = useState(linked);
+  const [query, setQuery] = useState(() => queryOf(code, filters, linked, 0));
   // A refresh hides the list while its first page is on its way; a search leaves it in view.
   const [veiled, setVeiled] = useState(true);
   // The notice of the user's latest action: its requests that fail say so once between them.
@@ -137,9 +140,12 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     <View style={styles.screen}>
       <View style={styles.controls}>
         <SearchInput
+          defaultValue={linked}
           onChangeText={setTyped}
           onPressSearch={() => {
             newAction();
+            // The text searched for is the address's, in place of the entry.
+            navigation.setParams({ [KEYWORD_PARAM]: typed });
             ask(filters, false);
           }}
         />
