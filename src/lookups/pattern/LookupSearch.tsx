@@ -139,7 +139,10 @@ export function LookupSearch({
     const early = linked ? takeEarlyInput() : null;
     let start = form;
     if (early?.text) {
-      start = reduce(form, { type: 'keyword', text: typedText(early.text).slice(0, TEXT_MAX_LENGTH) });
+      start = reduce(form, {
+        type: 'keyword',
+        text: typedText(early.text).slice(0, TEXT_MAX_LENGTH),
+      });
       dispatch({ type: 'keyword', text: start.keyword });
     }
     if (early?.sent) searchNow(start, true);
