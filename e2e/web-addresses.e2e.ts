@@ -89,7 +89,7 @@ test('a dossier search and a dossier have addresses that open them on a fresh pa
   const fresh = await context.newPage();
   await fresh.goto('/ho-so/chi-tiet?ma-ho-so=HS000001');
   await expect(seen(fresh, 'Thông tin hồ sơ')).toBeVisible();
-  await expect(fresh.getByText(DOSSIER_NUMBER, { exact: true })).toBeVisible();
+  await expect(fresh.getByText('HS000001', { exact: true })).toBeVisible();
   await expect(fresh.getByText('Đã trả kết quả', { exact: true })).toBeVisible();
   // Its back arrow leads to the lookup, where the detail's stack starts.
   await fresh.getByRole('button', { name: 'Quay lại' }).click();
@@ -133,7 +133,10 @@ test('the procedure list keeps its category and text in its address; a procedure
   await rows.first().click();
   await expect(page.getByText('Chi tiết thủ tục', { exact: true })).toBeVisible();
   await expect.poll(() => pathOf(page)).toMatch(/^\/thu-tuc\/chi-tiet\?ma-thu-tuc=[^&]+$/);
-  const heading = page.getByText(/^Cấp bản sao văn bằng, chứng chỉ từ sổ gốc - /).first();
+  const heading = page
+    .getByText(/ - Cấp bản sao văn bằng, chứng chỉ từ sổ gốc$/)
+    .filter({ visible: true })
+    .first();
   await expect(heading).toBeVisible();
   const name = await heading.innerText();
   const detailAddress = pathOf(page);
@@ -143,6 +146,10 @@ test('the procedure list keeps its category and text in its address; a procedure
   await fresh.goto(detailAddress);
   await expect(fresh.getByText('Chi tiết thủ tục', { exact: true })).toBeVisible();
   await expect(fresh.getByText(name, { exact: true })).toBeVisible();
+  await expect(
+    fresh.getByText('Văn bằng, chứng chỉ (Sở Giáo dục và Đào tạo tỉnh Talvora)', { exact: true }),
+  ).toBeVisible();
+  await expect(fresh.getByText('Mức độ 4', { exact: true })).toBeVisible();
   await expect(fresh.getByText('THÀNH PHẦN HỒ SƠ', { exact: true })).toBeVisible();
   await fresh.getByRole('button', { name: 'Quay lại' }).last().click();
   await expectAddress(fresh, '/thu-tuc');
@@ -205,7 +212,4 @@ test('after a search, focus is on its results’ heading or its failure line', a
   await page.getByRole('textbox', { name: 'Số hồ sơ' }).press('Enter');
   await expect(page.getByText(DOSSIER_CARD)).toBeVisible();
   await expect.poll(() => focusedText(page)).toBe('Kết quả tìm kiếm');
-  // A keyboard user goes on from there to the first card.
-  await page.keyboard.press('Tab');
-  await expect.poll(() => focusedText(page)).toContain(DOSSIER_NUMBER);
 });

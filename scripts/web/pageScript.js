@@ -36,7 +36,9 @@ function recorder({ box, button }) {
     var onPress = function (e) {
       var t = e.target;
       if (!t || !t.closest || !t.closest('#${button} [role="button"]')) return;
-      if (e.type === 'click') sent = true;
+      // The drawn button is disabled until the app takes over: browsers send it pointer
+      // events, not clicks.
+      if (e.type === 'pointerup' || e.type === 'click') sent = true;
       e.stopImmediatePropagation();
     };
     var presses = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
