@@ -8,7 +8,6 @@ import { seen } from './lookups-steps';
 // arrow and the browser's back agree with it, after a framed page too. After a search, focus
 // is on its results' heading or its failure line.
 
-const FIRST = 'TRA CỨU THÔNG TIN VĂN BẰNG';
 const CARD = 'Họ và tên: Phạm Minh Mẫu';
 const KEYWORD = 'Từ khóa tìm kiếm';
 const DOSSIER_NUMBER = 'TLV-250105-0001';

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type Text as HostText } from 'react-native';
 
-import type { Fields } from '../core/api';
 import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
@@ -36,21 +35,20 @@ export function TraCuuHoSo({ navigation, route }: ScreenProps<Partial<Query>>) {
   const settled = asking !== undefined && !answer.isFetching ? answer.requestId : undefined;
   const resultLine = useFocusAfter<HostText>(settled);
 
-  const run = (query: Query, byUser: boolean) => {
+  // Sent exactly as typed: a lone space is a search too.
+  const search = () => {
+    const query: Query = { P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop };
     // The filled boxes are the address's query, in place of the entry (back still leads away).
     navigation.setParams(query);
-    const request = send(query as Fields);
-    if (byUser) setAsking(request.requestId);
+    setAsking(send(query).requestId);
   };
-  // Sent exactly as typed: a lone space is a search too.
-  const search = () => run({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop }, true);
   const outcome = answer.currentData;
   const asked = answer.originalArgs;
 
   // A link that fills a box is searched for at once, as if sent.
   useEffect(() => {
     if (soHoSo !== '' || cmnd !== '' || tenNguoiNop !== '') {
-      run({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop }, false);
+      send({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
