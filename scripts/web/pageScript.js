@@ -28,7 +28,8 @@ function recorder({ box, button }) {
       if (e.target && e.target.id === boxId) text = e.target.value;
     };
     var onKey = function (e) {
-      if (e.key !== 'Enter' || !e.target || e.target.id !== boxId) return;
+      // An Enter that ends a composition (an input method's) is typing, not a search.
+      if (e.key !== 'Enter' || e.isComposing || !e.target || e.target.id !== boxId) return;
       if (e.type === 'keydown') sent = true;
       e.preventDefault();
       e.stopImmediatePropagation();
