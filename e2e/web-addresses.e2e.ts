@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seen } from './lookups-steps';
+import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
 // The address says what the screen shows: a search's query as soon as it is sent, a record's
 // id on its detail; opening or reloading such an address shows the same. The header's back
@@ -154,6 +154,31 @@ test('the procedure list keeps its category and text in its address; a procedure
   await expectAddress(fresh, '/thu-tuc');
 });
 
+test('a graduation review carries the id its detail asks by, and opens from it', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/xet-tot-nghiep');
+  await choose(page, 'Chọn phòng giáo dục', 'Phòng GD&ĐT Thành phố Talvora');
+  await choose(page, 'Chọn trường học', 'Trường THCS Hoa Sen');
+  await page.getByPlaceholder(KEYWORD_PLACEHOLDER).filter({ visible: true }).fill('Mẫu');
+  await page
+    .getByRole('button', { name: 'Tra cứu', exact: true })
+    .filter({ visible: true })
+    .click();
+  // Its picks are not in the address: only the detail's id is.
+  await expectAddress(page, '/xet-tot-nghiep');
+  await seen(page, 'Họ và tên: Lưu Thị Mẫu').click();
+  await expect(seen(page, 'Chứng nhận học sinh: Lưu Thị Mẫu')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/xet-tot-nghiep\/chi-tiet\?id=[^&]+$/);
+
+  const fresh = await context.newPage();
+  await fresh.goto(pathOf(page));
+  await expect(seen(fresh, 'Chi tiết thông tin xét TN')).toBeVisible();
+  await expect(seen(fresh, 'Chứng nhận học sinh: Lưu Thị Mẫu')).toBeVisible();
+  await expect(seen(fresh, 'XTN0002')).toBeVisible();
+});
+
 test('after the submission page, the back arrow and the browser’s back agree with the address', async ({
   page,
 }) => {
@@ -211,4 +236,14 @@ test('after a search, focus is on its results’ heading or its failure line', a
   await page.getByRole('textbox', { name: 'Số hồ sơ' }).press('Enter');
   await expect(page.getByText(DOSSIER_CARD)).toBeVisible();
   await expect.poll(() => focusedText(page)).toBe('Kết quả tìm kiếm');
+
+  // The procedure list has no heading: a search that finds nothing gives focus to its line.
+  await page.goto('/thu-tuc/danh-sach?loai=LINH_VUC&ma=LV0102');
+  const search = page
+    .getByRole('textbox', { name: 'Nhập nội dung tìm kiếm' })
+    .filter({ visible: true });
+  await expect(page.getByRole('button', { name: 'Chi tiết', exact: true }).first()).toBeVisible();
+  await search.fill('không có thủ tục nào tên thế này');
+  await search.press('Enter');
+  await expect.poll(() => focusedText(page)).toBe('Không có dữ liệu!');
 });

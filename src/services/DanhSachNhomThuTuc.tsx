@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { KEYWORD_PARAM } from '../core/navigation/webPaths';
@@ -10,6 +10,7 @@ import { isFailure } from '../core/service/serviceApi';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { failureNotice } from '../ui/ToastMessage';
+import { useFocusAfter } from '../ui/useFocusAfter';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
@@ -85,6 +86,9 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const [drawn, setDrawn] = useState({ first, list: 0 });
   if (drawn.first !== first) setDrawn({ first, list: drawn.list + 1 });
   const lost = isError && isFailure(error) ? requestId : undefined;
+  // Once the user has searched, an answer that leaves no rows takes focus to its line.
+  const [searched, setSearched] = useState(false);
+  const resultLine = useFocusAfter<HostText>(searched && !loading ? requestId : undefined);
   useEffect(() => {
     if (lost) notice.current.failed();
   }, [lost]);
@@ -146,6 +150,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
             newAction();
             // The text searched for is the address's, in place of the entry.
             navigation.setParams({ [KEYWORD_PARAM]: typed });
+            setSearched(true);
             ask(filters, false);
           }}
         />
@@ -199,6 +204,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           failed={lost !== undefined}
+          failedLineRef={resultLine}
           onRetry={retry}
           customRenderItem={(item: Row) => (
             <ProcedureRow

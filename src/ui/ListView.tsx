@@ -43,7 +43,7 @@ export interface ListViewProps<T = Row> extends Omit<
    */
   failed?: boolean;
   onRetry?: () => void;
-  /** The failed view's line, for a screen that moves focus to it. */
+  /** The failed view's line or the empty line, for a screen that moves focus to it. */
   failedLineRef?: Ref<HostText>;
 }
 
@@ -143,7 +143,7 @@ export function ListView<T = Row>({
         ) : ListEmptyComponent !== undefined ? (
           ListEmptyComponent
         ) : isFetchingData ? null : (
-          <EmptyText />
+          <EmptyText lineRef={failedLineRef} />
         )
       }
       ListFooterComponent={
@@ -172,8 +172,12 @@ function DefaultRow({ item }: { item: Row }) {
   );
 }
 
-function EmptyText() {
-  return <Text style={styles.empty}>Không có dữ liệu!</Text>;
+function EmptyText({ lineRef }: { lineRef?: Ref<HostText> }) {
+  return (
+    <Text ref={lineRef} style={styles.empty}>
+      Không có dữ liệu!
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
