@@ -12,6 +12,7 @@ const FIRST = 'TRA CỨU THÔNG TIN VĂN BẰNG';
 const CARD = 'Họ và tên: Phạm Minh Mẫu';
 // The first diploma of the stand-in, the one CARD draws.
 const DIPLOMA_LINK = '/van-bang/chi-tiet?id=1';
+const SEARCHED = '/van-bang?tu-khoa=M%E1%BA%ABu';
 
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
@@ -37,7 +38,7 @@ test('back and forward in the browser move between the search and a diploma', as
   const length = await historyLength(page);
 
   await page.goBack();
-  await expectAddress(page, '/van-bang');
+  await expectAddress(page, SEARCHED);
   await expect(seen(page, FIRST)).toBeVisible();
   // The search below the detail stayed as it was left.
   await expect(box).toHaveValue('Mẫu');
@@ -50,7 +51,7 @@ test('back and forward in the browser move between the search and a diploma', as
 
   // The header's arrow goes back as the browser's button does, and the history keeps its length.
   await page.getByRole('button', { name: 'Quay lại' }).click();
-  await expectAddress(page, '/van-bang');
+  await expectAddress(page, SEARCHED);
   await expect(page.getByText(CARD)).toBeVisible();
   expect(await historyLength(page)).toBe(length);
   await page.goForward();
@@ -141,9 +142,12 @@ test('a reload starts on the screen of its address; a detail without its record 
   // Enter in a box does what "Tìm kiếm" does.
   await page.getByRole('textbox', { name: 'Số hồ sơ' }).press('Enter');
   await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
-  await expectAddress(page, '/ho-so/chi-tiet');
+  await expectAddress(page, '/ho-so/chi-tiet?ma-ho-so=HS000001');
 
   await page.reload();
+  await expectAddress(page, '/ho-so/chi-tiet?ma-ho-so=HS000001');
+  await expect(seen(page, 'Thông tin hồ sơ')).toBeVisible();
+  await page.goto('/ho-so/chi-tiet');
   await expectAddress(page, '/ho-so');
   await expect(seen(page, 'KẾT QUẢ XÉT TỐT NGHIỆP')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Số hồ sơ' })).toHaveValue('');
@@ -235,7 +239,7 @@ test('Enter in a search box runs the search its button runs', async ({ page }) =
   await fromDrawer(page, 'Kết quả thi học sinh giỏi');
   await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
   await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
-  await expectAddress(page, '/thu-tuc/danh-sach');
+  await expectAddress(page, '/thu-tuc/danh-sach?loai=LINH_VUC&ma=LV0102');
   const rows = page.getByRole('button', { name: 'Chi tiết', exact: true });
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();

@@ -49,6 +49,7 @@ export function renderScreen(
       send(CommonActions.navigate(to, params)),
     ),
     goBack: jest.fn(() => send(CommonActions.goBack())),
+    setParams: jest.fn((params: object) => send(CommonActions.setParams(params))),
     openDrawer: jest.fn(() => send(DrawerActions.openDrawer())),
     dispatch: jest.fn(send),
   };

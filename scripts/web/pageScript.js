@@ -4,12 +4,65 @@
 // keyword link), where the app's first render is another; loads the app's scripts once the
 // page has been painted; and registers the service worker once the page has loaded. Named
 // after its content, so it may be cached for good like the app's scripts.
+//
+// While the drawn start form waits for the app, what is done to it is kept: the text typed
+// into its box, and whether its search was asked for (its button, or Enter in the box). Those
+// presses are held from the page (the app's handlers are not there yet, and must not see them
+// again as they attach); the app takes the record once, as it takes the form over
+// (src/core/earlyInput.web.ts), and from then on every key and press is the app's.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const { editPage } = require('./editPage');
 const { WORKER_FILE } = require('./serviceWorker');
+const startForm = require('../../src/core/startForm.json');
+
+/** The recorder of the drawn form, as page script: it runs before the app's scripts. */
+function recorder({ box, button }) {
+  return `  else {
+    var text = null;
+    var sent = false;
+    var boxId = ${JSON.stringify(box)};
+    var onInput = function (e) {
+      if (e.target && e.target.id === boxId) text = e.target.value;
+    };
+    var onKey = function (e) {
+      // An Enter that ends a composition (an input method's) is typing, not a search.
+      if (e.key !== 'Enter' || e.isComposing || !e.target || e.target.id !== boxId) return;
+      if (e.type === 'keydown') sent = true;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    var onPress = function (e) {
+      var t = e.target;
+      if (!t || !t.closest || !t.closest('#${button} [role="button"]')) return;
+      // The drawn button is disabled until the app takes over: browsers send it pointer
+      // events, not clicks.
+      if (e.type === 'pointerup' || e.type === 'click') sent = true;
+      e.stopImmediatePropagation();
+    };
+    var presses = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
+    addEventListener('input', onInput, true);
+    addEventListener('keydown', onKey, true);
+    addEventListener('keyup', onKey, true);
+    addEventListener('keypress', onKey, true);
+    presses.forEach(function (type) { addEventListener(type, onPress, true); });
+    window.__velmoraStartForm = {
+      take: function () {
+        removeEventListener('input', onInput, true);
+        removeEventListener('keydown', onKey, true);
+        removeEventListener('keyup', onKey, true);
+        removeEventListener('keypress', onKey, true);
+        presses.forEach(function (type) { removeEventListener(type, onPress, true); });
+        var el = document.getElementById(boxId);
+        if (text === null && el && el.value !== '') text = el.value;
+        return { text: text, sent: sent };
+      },
+    };
+  }
+`;
+}
 
 const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -18,7 +71,7 @@ function pageScript({ scripts, drawn }) {
 ${
   drawn
     ? `  if (location.pathname !== '/' || location.search !== '') document.getElementById('root').textContent = '';
-`
+${recorder(startForm)}`
     : ''
 }  // A script already at hand (a repeat visit, a fast link) would otherwise run its whole
   // start-up before the first paint and hold the drawn screen back by as long.

@@ -91,6 +91,31 @@ describe('TraCuuHoSo', () => {
     },
   );
 
+  it('opened with filled boxes (its address) searches at once; each press writes the boxes into its route', async () => {
+    const requests = watchRequests();
+    try {
+      const { navigation } = renderScreen(TraCuuHoSo, { params: { P_CMND: '001099000001' } });
+      await waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), SOON);
+      expect(requests.forms('/tra_cuu_ho_so')).toEqual([
+        { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' },
+      ]);
+      expect(await screen.findByText('Kết quả tìm kiếm')).toBeTruthy();
+      expect(box('Số CMND người nộp')).toHaveProp('value', '001099000001');
+
+      fireEvent.changeText(box('Số hồ sơ'), 'TLV-250420-0004');
+      fireEvent.changeText(box('Số CMND người nộp'), '');
+      await search();
+      const asked = { P_SO_HO_SO: 'TLV-250420-0004', P_CMND: '', P_TENNGUOINOP: '' };
+      expect(navigation.setParams).toHaveBeenLastCalledWith(asked);
+      expect(requests.forms('/tra_cuu_ho_so')).toEqual([
+        { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' },
+        asked,
+      ]);
+    } finally {
+      requests.restore();
+    }
+  });
+
   it('finds a dossier by number, lists its card and opens its detail with the whole record', async () => {
     const { navigation } = renderSearch();
     fireEvent.changeText(box('Số hồ sơ'), 'TLV-250105-0001');

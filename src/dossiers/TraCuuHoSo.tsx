@@ -1,5 +1,5 @@
-import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
@@ -12,23 +12,46 @@ import { LoadingView } from '../ui/LoadingView';
 import { searchKey } from '../ui/searchKey';
 import { Text } from '../ui/Text';
 import { notifyFailure } from '../ui/ToastMessage';
+import { useFocusAfter } from '../ui/useFocusAfter';
 import { useLazyDossierSearchQuery } from './dossierApi';
 import { FileItemComponent } from './FileItemComponent';
 import { NO_DATA_FIND } from './values';
 
+/** The three boxes' fields; also the route params a link (/ho-so?so-ho-so=…) fills them with. */
+type Query = { P_SO_HO_SO: string; P_CMND: string; P_TENNGUOINOP: string };
+
+const given = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
-export function TraCuuHoSo({ navigation }: ScreenProps) {
-  const [soHoSo, setSoHoSo] = useState('');
-  const [cmnd, setCmnd] = useState('');
-  const [tenNguoiNop, setTenNguoiNop] = useState('');
+export function TraCuuHoSo({ navigation, route }: ScreenProps<Partial<Query>>) {
+  const [soHoSo, setSoHoSo] = useState(() => given(route.params?.P_SO_HO_SO));
+  const [cmnd, setCmnd] = useState(() => given(route.params?.P_CMND));
+  const [tenNguoiNop, setTenNguoiNop] = useState(() => given(route.params?.P_TENNGUOINOP));
   // Each press sends, also for the query before; what it answered stays only for that query.
   const [send, answer] = useLazyDossierSearchQuery();
   useNotice(answer.isError ? FAILURE_NOTICE : null, answer.requestId, notifyFailure);
+  // The answer to a search the user asked for takes focus to its heading or failure line.
+  const [asking, setAsking] = useState<string | undefined>(undefined);
+  const settled = asking !== undefined && !answer.isFetching ? answer.requestId : undefined;
+  const resultLine = useFocusAfter<HostText>(settled);
 
   // Sent exactly as typed: a lone space is a search too.
-  const search = () => send({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
+  const search = () => {
+    const query: Query = { P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop };
+    // The filled boxes are the address's query, in place of the entry (back still leads away).
+    navigation.setParams(query);
+    setAsking(send(query).requestId);
+  };
   const outcome = answer.currentData;
   const asked = answer.originalArgs;
+
+  // A link that fills a box is searched for at once, as if sent.
+  useEffect(() => {
+    if (soHoSo !== '' || cmnd !== '' || tenNguoiNop !== '') {
+      send({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const openDossier = useCallback(
     (record: unknown) => navigation.navigate('ChiTietHoSo', { ...asRecord(record) }),
@@ -42,7 +65,7 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
   if (answer.isFetching) return <LoadingView />;
 
   const rows = Array.isArray(outcome) && outcome.length > 0 ? outcome : undefined;
-  const failed = answer.isError && outcome === undefined;
+  const failed = answer.isError && outcome === undefined && asked !== undefined;
   const empty = soHoSo === '' && cmnd === '' && tenNguoiNop === '';
   // Enter in any box does what the button does.
   const submit = searchKey(search, !empty);
@@ -51,12 +74,9 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
     ['Số CMND người nộp', 'Nhập số CMND người nộp', cmnd, setCmnd],
     ['Tên công dân nộp', 'Nhập tên công dân nộp', tenNguoiNop, setTenNguoiNop],
   ];
-  return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+  // The list is the screen's one scroller; the form is its header.
+  const form = (
+    <View>
       {boxes.map(([label, placeholder, value, onChangeText]) => (
         <InputField
           key={label}
@@ -68,32 +88,45 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
         />
       ))}
       <BaseButton text="Tìm kiếm" onPress={search} disabled={empty} />
-      {outcome === NO_DATA_FIND ? <Text style={styles.notFound}>Không tìm thấy hồ sơ!</Text> : null}
+      {outcome === NO_DATA_FIND ? (
+        <Text ref={resultLine} style={styles.notFound}>
+          Không tìm thấy hồ sơ!
+        </Text>
+      ) : null}
       {rows ? (
-        <View style={styles.results}>
-          <ListView
-            dataList={rows}
-            customRenderItem={renderItem}
-            nestedScrollEnabled
-            ListHeaderComponent={<Text style={styles.heading}>Kết quả tìm kiếm</Text>}
-          />
-        </View>
+        <Text ref={resultLine} style={styles.heading}>
+          Kết quả tìm kiếm
+        </Text>
       ) : null}
-      {failed && asked ? (
-        <View style={styles.failed}>
-          <ListView dataList={[]} failed onRetry={() => send(asked)} scrollEnabled={false} />
-        </View>
-      ) : null}
-    </ScrollView>
+    </View>
+  );
+  return (
+    <ListView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      dataList={rows ?? NO_ROWS}
+      customRenderItem={renderItem}
+      ListHeaderComponent={form}
+      ListEmptyComponent={failed ? undefined : <View />}
+      failed={failed}
+      failedLineRef={resultLine}
+      onRetry={() => asked && send(asked)}
+    />
   );
 }
+
+const NO_ROWS: unknown[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 15 },
   notFound: { textAlign: 'center', marginTop: 20 },
-  // The list scrolls inside its own region, which scrolls with the form.
-  results: { height: 1000, marginTop: 20 },
-  failed: { marginTop: 20 },
-  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
+  heading: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginTop: 20,
+    marginBottom: 10,
+  },
 });

@@ -245,12 +245,16 @@ async function fillForm(lookup: Lookup, keyword: string) {
 describe.each(LOOKUPS)('the $name search', (lookup) => {
   it('sends the form fields in order and lists the matches as cards under the header', async () => {
     const requests = watchRequests();
-    renderScreen(lookup.Search);
+    const { navigation } = renderScreen(lookup.Search);
     await fillForm(lookup, 'Mẫu');
     await pressSearch();
 
     expect(await screen.findByText('Kết quả tìm kiếm')).toBeTruthy();
     expect(requests.last(lookup.path)?.fields).toEqual(lookup.fields);
+    // Only the diploma search's address carries its keyword: it is written into its route.
+    expect(navigation.setParams.mock.calls).toEqual(
+      lookup.path === '/TraCuuVanBang' ? [[{ TU_KHOA: 'Mẫu' }]] : [],
+    );
     const first = screen.getAllByRole('button').find((b) => within(b).queryByText(lookup.card[0]));
     expect(first).toBeTruthy();
     for (const line of lookup.card) expect(within(first!).getByText(line)).toBeTruthy();

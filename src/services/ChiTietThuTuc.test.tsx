@@ -92,6 +92,16 @@ describe('decodeRecord', () => {
 });
 
 describe('ChiTietThuTuc', () => {
+  it('opened from its address, with its code alone, draws the heading from the reply', async () => {
+    renderScreen(ChiTietThuTuc, { params: { MA_THU_TUC: '23114' } });
+    await settled();
+    expect(screen.getByText(`${HEADING.TEN_TAT} - ${HEADING.TEN_THU_TUC}`)).toBeTruthy();
+    expect(
+      screen.getByText(`${HEADING.TEN_LINH_VUC_THU_TUC} (${HEADING.TEN_CO_QUAN})`),
+    ).toBeTruthy();
+    expect(screen.getByText(HEADING.TEN_MUC_DO)).toBeTruthy();
+  });
+
   it('draws the heading from its parameters and the sections in order from the reply', async () => {
     openDetail('23111', { TEN_MUC_DO: 'Mức độ bốn' });
     await settled();

@@ -195,6 +195,8 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const { width } = useWindowDimensions();
   const record = currentData ?? undefined;
   const detail = useMemo(() => (record ? decodeRecord(record) : {}), [record]);
+  // The heading is the pressed row's; opened from its address (its code alone), the record's.
+  const named = 'TEN_THU_TUC' in params ? params : detail;
 
   // A lost request and an answer without a record both say so, once per request.
   const unloaded = !isFetching && (isError ? isFailure(error) : currentData === null);
@@ -219,14 +221,14 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           <View style={styles.heading}>
             <Text
               style={styles.name}
-            >{`${valueText(params.TEN_TAT)} - ${valueText(params.TEN_THU_TUC)}`}</Text>
+            >{`${valueText(named.TEN_TAT)} - ${valueText(named.TEN_THU_TUC)}`}</Text>
             <Text style={styles.where}>
-              {`${valueText(params.TEN_LINH_VUC_THU_TUC)} (${valueText(params.TEN_CO_QUAN)})`}
+              {`${valueText(named.TEN_LINH_VUC_THU_TUC)} (${valueText(named.TEN_CO_QUAN)})`}
             </Text>
             <View style={styles.views}>
               <Text>{'Lượt xem: ' + valueText(detail.LUOT_XEM)}</Text>
               <View style={styles.level}>
-                <Text style={styles.levelText}>{valueText(params.TEN_MUC_DO)}</Text>
+                <Text style={styles.levelText}>{valueText(named.TEN_MUC_DO)}</Text>
               </View>
             </View>
           </View>

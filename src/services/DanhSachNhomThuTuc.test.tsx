@@ -200,6 +200,31 @@ describe('DanhSachNhomThuTuc', () => {
     expect(screen.queryByPlaceholderText('Chọn mức độ')).toBeNull();
   });
 
+  it('opened with a text (its address) searches for it at once; the magnifier writes the text into its route', async () => {
+    const { navigation } = renderScreen(DanhSachNhomThuTuc, {
+      params: { P_LOAI_DANH_MUC: 'LINH_VUC', P_MA_DANH_MUC: 'LV0102', TU_KHOA: 'chỉnh sửa' },
+    });
+    await settled();
+    expect(sent()).toEqual([
+      page({
+        P_LOAI_DANH_MUC: 'LINH_VUC',
+        P_MA_DANH_MUC: 'LV0102',
+        selectedLinhVuc: 'LV0102',
+        textSearch: 'chỉnh sửa',
+      }),
+    ]);
+    expect(screen.getByPlaceholderText('Nhập nội dung tìm kiếm')).toHaveProp(
+      'defaultValue',
+      'chỉnh sửa',
+    );
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('Nhập nội dung tìm kiếm'), 'bản sao');
+    fireEvent.press(screen.getByLabelText('Tìm kiếm'));
+    expect(navigation.setParams).toHaveBeenCalledWith({ TU_KHOA: 'bản sao' });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1].textSearch).toBe('bản sao');
+  });
+
   it('an empty first page shows the empty line', async () => {
     open('CO_QUAN', 'CQ09');
     expect(await screen.findByText('Không có dữ liệu!')).toBeTruthy();

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
+import { KEYWORD_PARAM } from '../core/navigation/webPaths';
 import type { Row } from '../core/replies';
 import { useAppDispatch } from '../core/store/hooks';
 import { valueText } from '../core/valueText';
@@ -9,13 +10,15 @@ import { isFailure } from '../core/service/serviceApi';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { failureNotice } from '../ui/ToastMessage';
+import { useFocusAfter } from '../ui/useFocusAfter';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
 import { servicesApi, useProcedurePagesInfiniteQuery, type ProcedureQuery } from './servicesApi';
 
-type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
+/** The category opened, and the search text its address may carry (…&tu-khoa=…). */
+type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string; [KEYWORD_PARAM]?: string };
 
 /** What the user has chosen above the list. */
 type Filters = { categoryType: string; agency: string; field: string; levels: string[] };
@@ -49,8 +52,9 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
       levels: DEFAULT_LEVELS,
     };
   });
-  const [typed, setTyped] = useState('');
-  const [query, setQuery] = useState(() => queryOf(code, filters, '', 0));
+  const linked = valueText(route.params?.[KEYWORD_PARAM]);
+  const [typed, setTyped] = useState(linked);
+  const [query, setQuery] = useState(() => queryOf(code, filters, linked, 0));
   // A refresh hides the list while its first page is on its way; a search leaves it in view.
   const [veiled, setVeiled] = useState(true);
   // The notice of the user's latest action: its requests that fail say so once between them.
@@ -82,6 +86,9 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const [drawn, setDrawn] = useState({ first, list: 0 });
   if (drawn.first !== first) setDrawn({ first, list: drawn.list + 1 });
   const lost = isError && isFailure(error) ? requestId : undefined;
+  // Once the user has searched, an answer that leaves no rows takes focus to its line.
+  const [searched, setSearched] = useState(false);
+  const resultLine = useFocusAfter<HostText>(searched && !loading ? requestId : undefined);
   useEffect(() => {
     if (lost) notice.current.failed();
   }, [lost]);
@@ -137,9 +144,13 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     <View style={styles.screen}>
       <View style={styles.controls}>
         <SearchInput
+          defaultValue={linked}
           onChangeText={setTyped}
           onPressSearch={() => {
             newAction();
+            // The text searched for is the address's, in place of the entry.
+            navigation.setParams({ [KEYWORD_PARAM]: typed });
+            setSearched(true);
             ask(filters, false);
           }}
         />
@@ -193,6 +204,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           failed={lost !== undefined}
+          failedLineRef={resultLine}
           onRetry={retry}
           customRenderItem={(item: Row) => (
             <ProcedureRow

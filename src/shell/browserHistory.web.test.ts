@@ -9,11 +9,16 @@ import { connectBrowserHistory, type BrowserWindow } from './browserHistory.web'
 /** The browser keeps entries' states as copies. */
 const copy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
 
-/** A tab's session history: entries, the shown one, popstate on back and forward. */
-function fakeBrowser(start: string) {
+/**
+ * A tab's session history: entries, the shown one, popstate on back and forward. A frame of
+ * the page may add entries of its own after the shown one (history.back() steps those
+ * first, without an event in the page); with `navigationApi`, the page's own back too.
+ */
+function fakeBrowser(start: string, { navigationApi = false } = {}) {
   const entries: { state: unknown; url: string }[] = [{ state: null, url: start }];
   let at = 0;
   let pendingBacks = 0;
+  let frameEntries = 0;
   const listeners = new Set<(e: PopStateEvent) => void>();
   const url = () => new URL(entries[at].url, 'http://127.0.0.1');
   const win: BrowserWindow = {
@@ -22,6 +27,7 @@ function fakeBrowser(start: string) {
         return copy(entries[at].state);
       },
       pushState(state, _title, to) {
+        frameEntries = 0;
         entries.splice(at + 1);
         entries.push({ state: copy(state), url: String(to) });
         at += 1;
@@ -31,9 +37,19 @@ function fakeBrowser(start: string) {
       },
       // As in a browser, the step back and its event come later.
       back() {
-        pendingBacks += 1;
+        if (frameEntries > 0) frameEntries -= 1;
+        else pendingBacks += 1;
       },
     },
+    navigation: navigationApi
+      ? {
+          back() {
+            frameEntries = 0;
+            pendingBacks += 1;
+            return { committed: Promise.resolve(), finished: Promise.resolve() };
+          },
+        }
+      : undefined,
     location: {
       get pathname() {
         return url().pathname;
@@ -64,6 +80,10 @@ function fakeBrowser(start: string) {
     forward: () => go(1),
     settle,
     urls: () => entries.map((e) => e.url),
+    /** The framed page moves (a form sent): an entry of the frame's. */
+    frameNavigates: () => {
+      frameEntries += 1;
+    },
     shownUrl: () => entries[at].url,
     at: () => at,
   };
@@ -82,8 +102,8 @@ function fromScreen(store: AppStore, action: NavAction) {
   store.dispatch({ ...action, target: stack.key, source: stack.routes[stack.index].key });
 }
 
-function open(address: string) {
-  const browser = fakeBrowser(address);
+function open(address: string, navigationApi = true) {
+  const browser = fakeBrowser(address, { navigationApi });
   const store = configureStore();
   const disconnect = connectBrowserHistory(store, browser.win);
   const path = () => focusedPath(store.getState().nav);
@@ -129,8 +149,11 @@ describe('the browser history mirrors the navigation', () => {
     expect(browser.back()).toBe(false);
   });
 
-  it('the header back arrow steps back in the history rather than adding to it', () => {
-    const { browser, store, path } = open('/van-bang');
+  it.each([
+    ['the page\u2019s own back', true],
+    ['history.back() where the browser has no other', false],
+  ])('the header back arrow steps back in the history rather than adding to it (%s)', (_, api) => {
+    const { browser, store, path } = open('/van-bang', api);
     fromScreen(store, CommonActions.navigate('ChiTietVanBang', DIPLOMA));
     fromScreen(store, CommonActions.goBack());
     browser.settle();
@@ -141,6 +164,37 @@ describe('the browser history mirrors the navigation', () => {
     // The detail is forward again, as after the browser's own back.
     expect(browser.forward()).toBe(true);
     expect(path()).toEqual(DETAIL);
+  });
+
+  it('the header back arrow over a framed page that moved steps back to the screen before', () => {
+    const { browser, store, path } = open('/thu-tuc');
+    const PROCEDURE = { MA_THU_TUC: 'TT1', TEN_THU_TUC: 'A' };
+    fromScreen(store, CommonActions.navigate('ChiTietThuTuc', PROCEDURE));
+    fromScreen(store, CommonActions.navigate('NopHoSo', { MA_THU_TUC_NOP_HO_SO: 'X' }));
+    browser.frameNavigates();
+    browser.frameNavigates();
+    fromScreen(store, CommonActions.goBack());
+    browser.settle();
+    expect(path().at(-1)).toBe('ChiTietThuTuc');
+    expect(browser.shownUrl()).toBe('/thu-tuc/chi-tiet?ma-thu-tuc=TT1');
+    // One press of the browser's back goes on to the screen before.
+    expect(browser.back()).toBe(true);
+    expect(path().at(-1)).toBe('DichVuCongTrucTuyen');
+    expect(browser.shownUrl()).toBe('/thu-tuc');
+  });
+
+  it('a search written into its route replaces the entry\u2019s address', () => {
+    const { browser, store } = open('/ho-so');
+    fromScreen(
+      store,
+      CommonActions.setParams({ P_SO_HO_SO: 'TLV-1', P_CMND: '', P_TENNGUOINOP: '' }),
+    );
+    expect(browser.urls()).toEqual(['/ho-so?so-ho-so=TLV-1']);
+    fromScreen(
+      store,
+      CommonActions.navigate('ChiTietHoSo', { MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }),
+    );
+    expect(browser.urls()).toEqual(['/ho-so?so-ho-so=TLV-1', '/ho-so/chi-tiet?ma-ho-so=HS1']);
   });
 
   it.each<[string, (store: AppStore) => void, string[]]>([

@@ -31,6 +31,8 @@ type NavStore = {
 
 export type BrowserWindow = {
   history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+  /** Where the browser has it: steps the page's own entries, never a frame's. */
+  navigation?: { back(): { committed: Promise<unknown>; finished: Promise<unknown> } };
   location: Pick<Location, 'pathname' | 'search' | 'hash'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
@@ -86,6 +88,15 @@ function fits(raw: unknown): boolean {
 
 export function connectBrowserHistory(store: NavStore, win: BrowserWindow = window): () => void {
   const { history, location } = win;
+  // A page shown in a frame (the submission page) adds entries of its own as it moves (a
+  // form sent, a sign-in): history.back() would step back inside the frame, leaving the
+  // address and the screen apart. The page's own back steps over them.
+  const stepBack = () => {
+    if (!win.navigation) return history.back();
+    const { committed, finished } = win.navigation.back();
+    committed.catch(() => undefined);
+    finished.catch(() => undefined);
+  };
   const kept = asEntry(history.state);
   let n = kept?.n ?? 0;
   let below = kept?.below ?? null;
@@ -125,7 +136,7 @@ export function connectBrowserHistory(store: NavStore, win: BrowserWindow = wind
     } else if (isBack(prev, next)) {
       // The entry before holds this very screen: step back to it. Otherwise (a first entry,
       // or one that shows another screen) the back takes this entry's place.
-      if (n > 0 && below === shownKey(next)) history.back();
+      if (n > 0 && below === shownKey(next)) stepBack();
       else history.replaceState(entry(next), '', addressOf(next));
     } else {
       below = shownKey(prev);

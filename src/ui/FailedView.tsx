@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type Ref } from 'react';
+import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import { FAILURE_LINE } from '../core/config';
 import { BaseButton } from './BaseButton';
@@ -9,13 +9,18 @@ import { Text } from './Text';
 export function FailedView({
   message = FAILURE_LINE,
   onRetry,
+  lineRef,
 }: {
   message?: string;
   onRetry?: () => void;
+  /** The failure line, for a screen that moves focus to it. */
+  lineRef?: Ref<HostText>;
 }) {
   return (
     <View style={styles.failed}>
-      <Text style={styles.line}>{message}</Text>
+      <Text ref={lineRef} style={styles.line}>
+        {message}
+      </Text>
       {onRetry ? <BaseButton text="Thử lại" onPress={onRetry} /> : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type Text as HostText,
 } from 'react-native';
 
 import { colors } from './colors';
@@ -42,6 +43,8 @@ export interface ListViewProps<T = Row> extends Omit<
    */
   failed?: boolean;
   onRetry?: () => void;
+  /** The failed view's line or the empty line, for a screen that moves focus to it. */
+  failedLineRef?: Ref<HostText>;
 }
 
 /**
@@ -60,6 +63,7 @@ export function ListView<T = Row>({
   ListFooterComponent,
   failed = false,
   onRetry,
+  failedLineRef,
   onScroll,
   onContentSizeChange,
   ...rest
@@ -135,11 +139,11 @@ export function ListView<T = Row>({
       {...(onRefresh ? { onRefresh, refreshing: false } : null)}
       ListEmptyComponent={
         failed && !isFetchingData ? (
-          <FailedView onRetry={onRetry} />
+          <FailedView onRetry={onRetry} lineRef={failedLineRef} />
         ) : ListEmptyComponent !== undefined ? (
           ListEmptyComponent
         ) : isFetchingData ? null : (
-          <EmptyText />
+          <EmptyText lineRef={failedLineRef} />
         )
       }
       ListFooterComponent={
@@ -168,8 +172,12 @@ function DefaultRow({ item }: { item: Row }) {
   );
 }
 
-function EmptyText() {
-  return <Text style={styles.empty}>Không có dữ liệu!</Text>;
+function EmptyText({ lineRef }: { lineRef?: Ref<HostText> }) {
+  return (
+    <Text ref={lineRef} style={styles.empty}>
+      Không có dữ liệu!
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -14,13 +14,15 @@ export interface SearchInputProps {
   onChangeText?: (text: string) => void;
   /** Called when the magnifier, or the keyboard's Enter or search key, is pressed. */
   onPressSearch?: () => void;
+  /** The text the box starts with (a search opened from its address). */
+  defaultValue?: string;
 }
 
 /**
  * A search box with a magnifier at its right end. The box keeps the typed text itself; the
  * keyboard's Enter or search key does what the magnifier does.
  */
-export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
+export function SearchInput({ onChangeText, onPressSearch, defaultValue }: SearchInputProps) {
   return (
     <View style={styles.box}>
       <TextInput
@@ -29,6 +31,7 @@ export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
         placeholderTextColor={colors.placeholder}
         aria-label={PLACEHOLDER}
         maxLength={TEXT_MAX_LENGTH}
+        defaultValue={defaultValue}
         onChangeText={(text) => onChangeText?.(typedText(text))}
         {...searchKey(() => onPressSearch?.())}
       />

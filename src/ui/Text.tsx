@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, type Ref } from 'react';
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
 import { colors } from './colors';
@@ -8,7 +8,7 @@ import { colors } from './colors';
 const Nested = createContext(false);
 
 /** The app's text: React Native's Text with the app's default colour and size. Same props. */
-export function Text({ style, ...rest }: TextProps) {
+export function Text({ style, ...rest }: TextProps & { ref?: Ref<RNText> }) {
   const nested = useContext(Nested);
   const text = <RNText {...rest} style={nested ? style : [styles.base, style]} />;
   return nested ? text : <Nested.Provider value>{text}</Nested.Provider>;

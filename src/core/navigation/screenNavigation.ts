@@ -19,6 +19,7 @@ export function screenNavigation(
   return {
     navigate: (name, params) => send(CommonActions.navigate(name, params)),
     goBack: () => send(CommonActions.goBack()),
+    setParams: (params) => send(CommonActions.setParams(params)),
     openDrawer: () => send(DrawerActions.openDrawer()),
     dispatch: send,
   };

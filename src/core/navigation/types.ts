@@ -8,6 +8,8 @@ export type ScreenNavigation = {
   navigate(name: string, params?: object): void;
   /** Drop the top screen of the holding stack. */
   goBack(): void;
+  /** Merge params into this screen's route (the web writes those of its address into it). */
+  setParams(params: object): void;
   openDrawer(): void;
   /** Any navigation action (e.g. CommonActions.reset), tagged with this screen's navigator. */
   dispatch(action: NavAction): void;

@@ -12,9 +12,10 @@ import {
 import { ROOT, navigators, type NavigatorName } from './routeTree';
 
 // Addresses of the screens, read from one table (webPaths.json, whose keys the web build and
-// its host serve the page at): each path names a stack and a route of it. A screen further
+// its host serve the page at): each path names a stack and a route of it, and the query names
+// of the route params its address carries (a search's query, a record's id). A screen further
 // down a stack needs what the screen before handed it, so an address of one starts at its
-// stack's first screen, unless its query gives that (a diploma's id).
+// stack's first screen, unless its query gives that (a diploma's id, a dossier's code).
 
 type PathEntry = {
   stack?: string;
@@ -24,6 +25,8 @@ type PathEntry = {
   sameAs?: string;
   /** Query keys read into route params when the address is opened. */
   query?: Record<string, string>;
+  /** Query keys that may be left out; of a query whose keys all may, one at least is given. */
+  optional?: string[];
   /** The params of `query` are written back into the address while the screen shows. */
   keepsQuery?: boolean;
 };
@@ -89,16 +92,30 @@ export function queryOf(search: string): Record<string, string> {
   return out;
 }
 
-/** The route params an address's query gives its screen, when it gives every one. */
-function paramsFrom(entry: PathEntry, search: string): Record<string, string> | undefined {
+/**
+ * The route params an address's query gives its screen, when it gives every one it needs
+ * (and, where all may be left out, one at least); empty values count as left out.
+ */
+export function paramsFrom(entry: PathEntry, search: string): Record<string, string> | undefined {
   if (!entry.query) return undefined;
   const given = queryOf(search);
+  const optional = entry.optional ?? [];
   const params: Record<string, string> = {};
   for (const [key, param] of Object.entries(entry.query)) {
-    if (given[key] === undefined || given[key] === '') return undefined;
-    params[param] = given[key];
+    if (given[key] !== undefined && given[key] !== '') params[param] = given[key];
+    else if (!optional.includes(key)) return undefined;
   }
-  return params;
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
+/** The route params that the addresses of a route carry, e.g. TU_KHOA for TraCuuVanBang. */
+export function paramsInAddress(route: string): string[] {
+  const found = new Set<string>();
+  for (const t of targets) {
+    if (!t.routes.includes(route) || !t.entry.query || !t.entry.keepsQuery) continue;
+    for (const param of Object.values(t.entry.query)) found.add(param);
+  }
+  return [...found];
 }
 
 /**

@@ -5,12 +5,15 @@ import React, {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ComponentType,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text as HostText } from 'react-native';
 
+import { takeEarlyInput } from '../../core/earlyInput';
 import type { ScreenProps } from '../../core/navigation/types';
-import { KEYWORD_PARAM } from '../../core/navigation/webPaths';
+import { KEYWORD_PARAM, paramsInAddress } from '../../core/navigation/webPaths';
+import startForm from '../../core/startForm.json';
 import { asRecord } from '../../core/replies';
 import { useAppDispatch } from '../../core/store/hooks';
 import { BaseButton } from '../../ui/BaseButton';
@@ -20,6 +23,8 @@ import { LoadingView } from '../../ui/LoadingView';
 import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
 import { notifyFailure, ToastMessage } from '../../ui/ToastMessage';
+import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
+import { useFocusAfter } from '../../ui/useFocusAfter';
 import { lookupApi } from './lookupApi';
 import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
@@ -54,6 +59,12 @@ export function LookupSearch({
   );
   const send = useAppDispatch();
   const [ask, answer] = lookupApi.endpoints.lookupSearch.useLazyQuery();
+  // A screen whose address carries the keyword (the diploma search, drawn into the page as
+  // the start form) writes each search's keyword into its route, and so into the address.
+  const linked = useMemo(() => paramsInAddress(shown.name).includes(KEYWORD_PARAM), [shown.name]);
+  // Each answer to a search the user asked for moves focus to its heading or failure line.
+  const [answers, setAnswers] = useState<number | undefined>(undefined);
+  const resultLine = useFocusAfter<HostText>(answers);
 
   // The one loading flag: any of the screen's requests under way.
   const busy = answer.isFetching || form.picks.some((p) => p.status === 'loading');
@@ -91,23 +102,31 @@ export function LookupSearch({
   // A press always sends (never a cached answer). The rows are the query's; its arrival is
   // also folded into the form, which records the form they answer and draws the screen then,
   // not at the store's next batched notice.
-  const runSearch = (asked: SearchForm) => {
+  const runSearch = (asked: SearchForm, byUser: boolean) => {
     dispatch({ type: 'ask', picks: [] });
+    const answered = (failed: boolean) => {
+      dispatch({ type: 'answer', form: asked, failed });
+      if (byUser) setAnswers((n) => (n ?? 0) + 1);
+    };
     ask({ path: spec.path, fields: spec.fields(asked), result: spec.result }, false)
       .unwrap()
-      .then(() => dispatch({ type: 'answer', form: asked, failed: false }))
-      .catch(() => dispatch({ type: 'answer', form: asked, failed: true }));
+      .then(() => answered(false))
+      .catch(() => answered(true));
   };
 
-  const searchNow = () => {
-    const step = searchStep(spec, form);
+  const searchNow = (at: SearchForm, byUser: boolean) => {
+    const step = searchStep(spec, at);
     if (step.kind === 'reload') reload(step.pick, true);
     else if (step.kind === 'message') ToastMessage(step.text, 'error');
-    else if (step.kind === 'send') runSearch(form);
+    else if (step.kind === 'send') {
+      // The address says what was asked for, in place of the entry (back still leads away).
+      if (linked) navigation.setParams({ [KEYWORD_PARAM]: at.keyword });
+      runSearch(at, byUser);
+    }
   };
   // No second search or choice while the form is veiled (its Enter key still reaches it).
   const search = () => {
-    if (!busy) searchNow();
+    if (!busy) searchNow(form, true);
   };
 
   useEffect(() => {
@@ -116,7 +135,18 @@ export function LookupSearch({
     spec.picks.forEach((p, i) => {
       if (!p.from) loadOptions(i, form);
     });
-    if (form.keyword !== '') searchNow();
+    // What was typed into the drawn form, and a press of its search, before this took it over.
+    const early = linked ? takeEarlyInput() : null;
+    let start = form;
+    if (early?.text) {
+      start = reduce(form, {
+        type: 'keyword',
+        text: typedText(early.text).slice(0, TEXT_MAX_LENGTH),
+      });
+      dispatch({ type: 'keyword', text: start.keyword });
+    }
+    if (early?.sent) searchNow(start, true);
+    else if (form.keyword !== '') searchNow(form, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -167,6 +197,7 @@ export function LookupSearch({
         );
       })}
       <InputField
+        nativeID={linked ? startForm.box : undefined}
         label={KEYWORD_LABEL}
         required={required}
         placeholder={spec.keyword.placeholder}
@@ -174,11 +205,19 @@ export function LookupSearch({
         onChangeText={(text: string) => dispatch({ type: 'keyword', text })}
         {...searchKey(search, !disabled)}
       />
-      <View style={styles.center}>
+      <View style={styles.center} nativeID={linked ? startForm.button : undefined}>
         <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
       </View>
-      {result?.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
-      {rows ? <Text style={styles.line}>Kết quả tìm kiếm</Text> : null}
+      {result?.kind === 'none' ? (
+        <Text ref={resultLine} style={styles.line}>
+          Không tìm thấy dữ liệu!
+        </Text>
+      ) : null}
+      {rows ? (
+        <Text ref={resultLine} style={styles.line}>
+          Kết quả tìm kiếm
+        </Text>
+      ) : null}
     </View>
   );
 
@@ -199,7 +238,8 @@ export function LookupSearch({
             ) : undefined
           }
           failed={failed}
-          onRetry={() => form.answered && runSearch(form.answered)}
+          failedLineRef={resultLine}
+          onRetry={() => form.answered && runSearch(form.answered, true)}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
           maxToRenderPerBatch={8}

@@ -1,0 +1,99 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The start form is drawn into the page before the app's scripts arrive. What is typed into
+// it then, and a press of its search (the button or Enter), are the app's once it has taken
+// the form over: the text in its state, the search run once.
+
+const BOX = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
+const CARD = 'Họ và tên: Phạm Minh Mẫu';
+const APP_SCRIPTS = '**/_expo/static/js/**';
+
+/** Opens "/" with the app's scripts held back until the returned function lets them through. */
+async function openHeldBack(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPTS, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const searches: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/TraCuuVanBang')) searches.push(r);
+  });
+  // Its load waits for the held scripts: the drawn page is there before.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByPlaceholder(BOX)).toBeVisible();
+  // Not taken over yet: the page's own record of the form is still there.
+  expect(await page.evaluate(() => '__velmoraStartForm' in window)).toBe(true);
+  const takenOver = async () => {
+    release();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as { __velmoraStartForm?: unknown }).__velmoraStartForm),
+      )
+      .toBeUndefined();
+  };
+  return { takenOver, searches };
+}
+
+const button = (page: Page) => page.getByRole('button', { name: 'Tra cứu', exact: true });
+
+test('text typed before the take-over is the app’s, its button enabled, nothing sent', async ({
+  page,
+}) => {
+  const { takenOver, searches } = await openHeldBack(page);
+  await page.getByPlaceholder(BOX).pressSequentially('Mẫu');
+  await takenOver();
+  await expect(page.getByPlaceholder(BOX)).toHaveValue('Mẫu');
+  await expect(button(page)).toBeEnabled();
+  expect(searches).toHaveLength(0);
+  await button(page).click();
+  await expect(page.getByText(CARD)).toBeVisible();
+  expect(searches).toHaveLength(1);
+});
+
+const presses: [string, (page: Page) => Promise<void>][] = [
+  // A press on the drawn button, which looks disabled until the app takes over.
+  ['the button', (page) => button(page).click({ force: true })],
+  ['Enter in the box', (page) => page.getByPlaceholder(BOX).press('Enter')],
+  [
+    'the button twice and Enter',
+    async (page) => {
+      await button(page).click({ force: true });
+      await button(page).click({ force: true });
+      await page.getByPlaceholder(BOX).press('Enter');
+    },
+  ],
+];
+
+for (const [what, press] of presses) {
+  test(`${what} pressed before the take-over searches once the app has taken over, once`, async ({
+    page,
+  }) => {
+    const { takenOver, searches } = await openHeldBack(page);
+    await page.getByPlaceholder(BOX).fill('Mẫu');
+    await press(page);
+    expect(searches).toHaveLength(0);
+    await takenOver();
+    await expect(page.getByText(CARD)).toBeVisible();
+    await expect(page.getByPlaceholder(BOX)).toHaveValue('Mẫu');
+    await expect.poll(() => new URL(page.url()).search).toBe('?tu-khoa=M%E1%BA%ABu');
+    // Settled: nothing else on its way.
+    await page.waitForLoadState('networkidle');
+    expect(searches).toHaveLength(1);
+    expect(searches[0].postDataBuffer()?.toString()).toContain('Mẫu');
+  });
+}
+
+test('a press before the take-over with the box empty sends nothing', async ({ page }) => {
+  const { takenOver, searches } = await openHeldBack(page);
+  await button(page).click({ force: true });
+  await page.getByPlaceholder(BOX).press('Enter');
+  await takenOver();
+  await expect(button(page)).toBeDisabled();
+  await page.waitForLoadState('networkidle');
+  expect(searches).toHaveLength(0);
+  await expect(page.getByText('Kết quả tìm kiếm')).toHaveCount(0);
+});
