@@ -1,12 +1,11 @@
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BASE_URL_DOWNLOAD, FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
+import { BASE_URL_DOWNLOAD, FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
 import { useNotice } from './useNotice';
 import { valueText } from '../core/valueText';
-import { colors } from '../ui/colors';
 import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
@@ -17,6 +16,7 @@ import {
   useDossierResultFilesQuery,
 } from './dossierApi';
 import { dossierLabel, isMissing, isText, type DossierRecord } from './values';
+import { colors, useTones } from '../ui/theme';
 
 /** Label and field of each detail row, in the order shown. */
 const ROWS: readonly (readonly [string, string])[] = [
@@ -158,8 +158,9 @@ function Papers({ papers }: { papers: unknown[] }) {
 }
 
 function FileLink({ file }: { file: DossierRecord }) {
+  const tones = useTones();
   return (
-    <Text role="link" style={styles.link} onPress={() => onDownloadFile(file)}>
+    <Text role="link" style={[styles.link, tones.linkText]} onPress={() => onDownloadFile(file)}>
       {valueText(file.TEN_FILE)}
     </Text>
   );
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: 6 },
   cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   bold: { fontWeight: 'bold' },
-  link: { color: MAU_CO_BAN, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

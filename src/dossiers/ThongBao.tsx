@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
+import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
 import { useNotice } from './useNotice';
@@ -17,6 +17,7 @@ import { Text } from '../ui/Text';
 import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
 import { useNotificationsInfiniteQuery } from './notificationsApi';
+import { colors } from '../ui/theme';
 
 const END_THRESHOLD = 0.3;
 
@@ -87,7 +88,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       <View style={styles.strip}>
         {list.isFetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
-            <ActivityIndicator size="small" color={MAU_CO_BAN} aria-hidden />
+            <ActivityIndicator size="small" color={colors.accent} aria-hidden />
           </View>
         ) : null}
       </View>

@@ -14,6 +14,7 @@ import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
 import { servicesApi, useProcedurePagesInfiniteQuery, type ProcedureQuery } from './servicesApi';
+import { colors } from '../ui/theme';
 
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
 
@@ -216,7 +217,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   controls: { padding: 10, gap: 8 },
   pickers: { flexDirection: 'row', gap: 8 },
   column: { flex: 1 },

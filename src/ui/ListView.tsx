@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from './colors';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { useShown } from './Shown';
 import { Text } from './Text';
+import { colors } from './theme';
 
 type Row = Record<string, unknown>;
 

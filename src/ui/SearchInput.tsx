@@ -2,9 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
-import { colors } from './colors';
 import { searchKey } from './searchKey';
+import { colors, useColors } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 const PLACEHOLDER = 'Nhập nội dung tìm kiếm';
@@ -21,12 +20,13 @@ export interface SearchInputProps {
  * keyboard's Enter or search key does what the magnifier does.
  */
 export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
+  const c = useColors();
   return (
     <View style={styles.box}>
       <TextInput
         style={styles.input}
         placeholder={PLACEHOLDER}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={c.placeholder}
         aria-label={PLACEHOLDER}
         maxLength={TEXT_MAX_LENGTH}
         onChangeText={(text) => onChangeText?.(typedText(text))}
@@ -38,7 +38,7 @@ export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
         onPress={() => onPressSearch?.()}
         style={styles.magnifier}
       >
-        <FontAwesome name="search" size={24} color={MAU_CO_BAN} />
+        <FontAwesome name="search" size={24} color={c.accent} />
       </Pressable>
     </View>
   );

@@ -2,10 +2,10 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseButton } from './BaseButton';
-import { colors } from './colors';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { Text } from './Text';
+import { colors } from './theme';
 
 const PAGE_FAILED = 'Đã có lỗi xảy ra khi tải trang!';
 const PAGE_SLOW = 'Trang đang tải chậm hơn thường lệ.';

@@ -34,6 +34,7 @@ import {
   type SearchSpec,
 } from './searchForm';
 import { listedRows, type PickOption } from './values';
+import { colors } from '../../ui/theme';
 
 export type { PickSpec, SearchForm, SearchSpec } from './searchForm';
 
@@ -238,7 +239,7 @@ const Row = memo(function Row({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   veiled: { pointerEvents: 'none' },
   list: { flex: 1 },
   form: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },

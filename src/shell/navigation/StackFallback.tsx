@@ -6,6 +6,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { Text } from '../../ui/Text';
 import { partsLoaded, reloadForFreshParts } from './freshPage';
 import { LazyScreens, type StackScreens } from './lazyScreens';
+import { colors } from '../../ui/theme';
 
 type Props = { screens?: StackScreens; children: ReactNode };
 
@@ -69,6 +70,11 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  message: { fontSize: 16, color: '#666666', textAlign: 'center', paddingHorizontal: 16 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  message: { fontSize: 16, color: colors.muted, textAlign: 'center', paddingHorizontal: 16 },
 });
