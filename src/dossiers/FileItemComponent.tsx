@@ -7,6 +7,7 @@ import { Card, CardLines, type CardLine } from '../ui/Card';
 import { Text } from '../ui/Text';
 import { colors, looks, spacing, useTones } from '../ui/theme';
 import { isMissing, isText } from './values';
+import { dossierTexts } from './texts';
 
 export type FileItemProps = {
   /** The dossier to show. */
@@ -38,7 +39,7 @@ export const FileItemComponent = memo(function FileItemComponent({
       </Pressable>
       {d.TRANG_THAI_HO_SO === RETURNED ? (
         <Pressable role="button" onPress={onPressDanhGia} style={[styles.rate, tones.accentFill]}>
-          <Text style={styles.rateText}>Đánh giá giải quyết HS</Text>
+          <Text style={styles.rateText}>{dossierTexts.rate}</Text>
         </Pressable>
       ) : null}
     </Card>
@@ -67,7 +68,7 @@ function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
       icon: 'clock-o',
       text: (
         <Text style={looks.text_thuong}>
-          {'Trạng thái hồ sơ: '}
+          {dossierTexts.status}
           <Text style={[looks.text_nghieng, tones.accentText]}>
             {valueText(d.TRANG_THAI_HO_SO)}
           </Text>
@@ -88,9 +89,9 @@ function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
       icon: 'clock-o',
       text: (
         <Text style={looks.text_thuong}>
-          {'Ngày giờ tiếp nhận: '}
+          {dossierTexts.received}
           {isMissing(d.NGAY_GIO_TIEP_NHAN) || d.NGAY_GIO_TIEP_NHAN === ''
-            ? 'Chưa tiếp nhận'
+            ? dossierTexts.notReceived
             : valueText(d.NGAY_GIO_TIEP_NHAN)}
         </Text>
       ),
@@ -100,8 +101,8 @@ function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
       icon: 'clock-o',
       text: (
         <Text style={looks.text_thuong}>
-          {'Hạn xử lý: '}
-          {isMissing(d.HAN_XU_LY_HO_SO) ? 'Không thời hạn' : valueText(d.HAN_XU_LY_HO_SO)}
+          {dossierTexts.deadline}
+          {isMissing(d.HAN_XU_LY_HO_SO) ? dossierTexts.noDeadline : valueText(d.HAN_XU_LY_HO_SO)}
         </Text>
       ),
     },
@@ -110,7 +111,7 @@ function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
       icon: 'clock-o',
       text: (
         <Text style={looks.text_thuong}>
-          {'Thời gian quy định: '}
+          {dossierTexts.allowedTime}
           <Text style={[looks.text_nghieng, tones.accentText]}>
             {valueText(d.THOI_GIAN_QUY_DINH)}
           </Text>
@@ -129,7 +130,7 @@ function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
           icon: 'comment-o',
           text: (
             <Text style={looks.text_thuong}>
-              {'Ghi chú: '}
+              {dossierTexts.remark}
               <Text style={[looks.text_nghieng, tones.accentText]}>{valueText(d.GHI_CHU)}</Text>
             </Text>
           ),

@@ -7,6 +7,7 @@ import { Card } from '../ui/Card';
 import { Text } from '../ui/Text';
 import { colors, spacing, useTones } from '../ui/theme';
 import { notificationTime } from './values';
+import { dossierTexts } from './texts';
 
 export type NotificationItemProps = {
   /** The notification record to show. */
@@ -38,9 +39,9 @@ export const NotificationItem = memo(function NotificationItem({
           {valueText(n.VE_VIEC)}
         </Text>
         <View style={styles.footer}>
-          <Text style={styles.small}>{'Thời gian: ' + notificationTime(n.NGAY_TAO)}</Text>
+          <Text style={styles.small}>{dossierTexts.sentAt + notificationTime(n.NGAY_TAO)}</Text>
           <Text style={[styles.small, styles.sender]}>
-            {'Người gửi: ' + valueText(n.TEN_NGUOI_TAO)}
+            {dossierTexts.sender + valueText(n.TEN_NGUOI_TAO)}
           </Text>
         </View>
       </View>

@@ -1,7 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
 import { useNotice } from './useNotice';
@@ -15,6 +14,8 @@ import { notifyFailure } from '../ui/ToastMessage';
 import { useLazyDossierSearchQuery } from './dossierApi';
 import { FileItemComponent } from './FileItemComponent';
 import { NO_DATA_FIND } from './values';
+import { commonTexts } from '../ui/texts';
+import { dossierTexts } from './texts';
 
 /** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
 export function TraCuuHoSo({ navigation }: ScreenProps) {
@@ -23,7 +24,7 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
   const [tenNguoiNop, setTenNguoiNop] = useState('');
   // Each press sends, also for the query before; what it answered stays only for that query.
   const [send, answer] = useLazyDossierSearchQuery();
-  useNotice(answer.isError ? FAILURE_NOTICE : null, answer.requestId, notifyFailure);
+  useNotice(answer.isError ? commonTexts.failureNotice : null, answer.requestId, notifyFailure);
 
   // Sent exactly as typed: a lone space is a search too.
   const search = () => send({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
@@ -67,15 +68,17 @@ export function TraCuuHoSo({ navigation }: ScreenProps) {
           {...submit}
         />
       ))}
-      <BaseButton text="Tìm kiếm" onPress={search} disabled={empty} />
-      {outcome === NO_DATA_FIND ? <Text style={styles.notFound}>Không tìm thấy hồ sơ!</Text> : null}
+      <BaseButton text={dossierTexts.search} onPress={search} disabled={empty} />
+      {outcome === NO_DATA_FIND ? (
+        <Text style={styles.notFound}>{dossierTexts.noDossier}</Text>
+      ) : null}
       {rows ? (
         <View style={styles.results}>
           <ListView
             dataList={rows}
             customRenderItem={renderItem}
             nestedScrollEnabled
-            ListHeaderComponent={<Text style={styles.heading}>Kết quả tìm kiếm</Text>}
+            ListHeaderComponent={<Text style={styles.heading}>{commonTexts.searchResults}</Text>}
           />
         </View>
       ) : null}

@@ -11,6 +11,7 @@ import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
 import { notifyFailure } from '../ui/ToastMessage';
 import { colors } from '../ui/theme';
+import { profileTexts } from './texts';
 
 /** The six lines, in the order shown; each reads its field at its fixed position. */
 export const LINES: [label: string, field: AccountField][] = [
@@ -47,7 +48,7 @@ export function CaNhanComponent(_props: ScreenProps) {
         </View>
       ))}
       <View style={styles.logout}>
-        <BaseButton text="Đăng xuất" onPress={() => dispatch(logoutUser())} />
+        <BaseButton text={profileTexts.logout} onPress={() => dispatch(logoutUser())} />
       </View>
     </ScrollView>
   );

@@ -18,8 +18,9 @@ import { boundedMarkup, markupText } from './procedureMarkup';
 import { SubmitButton } from './ProcedureRow';
 import { useProcedureDetailQuery } from './servicesApi';
 import { colors, useTones } from '../ui/theme';
+import { serviceTexts } from './texts';
 
-/** Sections in the order shown; the caption of TEN_DOI_TUONG_NHOP starts with U+00D0 on purpose. */
+/** Sections in the order shown, each with its caption. */
 export const SECTIONS: [field: string, caption: string][] = [
   ['CO_QUAN_THUC_HIEN', 'Cơ quan thực hiện'],
   ['DIA_CHI_TIEP_NHAN', 'Địa chỉ cơ quan giải quyết'],
@@ -27,6 +28,7 @@ export const SECTIONS: [field: string, caption: string][] = [
   ['CACH_THUC_THUC_HIEN', 'Cách thức thực hiện'],
   ['TRINH_TU_THUC_HIEN', 'Trình tự thực hiện'],
   ['THOI_HAN_GIAI_QUYET', 'Thời hạn giải quyết'],
+  // Begins with U+00D0 (Ð), not U+0110 (Đ): kept as it was worded, on purpose.
   ['TEN_DOI_TUONG_NHOP', '\u00D0ối tượng thực hiện'],
   ['THANH_PHAN_HO_SO', 'Thành phần hồ sơ'],
   ['KET_QUA_THUC_HIEN', 'Kết quả thực hiện'],
@@ -201,7 +203,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const unloaded = !isFetching && (isError ? isFailure(error) : currentData === null);
   const notFound = unloaded ? requestId : undefined;
   useEffect(() => {
-    if (notFound) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + valueText(code));
+    if (notFound) ToastMessage(serviceTexts.procedureMissing + valueText(code));
   }, [notFound, code]);
 
   if (isUninitialized || isFetching) return <LoadingView />;
@@ -225,7 +227,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
               {`${valueText(params.TEN_LINH_VUC_THU_TUC)} (${valueText(params.TEN_CO_QUAN)})`}
             </Text>
             <View style={styles.views}>
-              <Text>{'Lượt xem: ' + valueText(detail.LUOT_XEM)}</Text>
+              <Text>{serviceTexts.views + valueText(detail.LUOT_XEM)}</Text>
               <View style={[styles.level, tones.levelFill]}>
                 <Text style={styles.levelText}>{valueText(params.TEN_MUC_DO)}</Text>
               </View>

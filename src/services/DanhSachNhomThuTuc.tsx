@@ -15,6 +15,7 @@ import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
 import { servicesApi, useProcedurePagesInfiniteQuery, type ProcedureQuery } from './servicesApi';
 import { colors } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string };
 
@@ -151,8 +152,8 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               URL="/get_co_quan"
               POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: filters.agency }}
               SELECTED_VALUE={filters.agency}
-              SELECTED_STR="Chọn cơ quan"
-              TIEUDE="Chọn cơ quan"
+              SELECTED_STR={serviceTexts.chooseAgency}
+              TIEUDE={serviceTexts.chooseAgency}
               CHINHSUA
               onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) =>
@@ -166,8 +167,8 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               URL="/get_dm_linh_vuc"
               POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: filters.agency }}
               SELECTED_VALUE={filters.field}
-              SELECTED_STR="Chọn lĩnh vực"
-              TIEUDE="Chọn lĩnh vực"
+              SELECTED_STR={serviceTexts.chooseField}
+              TIEUDE={serviceTexts.chooseField}
               CHINHSUA
               onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) =>

@@ -10,12 +10,13 @@ import { notifyFailure } from '../ui/ToastMessage';
 import { CategoryList } from './CategoryList';
 import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './servicesApi';
 import { colors, useColors, useTones } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 type Category = Row;
 
 const TABS: { key: CategoryType; title: string }[] = [
-  { key: 'CO_QUAN', title: 'Cơ quan thực hiện' },
-  { key: 'LINH_VUC', title: 'Lĩnh vực' },
+  { key: 'CO_QUAN', title: serviceTexts.byAgency },
+  { key: 'LINH_VUC', title: serviceTexts.byField },
 ];
 const cacheKeyOf = (type: CategoryType) =>
   CATEGORY_TYPES.find((t) => t.type === type)?.cacheKey ?? '';

@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import { offersSubmission } from './levels';
 import { ReadMoreText } from './ReadMoreText';
 import { colors, looks, useTones } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 type Props = {
   record: Row;
@@ -39,7 +40,7 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
             onPress={onDetail}
             style={[styles.detail, tones.accentBorder]}
           >
-            <Text style={[styles.detailText, tones.accentText]}>Chi tiết</Text>
+            <Text style={[styles.detailText, tones.accentText]}>{serviceTexts.detail}</Text>
           </Pressable>
           {offersSubmission(record) ? <SubmitButton onPress={onSubmit} /> : null}
         </View>
@@ -58,7 +59,7 @@ export function SubmitButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.submit, tones.accentFill]}
     >
-      <Text style={styles.submitText}>Nộp hồ sơ</Text>
+      <Text style={styles.submitText}>{serviceTexts.submit}</Text>
       <FontAwesome name="plus-circle" size={16} color={colors.onHeader} aria-hidden />
     </Pressable>
   );

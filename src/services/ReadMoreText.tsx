@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } f
 
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 type Props = { children: string; numberOfLines?: number; style?: TextStyle };
 
@@ -43,7 +44,7 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
       ) : null}
       {longer ? (
         <Pressable accessibilityRole="button" onPress={() => setOpened(!opened)} hitSlop={6}>
-          <Text style={styles.more}>{opened ? 'Thu gọn' : 'Xem thêm'}</Text>
+          <Text style={styles.more}>{opened ? serviceTexts.less : serviceTexts.more}</Text>
         </Pressable>
       ) : null}
     </View>

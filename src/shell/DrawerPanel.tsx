@@ -10,6 +10,7 @@ import type { ScreenNavigation } from '../core/navigation/types';
 import { usePanelAccountQuery } from '../core/service/accountApi';
 import { Text } from '../ui/Text';
 import { colors, useColors, useTones } from '../ui/theme';
+import { shellTexts } from './texts';
 
 type Props = {
   /** The drawer's navigation handle. */
@@ -18,6 +19,8 @@ type Props = {
 
 type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };
 
+// The last two titles do not name what their entries open (the dossier lookup, the procedure
+// catalogue): kept as they were worded, on purpose.
 export const DRAWER_ENTRIES: Entry[] = [
   { icon: 'certificate', title: 'Thông tin văn bằng', route: 'TrangChu' },
   { icon: 'graduation-cap', title: 'Kết quả xét tốt nghiệp', route: 'TraCuuHoSo' },
@@ -69,12 +72,12 @@ export function DrawerPanel({ navigation }: Props) {
             <Text style={[styles.entryTitle, tones.accentText]}>{entry.title}</Text>
           </Pressable>
         ))}
-        <Text style={styles.version}>{`Phiên bản ${VerAppDisplay}`}</Text>
+        <Text style={styles.version}>{shellTexts.version + VerAppDisplay}</Text>
       </ScrollView>
       <View style={[styles.footer, tones.headerFill, { paddingBottom: insets.bottom + 12 }]}>
-        <Text style={styles.footerTitle}>SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA</Text>
-        <Text style={styles.footerLine}>{`Đ/c: ${DEPARTMENT_ADDRESS}`}</Text>
-        <Text style={styles.footerLine}>{`SĐT: ${DEPARTMENT_PHONE}`}</Text>
+        <Text style={styles.footerTitle}>{shellTexts.department}</Text>
+        <Text style={styles.footerLine}>{shellTexts.address + DEPARTMENT_ADDRESS}</Text>
+        <Text style={styles.footerLine}>{shellTexts.phone + DEPARTMENT_PHONE}</Text>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
+import { shellTexts } from './texts';
 
 // One layout for every kind: a coloured bar, then the fixed first line and the message.
 // A caller's own title is never shown.
@@ -19,7 +20,7 @@ function layout(kind: keyof typeof colors.toast) {
         accessible
         accessibilityRole="alert"
       >
-        <Text style={styles.title}>THÔNG BÁO</Text>
+        <Text style={styles.title}>{shellTexts.noticeTitle}</Text>
         {text2 ? <Text style={styles.message}>{text2}</Text> : null}
       </View>
     );

@@ -15,6 +15,7 @@ import { LoadingView } from './LoadingView';
 import { useShown } from './Shown';
 import { Text } from './Text';
 import { colors } from './theme';
+import { commonTexts } from './texts';
 
 type Row = Record<string, unknown>;
 
@@ -169,7 +170,7 @@ function DefaultRow({ item }: { item: Row }) {
 }
 
 function EmptyText() {
-  return <Text style={styles.empty}>Không có dữ liệu!</Text>;
+  return <Text style={styles.empty}>{commonTexts.noData}</Text>;
 }
 
 const styles = StyleSheet.create({

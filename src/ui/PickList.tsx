@@ -19,7 +19,7 @@ import {
 
 import { FailedView } from './FailedView';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, useTones } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 /** What the closed box shows and how it is named, whatever kind of list it opens. */
@@ -106,6 +106,7 @@ export function PickList<T>(props: PickListProps<T>) {
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const tones = useTones();
 
   const show = () => {
     if (disabled) return;
@@ -124,7 +125,7 @@ export function PickList<T>(props: PickListProps<T>) {
         <Text style={styles.label}>
           {`${label} `}
           {required ? (
-            <Text style={styles.star} aria-hidden>
+            <Text style={[styles.star, tones.dangerText]} aria-hidden>
               *
             </Text>
           ) : null}
@@ -175,6 +176,7 @@ function OpenList<T>({
   close: () => void;
 }) {
   const screen = useWindowDimensions();
+  const tones = useTones();
   if (list.kind === 'float') {
     return (
       <Modal
@@ -221,7 +223,11 @@ function OpenList<T>({
                   style={[
                     styles.floatText,
                     list.dropdownTextStyle,
-                    list.picked === index && [styles.floatPicked, list.dropdownTextHighlightStyle],
+                    list.picked === index && [
+                      styles.floatPicked,
+                      tones.accentText,
+                      list.dropdownTextHighlightStyle,
+                    ],
                   ]}
                 >
                   {list.optionText(item)}
@@ -237,7 +243,7 @@ function OpenList<T>({
     return (
       <Modal visible animationType="slide" onRequestClose={close}>
         <View style={styles.panel}>
-          <View style={styles.bar}>
+          <View style={[styles.bar, tones.headerFill]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Quay lại"
@@ -282,6 +288,7 @@ function OpenList<T>({
 function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void }) {
   // Each opening starts with an empty search.
   const [query, setQuery] = useState('');
+  const tones = useTones();
   const matching = list.options.filter(
     (o) => query === '' || list.optionText(o).toLowerCase().includes(query.toLowerCase()),
   );
@@ -317,7 +324,11 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
               </Pressable>
             );
           })}
-          <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={close}
+            style={[styles.done, tones.accentFill]}
+          >
             <Text style={styles.doneText}>Xong</Text>
           </Pressable>
         </View>

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { searchKey } from './searchKey';
 import { colors, useColors } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
-
-const PLACEHOLDER = 'Nhập nội dung tìm kiếm';
+import { commonTexts } from './texts';
 
 export interface SearchInputProps {
   /** Called on every edit with the whole new text, control characters as spaces. */
@@ -25,9 +24,9 @@ export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
     <View style={styles.box}>
       <TextInput
         style={styles.input}
-        placeholder={PLACEHOLDER}
+        placeholder={commonTexts.searchPlaceholder}
         placeholderTextColor={c.placeholder}
-        aria-label={PLACEHOLDER}
+        aria-label={commonTexts.searchPlaceholder}
         maxLength={TEXT_MAX_LENGTH}
         onChangeText={(text) => onChangeText?.(typedText(text))}
         {...searchKey(() => onPressSearch?.())}

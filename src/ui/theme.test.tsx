@@ -90,9 +90,9 @@ describe('ContrastProvider', () => {
 
   /** The listener the provider gave for `event`. */
   const listener = (event: string) =>
-    jest.mocked(AccessibilityInfo.addEventListener).mock.calls.find(([e]) => e === event)![1] as (
-      on: boolean,
-    ) => void;
+    jest
+      .mocked(AccessibilityInfo.addEventListener)
+      .mock.calls.find(([e]) => e === event)![1] as unknown as (on: boolean) => void;
 
   beforeEach(() => jest.mocked(AccessibilityInfo.addEventListener).mockClear());
 

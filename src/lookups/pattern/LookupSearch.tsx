@@ -35,10 +35,10 @@ import {
 } from './searchForm';
 import { listedRows, type PickOption } from './values';
 import { colors } from '../../ui/theme';
+import { commonTexts } from '../../ui/texts';
+import { lookupTexts } from '../texts';
 
 export type { PickSpec, SearchForm, SearchSpec } from './searchForm';
-
-const KEYWORD_LABEL = 'Từ khóa tìm kiếm';
 
 /** A search screen of the education lookups, driven by its lookup's spec. */
 export function LookupSearch({
@@ -168,7 +168,7 @@ export function LookupSearch({
         );
       })}
       <InputField
-        label={KEYWORD_LABEL}
+        label={lookupTexts.keywordLabel}
         required={required}
         placeholder={spec.keyword.placeholder}
         value={form.keyword}
@@ -176,10 +176,10 @@ export function LookupSearch({
         {...searchKey(search, !disabled)}
       />
       <View style={styles.center}>
-        <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
+        <BaseButton text={lookupTexts.search} onPress={search} disabled={disabled} />
       </View>
-      {result?.kind === 'none' ? <Text style={styles.line}>Không tìm thấy dữ liệu!</Text> : null}
-      {rows ? <Text style={styles.line}>Kết quả tìm kiếm</Text> : null}
+      {result?.kind === 'none' ? <Text style={styles.line}>{lookupTexts.noResults}</Text> : null}
+      {rows ? <Text style={styles.line}>{commonTexts.searchResults}</Text> : null}
     </View>
   );
 

@@ -6,6 +6,7 @@ import { Card as Frame, CardLines } from '../../ui/Card';
 import { Text } from '../../ui/Text';
 import { looks, spacing, useTones } from '../../ui/theme';
 import type { LookupRecord } from './values';
+import { lookupTexts } from '../texts';
 
 export type CardProps = {
   item?: LookupRecord;
@@ -39,7 +40,7 @@ export function recordCard(name: string, lines: CardLine[]) {
               icon: <Image source={userPicture} style={styles.user} />,
               text: (
                 <Text style={[looks.text_thuong_bold, tones.dangerText]}>
-                  {'Họ và tên: '}
+                  {lookupTexts.cardName}
                   {valueText(item.HO_TEN)}
                 </Text>
               ),

@@ -7,6 +7,7 @@ import { Text } from '../../ui/Text';
 import { partsLoaded, reloadForFreshParts } from './freshPage';
 import { LazyScreens, type StackScreens } from './lazyScreens';
 import { colors } from '../../ui/theme';
+import { commonTexts } from '../../ui/texts';
 
 type Props = { screens?: StackScreens; children: ReactNode };
 
@@ -62,8 +63,8 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
     if (this.state.reloading) return <LoadingView />;
     return (
       <View style={styles.failure}>
-        <Text style={styles.message}>Đã có lỗi xảy ra khi tải trang!</Text>
-        <BaseButton text="Thử lại" onPress={this.retry} />
+        <Text style={styles.message}>{commonTexts.pageFailed}</Text>
+        <BaseButton text={commonTexts.retry} onPress={this.retry} />
       </View>
     );
   }
