@@ -63,11 +63,6 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 /** How long a request may take, answer included, before it is given up as failed. */
 export const REQUEST_TIMEOUT_MS = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
 
-/** What a screen says when the service could not be reached or failed to answer. */
-export const FAILURE_NOTICE = 'Không kết nối được với máy chủ. Vui lòng thử lại!';
-/** The line a list shows in place of rows its request failed to bring. */
-export const FAILURE_LINE = 'Không kết nối được với máy chủ.';
-
 /**
  * Root of the web build's site, e.g. "https://tracuu.example.vn"; the phones share diploma
  * links under it. Empty (the default): the phones offer no link to share.

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BASE_URL_DOWNLOAD, FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
+import { BASE_URL_DOWNLOAD } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
 import { useNotice } from './useNotice';
 import { valueText } from '../core/valueText';
-import { colors } from '../ui/colors';
 import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
@@ -17,6 +16,9 @@ import {
   useDossierResultFilesQuery,
 } from './dossierApi';
 import { dossierLabel, isMissing, isText, type DossierRecord } from './values';
+import { colors, useTones } from '../ui/theme';
+import { commonTexts } from '../ui/texts';
+import { dossierTexts } from './texts';
 
 /** Label and field of each detail row, in the order shown. */
 const ROWS: readonly (readonly [string, string])[] = [
@@ -81,11 +83,11 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   const notice = detail.isFetching
     ? null
     : detail.isError
-      ? 'Không thể tải chi tiết cho hồ sơ số ' + label
+      ? dossierTexts.detailFailed + label
       : dossier === null
-        ? 'Không thể tải chi tiết cho hồ số ' + label
+        ? dossierTexts.detailMissingNotice + label
         : papers.isError || files.isError
-          ? FAILURE_NOTICE
+          ? commonTexts.failureNotice
           : null;
   useNotice(notice, detail.requestId, sayError);
 
@@ -100,7 +102,7 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   if (dossier === null) {
     return (
       <View style={styles.failedScreen}>
-        <Text style={styles.failure}>{'Không thể tìm thấy chi tiết hồ sơ số ' + label}</Text>
+        <Text style={styles.failure}>{dossierTexts.detailMissing + label}</Text>
       </View>
     );
   }
@@ -111,7 +113,7 @@ export function ChiTietHoSo({ route }: ScreenProps) {
       <Text style={styles.procedure}>{` ${valueText(dossier.TEN_THU_TUC)}`}</Text>
       {ROWS.map(([label, field]) => {
         const value =
-          field === 'LE_PHI' && !('LE_PHI' in dossier) ? 'Không có thông tin' : dossier[field];
+          field === 'LE_PHI' && !('LE_PHI' in dossier) ? commonTexts.noInfo : dossier[field];
         return isText(value) ? (
           <View key={field} style={styles.row}>
             <Text style={styles.label}>{label}</Text>
@@ -122,7 +124,7 @@ export function ChiTietHoSo({ route }: ScreenProps) {
       {paperRows.length > 0 ? <Papers papers={paperRows} /> : null}
       {resultRows.length > 0 ? (
         <View>
-          <Text style={[styles.heading, styles.resultsHeading]}> File kết quả:</Text>
+          <Text style={[styles.heading, styles.resultsHeading]}>{dossierTexts.resultFiles}</Text>
           {withFiles(resultRows).map((file, i) => (
             <FileLink key={i} file={file} />
           ))}
@@ -138,11 +140,11 @@ const withFiles = (rows: unknown[]) => rows.map(asRecord).filter((r) => !isMissi
 function Papers({ papers }: { papers: unknown[] }) {
   return (
     <View>
-      <Text style={styles.heading}> Thành phần hồ sơ:</Text>
+      <Text style={styles.heading}>{dossierTexts.papers}</Text>
       <View style={styles.table}>
         <View style={styles.tableRow}>
-          <Text style={[styles.cell, styles.cellLeft, styles.bold]}>Tên giấy tờ</Text>
-          <Text style={[styles.cell, styles.bold]}>Tệp tin</Text>
+          <Text style={[styles.cell, styles.cellLeft, styles.bold]}>{dossierTexts.paperName}</Text>
+          <Text style={[styles.cell, styles.bold]}>{dossierTexts.paperFile}</Text>
         </View>
         {withFiles(papers).map((paper, i) => (
           <View key={i} style={styles.tableRow}>
@@ -158,8 +160,9 @@ function Papers({ papers }: { papers: unknown[] }) {
 }
 
 function FileLink({ file }: { file: DossierRecord }) {
+  const tones = useTones();
   return (
-    <Text role="link" style={styles.link} onPress={() => onDownloadFile(file)}>
+    <Text role="link" style={[styles.link, tones.linkText]} onPress={() => onDownloadFile(file)}>
       {valueText(file.TEN_FILE)}
     </Text>
   );
@@ -185,5 +188,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: 6 },
   cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   bold: { fontWeight: 'bold' },
-  link: { color: MAU_CO_BAN, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

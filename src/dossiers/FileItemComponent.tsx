@@ -1,15 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { memo, type ComponentProps, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
 import { asRecord } from '../core/replies';
 import { valueText } from '../core/valueText';
-import { colors } from '../ui/colors';
-import { looks } from '../ui/looks';
+import { Card, CardLines, type CardLine } from '../ui/Card';
 import { Text } from '../ui/Text';
-import { cardLook } from './cardLook';
+import { colors, looks, spacing, useTones } from '../ui/theme';
 import { isMissing, isText } from './values';
+import { dossierTexts } from './texts';
 
 export type FileItemProps = {
   /** The dossier to show. */
@@ -33,94 +31,112 @@ export const FileItemComponent = memo(function FileItemComponent({
   onPressDanhGia,
 }: FileItemProps) {
   const d = asRecord(item);
+  const tones = useTones();
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Pressable role="button" onPress={onPressItem} style={styles.lines}>
-        <Line icon={<Image source={userPicture} style={styles.user} />}>
-          <Text style={[looks.text_thuong_bold, styles.name]}>
-            {valueText(d.TEN_CONG_DAN_NOP)}
-            {isText(d.DIA_CHI_CONG_DAN_NOP) ? (
-              <Text style={looks.text_nghieng}>{`(${d.DIA_CHI_CONG_DAN_NOP})`}</Text>
-            ) : null}
-          </Text>
-        </Line>
-        <Line icon="clock-o">
-          <Text style={looks.text_thuong}>
-            {'Trạng thái hồ sơ: '}
-            <Text style={[looks.text_nghieng, styles.blue]}>{valueText(d.TRANG_THAI_HO_SO)}</Text>
-          </Text>
-        </Line>
-        <Line icon="newspaper-o">
-          <Text
-            style={looks.text_thuong}
-          >{`${valueText(d.TEN_TAT_THU_TUC)} - ${valueText(d.VE_VIEC)}`}</Text>
-        </Line>
-        <Line icon="clock-o">
-          <Text style={looks.text_thuong}>
-            {'Ngày giờ tiếp nhận: '}
-            {isMissing(d.NGAY_GIO_TIEP_NHAN) || d.NGAY_GIO_TIEP_NHAN === ''
-              ? 'Chưa tiếp nhận'
-              : valueText(d.NGAY_GIO_TIEP_NHAN)}
-          </Text>
-        </Line>
-        <Line icon="clock-o">
-          <Text style={looks.text_thuong}>
-            {'Hạn xử lý: '}
-            {isMissing(d.HAN_XU_LY_HO_SO) ? 'Không thời hạn' : valueText(d.HAN_XU_LY_HO_SO)}
-          </Text>
-        </Line>
-        <Line icon="clock-o">
-          <Text style={looks.text_thuong}>
-            {'Thời gian quy định: '}
-            <Text style={[looks.text_nghieng, styles.blue]}>{valueText(d.THOI_GIAN_QUY_DINH)}</Text>
-            {isMissing(d.CHUOI_TIEN_DO) ? null : (
-              <Text
-                style={[looks.text_nghieng, styles.red]}
-              >{` ${valueText(d.CHUOI_TIEN_DO)}`}</Text>
-            )}
-          </Text>
-        </Line>
-        {isMissing(d.GHI_CHU) ? null : (
-          <Line icon="comment-o">
-            <Text style={looks.text_thuong}>
-              {'Ghi chú: '}
-              <Text style={[looks.text_nghieng, styles.blue]}>{valueText(d.GHI_CHU)}</Text>
-            </Text>
-          </Line>
-        )}
+        <CardLines lines={dossierLines(d, tones)} />
       </Pressable>
       {d.TRANG_THAI_HO_SO === RETURNED ? (
-        <Pressable role="button" onPress={onPressDanhGia} style={styles.rate}>
-          <Text style={styles.rateText}>Đánh giá giải quyết HS</Text>
+        <Pressable role="button" onPress={onPressDanhGia} style={[styles.rate, tones.accentFill]}>
+          <Text style={styles.rateText}>{dossierTexts.rate}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 });
 
-function Line({
-  icon,
-  children,
-}: {
-  icon: ComponentProps<typeof FontAwesome>['name'] | ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <View style={looks.dong}>
-      <View style={looks.dong_icon}>
-        {typeof icon === 'string' ? (
-          <FontAwesome
-            name={icon as ComponentProps<typeof FontAwesome>['name']}
-            size={14}
-            color={colors.muted}
-          />
-        ) : (
-          icon
-        )}
-      </View>
-      {children}
-    </View>
-  );
+type Tones = ReturnType<typeof useTones>;
+
+/** The card's lines, top to bottom; the remark's line only when there is a remark. */
+function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
+  const lines: (CardLine | null)[] = [
+    {
+      key: 'TEN_CONG_DAN_NOP',
+      icon: <Image source={userPicture} style={styles.user} />,
+      text: (
+        <Text style={[looks.text_thuong_bold, tones.dangerText]}>
+          {valueText(d.TEN_CONG_DAN_NOP)}
+          {isText(d.DIA_CHI_CONG_DAN_NOP) ? (
+            <Text style={looks.text_nghieng}>{`(${d.DIA_CHI_CONG_DAN_NOP})`}</Text>
+          ) : null}
+        </Text>
+      ),
+    },
+    {
+      key: 'TRANG_THAI_HO_SO',
+      icon: 'clock-o',
+      text: (
+        <Text style={looks.text_thuong}>
+          {dossierTexts.status}
+          <Text style={[looks.text_nghieng, tones.accentText]}>
+            {valueText(d.TRANG_THAI_HO_SO)}
+          </Text>
+        </Text>
+      ),
+    },
+    {
+      key: 'VE_VIEC',
+      icon: 'newspaper-o',
+      text: (
+        <Text
+          style={looks.text_thuong}
+        >{`${valueText(d.TEN_TAT_THU_TUC)} - ${valueText(d.VE_VIEC)}`}</Text>
+      ),
+    },
+    {
+      key: 'NGAY_GIO_TIEP_NHAN',
+      icon: 'clock-o',
+      text: (
+        <Text style={looks.text_thuong}>
+          {dossierTexts.received}
+          {isMissing(d.NGAY_GIO_TIEP_NHAN) || d.NGAY_GIO_TIEP_NHAN === ''
+            ? dossierTexts.notReceived
+            : valueText(d.NGAY_GIO_TIEP_NHAN)}
+        </Text>
+      ),
+    },
+    {
+      key: 'HAN_XU_LY_HO_SO',
+      icon: 'clock-o',
+      text: (
+        <Text style={looks.text_thuong}>
+          {dossierTexts.deadline}
+          {isMissing(d.HAN_XU_LY_HO_SO) ? dossierTexts.noDeadline : valueText(d.HAN_XU_LY_HO_SO)}
+        </Text>
+      ),
+    },
+    {
+      key: 'THOI_GIAN_QUY_DINH',
+      icon: 'clock-o',
+      text: (
+        <Text style={looks.text_thuong}>
+          {dossierTexts.allowedTime}
+          <Text style={[looks.text_nghieng, tones.accentText]}>
+            {valueText(d.THOI_GIAN_QUY_DINH)}
+          </Text>
+          {isMissing(d.CHUOI_TIEN_DO) ? null : (
+            <Text
+              style={[looks.text_nghieng, tones.dangerText]}
+            >{` ${valueText(d.CHUOI_TIEN_DO)}`}</Text>
+          )}
+        </Text>
+      ),
+    },
+    isMissing(d.GHI_CHU)
+      ? null
+      : {
+          key: 'GHI_CHU',
+          icon: 'comment-o',
+          text: (
+            <Text style={looks.text_thuong}>
+              {dossierTexts.remark}
+              <Text style={[looks.text_nghieng, tones.accentText]}>{valueText(d.GHI_CHU)}</Text>
+            </Text>
+          ),
+        },
+  ];
+  return lines.filter((line) => line !== null);
 }
 
 function doNothing() {}
@@ -128,19 +144,20 @@ function doNothing() {}
 const userPicture = require('./images/ic_user.png');
 
 const styles = StyleSheet.create({
-  card: { ...cardLook, padding: 0, paddingBottom: 10, marginBottom: 10 },
-  lines: { padding: 10, paddingBottom: 0 },
+  card: {
+    marginHorizontal: spacing.md,
+    padding: 0,
+    paddingBottom: spacing.md,
+    marginBottom: spacing.md,
+  },
+  lines: { padding: spacing.md, paddingBottom: 0 },
   user: { width: 16, height: 16 },
-  name: { color: colors.danger },
-  blue: { color: MAU_CO_BAN },
-  red: { color: colors.danger },
   rate: {
     alignSelf: 'center',
-    backgroundColor: MAU_CO_BAN,
     borderRadius: 6,
     paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginTop: 4,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.xs,
   },
-  rateText: { color: colors.white, fontSize: 13 },
+  rateText: { color: colors.onHeader, fontSize: 13 },
 });

@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FAILURE_NOTICE, MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
 import { useNotice } from './useNotice';
@@ -17,6 +16,9 @@ import { Text } from '../ui/Text';
 import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
 import { useNotificationsInfiniteQuery } from './notificationsApi';
+import { colors } from '../ui/theme';
+import { commonTexts } from '../ui/texts';
+import { dossierTexts } from './texts';
 
 const END_THRESHOLD = 0.3;
 
@@ -26,13 +28,13 @@ export function ThongBao({ navigation }: ScreenProps) {
   const pages = list.currentData?.pages;
   const rows = useMemo(() => (pages ? pages.flatMap((p) => p.rows) : NO_ROWS), [pages]);
   const morePages = list.hasNextPage;
-  useNotice(list.isError ? FAILURE_NOTICE : null, list.requestId, notifyFailure);
+  useNotice(list.isError ? commonTexts.failureNotice : null, list.requestId, notifyFailure);
 
   const endToastShown = useRef(false);
   const sayAtEnd = () => {
     if (endToastShown.current) return;
     endToastShown.current = true;
-    ToastMessage('Trang dữ liệu đã ở cuối cùng!');
+    ToastMessage(dossierTexts.lastPage);
   };
 
   // A page that failed is asked for again here, when the user comes back to the end.
@@ -76,7 +78,7 @@ export function ThongBao({ navigation }: ScreenProps) {
         onRetry={list.refetch}
         ListEmptyComponent={
           // Nothing is said to be empty before a page came without rows.
-          pages ? <Text style={styles.empty}>Bạn không có thông báo nào!</Text> : <View />
+          pages ? <Text style={styles.empty}>{dossierTexts.noNotifications}</Text> : <View />
         }
         ListFooterComponent={
           list.isFetchNextPageError && rows.length > 0 ? (
@@ -87,7 +89,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       <View style={styles.strip}>
         {list.isFetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
-            <ActivityIndicator size="small" color={MAU_CO_BAN} aria-hidden />
+            <ActivityIndicator size="small" color={colors.accent} aria-hidden />
           </View>
         ) : null}
       </View>

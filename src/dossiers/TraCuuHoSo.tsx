@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type Text as HostText } from 'react-native';
 
-import { FAILURE_NOTICE } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
 import { useNotice } from './useNotice';
@@ -16,6 +15,8 @@ import { useFocusAfter } from '../ui/useFocusAfter';
 import { useLazyDossierSearchQuery } from './dossierApi';
 import { FileItemComponent } from './FileItemComponent';
 import { NO_DATA_FIND } from './values';
+import { commonTexts } from '../ui/texts';
+import { dossierTexts } from './texts';
 
 /** The three boxes' fields; also the route params a link (/ho-so?so-ho-so=…) fills them with. */
 type Query = { P_SO_HO_SO: string; P_CMND: string; P_TENNGUOINOP: string };
@@ -29,7 +30,7 @@ export function TraCuuHoSo({ navigation, route }: ScreenProps<Partial<Query>>) {
   const [tenNguoiNop, setTenNguoiNop] = useState(() => given(route.params?.P_TENNGUOINOP));
   // Each press sends, also for the query before; what it answered stays only for that query.
   const [send, answer] = useLazyDossierSearchQuery();
-  useNotice(answer.isError ? FAILURE_NOTICE : null, answer.requestId, notifyFailure);
+  useNotice(answer.isError ? commonTexts.failureNotice : null, answer.requestId, notifyFailure);
   // The answer to a search the user asked for takes focus to its heading or failure line.
   const [asking, setAsking] = useState<string | undefined>(undefined);
   const settled = asking !== undefined && !answer.isFetching ? answer.requestId : undefined;
@@ -87,15 +88,15 @@ export function TraCuuHoSo({ navigation, route }: ScreenProps<Partial<Query>>) {
           {...submit}
         />
       ))}
-      <BaseButton text="Tìm kiếm" onPress={search} disabled={empty} />
+      <BaseButton text={dossierTexts.search} onPress={search} disabled={empty} />
       {outcome === NO_DATA_FIND ? (
         <Text ref={resultLine} style={styles.notFound}>
-          Không tìm thấy hồ sơ!
+          {dossierTexts.noDossier}
         </Text>
       ) : null}
       {rows ? (
         <Text ref={resultLine} style={styles.heading}>
-          Kết quả tìm kiếm
+          {commonTexts.searchResults}
         </Text>
       ) : null}
     </View>

@@ -10,6 +10,8 @@ import { BaseButton } from '../ui/BaseButton';
 import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
 import { notifyFailure } from '../ui/ToastMessage';
+import { colors } from '../ui/theme';
+import { profileTexts } from './texts';
 
 /** The six lines, in the order shown; each reads its field at its fixed position. */
 export const LINES: [label: string, field: AccountField][] = [
@@ -46,14 +48,14 @@ export function CaNhanComponent(_props: ScreenProps) {
         </View>
       ))}
       <View style={styles.logout}>
-        <BaseButton text="Đăng xuất" onPress={() => dispatch(logoutUser())} />
+        <BaseButton text={profileTexts.logout} onPress={() => dispatch(logoutUser())} />
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { padding: 10 },
   line: {
     height: 45,
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   label: { fontSize: 13 },
   value: { fontSize: 13, fontWeight: 'bold', flexShrink: 1, textAlign: 'right', marginLeft: 10 },

@@ -7,8 +7,8 @@ import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { Text } from '../ui/Text';
-import { serviceLooks } from './looks';
 import { holds } from './text';
+import { colors, looks, useTones } from '../ui/theme';
 
 type Category = Row;
 
@@ -47,21 +47,24 @@ export function CategoryList({ categories, failed = false, onRetry, onOpen }: Pr
 }
 
 function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
+  const tones = useTones();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={[serviceLooks.badge, styles.badge]}>
-        <Text style={serviceLooks.badgeNumber}>{valueText(category.SO_LUONG)}</Text>
+      <View style={[looks.numberBadge, styles.badge]}>
+        <Text style={[looks.numberBadgeText, tones.accentText]}>
+          {valueText(category.SO_LUONG)}
+        </Text>
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {valueText(category.TEN_DANH_MUC)}
       </Text>
-      <FontAwesome name="chevron-right" size={14} color="#828282" aria-hidden />
+      <FontAwesome name="chevron-right" size={14} color={colors.chevron} aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#fff' },
+  tab: { flex: 1, backgroundColor: colors.surface },
   search: { padding: 10 },
   row: {
     height: 80,
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   badge: { width: 46, height: 46, borderRadius: 8 },
   name: { flex: 1, fontSize: 14, marginRight: 8 },

@@ -4,7 +4,6 @@ import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'reac
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import type { FieldValue } from '../core/api';
-import { MAU_CO_BAN } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { isEmpty, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
@@ -18,8 +17,10 @@ import { offersSubmission, submissionCode } from './levels';
 import { boundedMarkup, markupText } from './procedureMarkup';
 import { SubmitButton } from './ProcedureRow';
 import { useProcedureDetailQuery } from './servicesApi';
+import { colors, useTones } from '../ui/theme';
+import { serviceTexts } from './texts';
 
-/** Sections in the order shown; the caption of TEN_DOI_TUONG_NHOP starts with U+00D0 on purpose. */
+/** Sections in the order shown, each with its caption. */
 export const SECTIONS: [field: string, caption: string][] = [
   ['CO_QUAN_THUC_HIEN', 'Cơ quan thực hiện'],
   ['DIA_CHI_TIEP_NHAN', 'Địa chỉ cơ quan giải quyết'],
@@ -27,6 +28,7 @@ export const SECTIONS: [field: string, caption: string][] = [
   ['CACH_THUC_THUC_HIEN', 'Cách thức thực hiện'],
   ['TRINH_TU_THUC_HIEN', 'Trình tự thực hiện'],
   ['THOI_HAN_GIAI_QUYET', 'Thời hạn giải quyết'],
+  // Begins with U+00D0 (Ð), not U+0110 (Đ): kept as it was worded, on purpose.
   ['TEN_DOI_TUONG_NHOP', '\u00D0ối tượng thực hiện'],
   ['THANH_PHAN_HO_SO', 'Thành phần hồ sơ'],
   ['KET_QUA_THUC_HIEN', 'Kết quả thực hiện'],
@@ -193,6 +195,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const { currentData, isUninitialized, isFetching, isError, error, requestId, refetch } =
     useProcedureDetailQuery(code);
   const { width } = useWindowDimensions();
+  const tones = useTones();
   const record = currentData ?? undefined;
   const detail = useMemo(() => (record ? decodeRecord(record) : {}), [record]);
   // The heading is the pressed row's; opened from its address (its code alone), the record's.
@@ -202,7 +205,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const unloaded = !isFetching && (isError ? isFailure(error) : currentData === null);
   const notFound = unloaded ? requestId : undefined;
   useEffect(() => {
-    if (notFound) ToastMessage('Không thể tải dũ liệu cho mã hồ sơ ' + valueText(code));
+    if (notFound) ToastMessage(serviceTexts.procedureMissing + valueText(code));
   }, [notFound, code]);
 
   if (isUninitialized || isFetching) return <LoadingView />;
@@ -220,21 +223,21 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
         >
           <View style={styles.heading}>
             <Text
-              style={styles.name}
+              style={[styles.name, tones.accentText]}
             >{`${valueText(named.TEN_TAT)} - ${valueText(named.TEN_THU_TUC)}`}</Text>
             <Text style={styles.where}>
               {`${valueText(named.TEN_LINH_VUC_THU_TUC)} (${valueText(named.TEN_CO_QUAN)})`}
             </Text>
             <View style={styles.views}>
-              <Text>{'Lượt xem: ' + valueText(detail.LUOT_XEM)}</Text>
-              <View style={styles.level}>
+              <Text>{serviceTexts.views + valueText(detail.LUOT_XEM)}</Text>
+              <View style={[styles.level, tones.levelFill]}>
                 <Text style={styles.levelText}>{valueText(named.TEN_MUC_DO)}</Text>
               </View>
             </View>
           </View>
           {SECTIONS.map(([fieldName, caption]) => (
             <View key={fieldName} style={styles.section}>
-              <Text style={styles.caption}>{caption.toUpperCase()}</Text>
+              <Text style={[styles.caption, tones.accentText]}>{caption.toUpperCase()}</Text>
               <Section html={valueText(detail[fieldName])} width={width - 20} />
             </View>
           ))}
@@ -254,20 +257,20 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   column: { padding: 10 },
-  heading: { paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: '#E0E0E0', gap: 4 },
-  name: { fontWeight: 'bold', color: MAU_CO_BAN, fontSize: 15 },
-  where: { color: '#1B3A6B' },
+  heading: { paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: colors.divider, gap: 4 },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  where: { color: colors.heading },
   views: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  levelText: { color: '#fff', fontSize: 12 },
+  level: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  levelText: { color: colors.onHeader, fontSize: 12 },
   section: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.fieldBorder,
   },
-  caption: { fontWeight: 'bold', color: MAU_CO_BAN, marginBottom: 4 },
+  caption: { fontWeight: 'bold', marginBottom: 4 },
   footer: { alignItems: 'center', padding: 10 },
 });

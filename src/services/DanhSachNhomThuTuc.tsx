@@ -16,6 +16,8 @@ import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
 import { servicesApi, useProcedurePagesInfiniteQuery, type ProcedureQuery } from './servicesApi';
+import { colors } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 /** The category opened, and the search text its address may carry (…&tu-khoa=…). */
 type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string; [KEYWORD_PARAM]?: string };
@@ -161,8 +163,8 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               URL="/get_co_quan"
               POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: filters.agency }}
               SELECTED_VALUE={filters.agency}
-              SELECTED_STR="Chọn cơ quan"
-              TIEUDE="Chọn cơ quan"
+              SELECTED_STR={serviceTexts.chooseAgency}
+              TIEUDE={serviceTexts.chooseAgency}
               CHINHSUA
               onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) =>
@@ -176,8 +178,8 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               URL="/get_dm_linh_vuc"
               POST_OBJ={{ P_OBJ_KEY: 'P_MA_CO_QUAN', P_OBJ_VALUE: filters.agency }}
               SELECTED_VALUE={filters.field}
-              SELECTED_STR="Chọn lĩnh vực"
-              TIEUDE="Chọn lĩnh vực"
+              SELECTED_STR={serviceTexts.chooseField}
+              TIEUDE={serviceTexts.chooseField}
               CHINHSUA
               onLoadFailed={() => notice.current.failed()}
               selectedItem={(option) =>
@@ -228,7 +230,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   controls: { padding: 10, gap: 8 },
   pickers: { flexDirection: 'row', gap: 8 },
   column: { flex: 1 },

@@ -9,16 +9,17 @@ import { LoadingView } from '../ui/LoadingView';
 import { notifyFailure } from '../ui/ToastMessage';
 import { CategoryList } from './CategoryList';
 import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './servicesApi';
+import { colors, useColors, useTones } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 type Category = Row;
 
 const TABS: { key: CategoryType; title: string }[] = [
-  { key: 'CO_QUAN', title: 'Cơ quan thực hiện' },
-  { key: 'LINH_VUC', title: 'Lĩnh vực' },
+  { key: 'CO_QUAN', title: serviceTexts.byAgency },
+  { key: 'LINH_VUC', title: serviceTexts.byField },
 ];
 const cacheKeyOf = (type: CategoryType) =>
   CATEGORY_TYPES.find((t) => t.type === type)?.cacheKey ?? '';
-const TAB_BLUE = '#2F80ED';
 
 /**
  * The procedure catalogue by agency and by field. Both lists are fetched afresh at every visit
@@ -100,6 +101,8 @@ type TabsProps = {
 function CategoryTabs({ lists, failed, onRetry, onTypeChange, onOpen }: TabsProps) {
   const [index, setIndex] = useState(0);
   const layout = useWindowDimensions();
+  const tones = useTones();
+  const c = useColors();
   return (
     <TabView
       navigationState={{ index, routes: TABS }}
@@ -108,7 +111,7 @@ function CategoryTabs({ lists, failed, onRetry, onTypeChange, onOpen }: TabsProp
         onTypeChange(i === 0 ? 'CO_QUAN' : 'LINH_VUC');
       }}
       initialLayout={{ width: layout.width }}
-      commonOptions={{ labelStyle: styles.label }}
+      commonOptions={{ labelStyle: [styles.label, tones.tabLabel] }}
       renderScene={({ route }) => (
         <CategoryList
           categories={lists[route.key]}
@@ -121,9 +124,9 @@ function CategoryTabs({ lists, failed, onRetry, onTypeChange, onOpen }: TabsProp
         <TabBar
           {...props}
           style={styles.bar}
-          indicatorStyle={styles.indicator}
-          activeColor={TAB_BLUE}
-          inactiveColor={TAB_BLUE}
+          indicatorStyle={[styles.indicator, tones.tabFill]}
+          activeColor={c.tabLabel}
+          inactiveColor={c.tabLabel}
         />
       )}
     />
@@ -131,7 +134,7 @@ function CategoryTabs({ lists, failed, onRetry, onTypeChange, onOpen }: TabsProp
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
-  indicator: { backgroundColor: TAB_BLUE, height: 2 },
-  label: { fontWeight: 'bold', fontSize: 14, color: TAB_BLUE, textTransform: 'none' },
+  bar: { backgroundColor: colors.surface },
+  indicator: { height: 2 },
+  label: { fontWeight: 'bold', fontSize: 14, textTransform: 'none' },
 });

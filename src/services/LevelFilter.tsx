@@ -1,5 +1,6 @@
 import { PickList } from '../ui/PickList';
 import { LEVELS } from './levels';
+import { serviceTexts } from './texts';
 
 type Level = (typeof LEVELS)[number];
 
@@ -9,8 +10,6 @@ type Props = {
   /** Called with the new list of chosen codes, in the levels' own order, on every toggle. */
   onChange: (codes: string[]) => void;
 };
-
-const PROMPT = 'Lọc theo mức độ thủ tục';
 
 /**
  * Multi-select list of the service levels: closed it shows only its prompt (the chosen levels
@@ -27,11 +26,11 @@ export function LevelFilter({ selected, onChange }: Props) {
     <PickList<Level>
       kind="multi"
       look="bordered"
-      label={PROMPT}
-      text={PROMPT}
+      label={serviceTexts.levelPrompt}
+      text={serviceTexts.levelPrompt}
       options={LEVELS}
       optionText={(l) => l.name}
-      searchPlaceholder="Chọn mức độ"
+      searchPlaceholder={serviceTexts.chooseLevel}
       isChecked={(l) => selected.includes(l.code)}
       onToggle={(l) => toggle(l.code)}
     />

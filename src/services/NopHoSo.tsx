@@ -7,9 +7,9 @@ import { valueText } from '../core/valueText';
 import { CustomWebView } from '../ui/CustomWebView';
 import { LoadingView } from '../ui/LoadingView';
 import { submissionAddress } from './submissionAddress';
+import { serviceTexts } from './texts';
 
 /** The screen's header title, also the embedded page's name for screen readers. */
-const TITLE = 'Nộp hồ sơ';
 
 /** The one-stop system's sign-in and submission page for one procedure, embedded. */
 export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }>) {
@@ -31,7 +31,7 @@ export function NopHoSo({ route }: ScreenProps<{ MA_THU_TUC_NOP_HO_SO?: string }
   if (address === '') return <LoadingView />;
   return (
     <View style={styles.screen}>
-      <CustomWebView extenalURL={address} title={TITLE} />
+      <CustomWebView extenalURL={address} title={serviceTexts.submit} />
     </View>
   );
 }

@@ -1,13 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
 import type { Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { Text } from '../ui/Text';
 import { offersSubmission } from './levels';
-import { serviceLooks } from './looks';
 import { ReadMoreText } from './ReadMoreText';
+import { colors, looks, useTones } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 type Props = {
   record: Row;
@@ -18,10 +18,11 @@ type Props = {
 /** One procedure of the list: number, folded title, field and agency, level and its actions. */
 export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
   const title = `${valueText(record.TEN_THU_TUC)} - Mã:${valueText(record.TEN_TAT)}`;
+  const tones = useTones();
   return (
     <View style={styles.row}>
-      <View style={[serviceLooks.badge, styles.badge]}>
-        <Text style={serviceLooks.badgeNumber}>{valueText(record.STT)}</Text>
+      <View style={[looks.numberBadge, styles.badge]}>
+        <Text style={[looks.numberBadgeText, tones.accentText]}>{valueText(record.STT)}</Text>
       </View>
       <View style={styles.body}>
         <ReadMoreText key={title} style={styles.title}>
@@ -31,11 +32,15 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
           {` ${valueText(record.TEN_LINH_VUC_THU_TUC)} (${valueText(record.TEN_CO_QUAN)})`}
         </Text>
         <View style={styles.actions}>
-          <View style={styles.level}>
+          <View style={[styles.level, tones.levelFill]}>
             <Text style={styles.levelText}>{valueText(record.TEN_MUC_DO)}</Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={onDetail} style={styles.detail}>
-            <Text style={styles.detailText}>Chi tiết</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onDetail}
+            style={[styles.detail, tones.accentBorder]}
+          >
+            <Text style={[styles.detailText, tones.accentText]}>{serviceTexts.detail}</Text>
           </Pressable>
           {offersSubmission(record) ? <SubmitButton onPress={onSubmit} /> : null}
         </View>
@@ -46,15 +51,16 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
 
 /** "Nộp hồ sơ" with its plus icon, as the list and the detail both offer it. */
 export function SubmitButton({ onPress }: { onPress: () => void }) {
+  const tones = useTones();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Nộp hồ sơ"
       onPress={onPress}
-      style={styles.submit}
+      style={[styles.submit, tones.accentFill]}
     >
-      <Text style={styles.submitText}>Nộp hồ sơ</Text>
-      <FontAwesome name="plus-circle" size={16} color="#fff" aria-hidden />
+      <Text style={styles.submitText}>{serviceTexts.submit}</Text>
+      <FontAwesome name="plus-circle" size={16} color={colors.onHeader} aria-hidden />
     </Pressable>
   );
 }
@@ -65,26 +71,24 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
   },
   badge: { width: 32, height: 32, borderRadius: 16 },
   body: { flex: 1 },
-  title: { fontWeight: '600', fontSize: 14, color: '#333' },
-  // A light blue dark enough to read on white (4.5:1).
-  tags: { color: '#0277BD', fontSize: 13, marginTop: 4 },
+  title: { fontWeight: '600', fontSize: 14, color: colors.title },
+  tags: { color: colors.tag, fontSize: 13, marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 8 },
-  level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  levelText: { color: '#fff', fontSize: 12 },
+  level: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  levelText: { color: colors.onHeader, fontSize: 12 },
   detail: {
     borderWidth: 1,
-    borderColor: MAU_CO_BAN,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  detailText: { color: MAU_CO_BAN, fontSize: 12 },
+  detailText: { fontSize: 12 },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,7 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: MAU_CO_BAN,
   },
-  submitText: { color: '#fff', fontSize: 12 },
+  submitText: { color: colors.onHeader, fontSize: 12 },
 });

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { serviceTexts } from './texts';
 
 type Props = { children: string; numberOfLines?: number; style?: TextStyle };
 
@@ -42,7 +44,7 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
       ) : null}
       {longer ? (
         <Pressable accessibilityRole="button" onPress={() => setOpened(!opened)} hitSlop={6}>
-          <Text style={styles.more}>{opened ? 'Thu gọn' : 'Xem thêm'}</Text>
+          <Text style={styles.more}>{opened ? serviceTexts.less : serviceTexts.more}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -51,5 +53,5 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
 
 const styles = StyleSheet.create({
   probe: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  more: { fontStyle: 'italic', color: '#4F4F4F', marginTop: 2 },
+  more: { fontStyle: 'italic', color: colors.fieldText, marginTop: 2 },
 });

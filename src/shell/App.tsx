@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../core/store';
+import { ContrastProvider } from '../ui/ContrastProvider';
 import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { ToastHost } from './ToastHost';
@@ -13,18 +14,20 @@ type Props = {
   store: AppStore;
 };
 
-/** The root: the store provider around the navigation container, the toast host above it. */
+/** The root: the store and contrast providers around the navigation container, the toast host above it. */
 export default function App({ store }: Props) {
   return (
     <Provider store={store}>
-      <GestureRoot>
-        <SafeAreaProvider initialMetrics={startMetrics}>
-          <View style={styles.fill}>
-            <AppNavigator />
-          </View>
-          <ToastHost />
-        </SafeAreaProvider>
-      </GestureRoot>
+      <ContrastProvider>
+        <GestureRoot>
+          <SafeAreaProvider initialMetrics={startMetrics}>
+            <View style={styles.fill}>
+              <AppNavigator />
+            </View>
+            <ToastHost />
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ContrastProvider>
     </Provider>
   );
 }

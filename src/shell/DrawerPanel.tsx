@@ -5,10 +5,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accountField } from '../core/account';
-import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, MAU_CO_BAN, VerAppDisplay } from '../core/config';
+import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, VerAppDisplay } from '../core/config';
 import type { ScreenNavigation } from '../core/navigation/types';
 import { usePanelAccountQuery } from '../core/service/accountApi';
 import { Text } from '../ui/Text';
+import { colors, useColors, useTones } from '../ui/theme';
+import { shellTexts } from './texts';
 
 type Props = {
   /** The drawer's navigation handle. */
@@ -17,6 +19,8 @@ type Props = {
 
 type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };
 
+// The last two titles do not name what their entries open (the dossier lookup, the procedure
+// catalogue): kept as they were worded, on purpose.
 export const DRAWER_ENTRIES: Entry[] = [
   { icon: 'certificate', title: 'Thông tin văn bằng', route: 'TrangChu' },
   { icon: 'graduation-cap', title: 'Kết quả xét tốt nghiệp', route: 'TraCuuHoSo' },
@@ -38,6 +42,8 @@ export function DrawerPanel({ navigation }: Props) {
   const account = usePanelAccountQuery().currentData;
 
   const go = (screen: string) => navigation.dispatch(resetToDrawerRoute(screen));
+  const tones = useTones();
+  const c = useColors();
 
   return (
     <View style={styles.root}>
@@ -45,7 +51,7 @@ export function DrawerPanel({ navigation }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Thông tin cá nhân"
         onPress={() => go('CaNhan')}
-        style={[styles.account, { paddingTop: insets.top + 20 }]}
+        style={[styles.account, tones.headerFill, { paddingTop: insets.top + 20 }]}
       >
         <Image source={require('../../assets/avatar.png')} style={styles.avatar} />
         <Text style={styles.accountLine}>{accountField(account, 'TAI_KHOAN').toUpperCase()}</Text>
@@ -61,33 +67,38 @@ export function DrawerPanel({ navigation }: Props) {
             style={styles.entry}
           >
             <View style={styles.entryIcon}>
-              <FontAwesome name={entry.icon} size={22} color={MAU_CO_BAN} />
+              <FontAwesome name={entry.icon} size={22} color={c.accent} />
             </View>
-            <Text style={styles.entryTitle}>{entry.title}</Text>
+            <Text style={[styles.entryTitle, tones.accentText]}>{entry.title}</Text>
           </Pressable>
         ))}
-        <Text style={styles.version}>{`Phiên bản ${VerAppDisplay}`}</Text>
+        <Text style={styles.version}>{shellTexts.version + VerAppDisplay}</Text>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-        <Text style={styles.footerTitle}>SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA</Text>
-        <Text style={styles.footerLine}>{`Đ/c: ${DEPARTMENT_ADDRESS}`}</Text>
-        <Text style={styles.footerLine}>{`SĐT: ${DEPARTMENT_PHONE}`}</Text>
+      <View style={[styles.footer, tones.headerFill, { paddingBottom: insets.bottom + 12 }]}>
+        <Text style={styles.footerTitle}>{shellTexts.department}</Text>
+        <Text style={styles.footerLine}>{shellTexts.address + DEPARTMENT_ADDRESS}</Text>
+        <Text style={styles.footerLine}>{shellTexts.phone + DEPARTMENT_PHONE}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   account: {
-    backgroundColor: MAU_CO_BAN,
     alignItems: 'center',
     paddingBottom: 16,
     paddingHorizontal: 12,
   },
-  avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: 10, backgroundColor: '#fff' },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    marginBottom: 10,
+    backgroundColor: colors.surface,
+  },
   accountLine: {
-    color: '#fff',
+    color: colors.onHeader,
     fontWeight: 'bold',
     fontSize: 14,
     textAlign: 'center',
@@ -100,12 +111,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   entryIcon: { width: 32, alignItems: 'center', marginRight: 12 },
-  entryTitle: { color: MAU_CO_BAN, fontSize: 15, fontWeight: '500' },
-  version: { color: '#666666', fontSize: 12, textAlign: 'center', marginTop: 16 },
-  footer: { backgroundColor: MAU_CO_BAN, paddingTop: 12, paddingHorizontal: 12 },
-  footerTitle: { color: '#fff', fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
-  footerLine: { color: '#fff', fontSize: 12 },
+  entryTitle: { fontSize: 15, fontWeight: '500' },
+  version: { color: colors.muted, fontSize: 12, textAlign: 'center', marginTop: 16 },
+  footer: { paddingTop: 12, paddingHorizontal: 12 },
+  footerTitle: { color: colors.onHeader, fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
+  footerLine: { color: colors.onHeader, fontSize: 12 },
 });

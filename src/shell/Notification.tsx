@@ -6,8 +6,8 @@ import type { ScreenNavigation } from '../core/navigation/types';
 import { accountId } from '../core/storage';
 import { getNotificationUnReadAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { looks } from '../ui/looks';
 import { Text } from '../ui/Text';
+import { colors, looks, useTones } from '../ui/theme';
 import { badgeText } from './badgeText';
 
 type Props = { navigation: Pick<ScreenNavigation, 'navigate'> };
@@ -25,6 +25,7 @@ export function Notification({ navigation }: Props) {
       ? (unread as Record<string, unknown>).SO_LUONG
       : undefined) ?? 0;
   const badge = badgeText(count);
+  const tones = useTones();
 
   useEffect(() => {
     // An unreadable login id is no id: the count is asked for with the text null.
@@ -38,9 +39,9 @@ export function Notification({ navigation }: Props) {
       onPress={() => navigation.navigate('ThongBao')}
       style={looks.iconContainerHeader}
     >
-      <FontAwesome name="bell-o" size={24} color="#fff" />
+      <FontAwesome name="bell-o" size={24} color={colors.onHeader} />
       {badge === null ? null : (
-        <View style={looks.iconBadgeHeader}>
+        <View style={[looks.iconBadgeHeader, tones.dangerFill]}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       )}
@@ -49,5 +50,5 @@ export function Notification({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colors.onHeader, fontSize: 11, fontWeight: 'bold' },
 });

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from '../ui/Text';
-
-const ACCENTS = { success: '#0d9130', error: '#ff0a0a', info: '#0a80ff' } as const;
+import { colors } from '../ui/theme';
+import { shellTexts } from './texts';
 
 // One layout for every kind: a coloured bar, then the fixed first line and the message.
 // A caller's own title is never shown.
-function layout(kind: keyof typeof ACCENTS) {
+function layout(kind: keyof typeof colors.toast) {
   function KindToast({ text2, isVisible }: ToastConfigParams<unknown>) {
     // The host keeps its last toast drawn off screen; out of sight it must not be found.
     if (!isVisible) return null;
@@ -15,12 +15,12 @@ function layout(kind: keyof typeof ACCENTS) {
       // A notice is read, never pressed: presses go through to what it covers (the header's
       // buttons while it slides in over them).
       <View
-        style={[styles.frame, { borderLeftColor: ACCENTS[kind] }]}
+        style={[styles.frame, { borderLeftColor: colors.toast[kind] }]}
         pointerEvents="none"
         accessible
         accessibilityRole="alert"
       >
-        <Text style={styles.title}>THÔNG BÁO</Text>
+        <Text style={styles.title}>{shellTexts.noticeTitle}</Text>
         {text2 ? <Text style={styles.message}>{text2}</Text> : null}
       </View>
     );
@@ -45,16 +45,16 @@ const styles = StyleSheet.create({
     minHeight: 60,
     borderRadius: 6,
     borderLeftWidth: 5,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 15,
     paddingVertical: 10,
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#000', marginBottom: 2 },
-  message: { fontSize: 14, fontWeight: '500', color: '#000' },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.ink, marginBottom: 2 },
+  message: { fontSize: 14, fontWeight: '500', color: colors.ink },
 });

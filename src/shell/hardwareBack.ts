@@ -1,9 +1,11 @@
 import { Alert, BackHandler, type NativeEventSubscription } from 'react-native';
 
+import { shellTexts } from './texts';
+
 function onHardwareBack(): boolean {
-  Alert.alert('Thoát ứng dụng!', 'Bạn có chắc muốn thoát ứng dụng?', [
-    { text: 'Huỷ', style: 'cancel' },
-    { text: 'Thoát', onPress: () => BackHandler.exitApp() },
+  Alert.alert(shellTexts.exitTitle, shellTexts.exitQuestion, [
+    { text: shellTexts.cancel, style: 'cancel' },
+    { text: shellTexts.exit, onPress: () => BackHandler.exitApp() },
   ]);
   return true;
 }

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/routers';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from './theme';
+
 type Props = {
   /** The screen's navigation handle; without one the press does nothing. */
   navigation?: { dispatch?: (action: CommonActions.Action) => void } | null;
@@ -19,7 +21,7 @@ export function BackArrowButton({ navigation }: Props) {
       onPress={onPress}
       style={styles.touch}
     >
-      <Ionicons name="arrow-back" size={28} color="#fff" />
+      <Ionicons name="arrow-back" size={28} color={colors.onHeader} />
     </Pressable>
   );
 }

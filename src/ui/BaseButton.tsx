@@ -8,9 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
-import { colors } from './colors';
 import { Text } from './Text';
+import { themedStyles } from './theme';
 
 /** "primary" and "submit" are the kit's kinds; any other text draws an unfilled, black button. */
 export type BaseButtonType = 'primary' | 'submit' | (string & {});
@@ -49,8 +48,13 @@ export function BaseButton({
   style,
 }: BaseButtonProps) {
   const inactive = disabled || loading;
+  const kinds = useKinds();
   const preset =
-    type === 'primary' ? presets.primary : type === 'submit' ? presets.submit : presets.other;
+    type === 'primary'
+      ? { button: kinds.primary, label: kinds.primaryLabel }
+      : type === 'submit'
+        ? { button: kinds.submit, label: kinds.submitLabel }
+        : { button: kinds.other, label: kinds.otherLabel };
   return (
     <Pressable
       role="button"
@@ -100,17 +104,11 @@ const styles = StyleSheet.create({
   spinner: { marginLeft: 8 },
 });
 
-const presets = {
-  primary: StyleSheet.create({
-    button: { backgroundColor: MAU_CO_BAN },
-    label: { color: colors.white },
-  }),
-  submit: StyleSheet.create({
-    button: { backgroundColor: colors.white },
-    label: { color: MAU_CO_BAN },
-  }),
-  other: StyleSheet.create({
-    button: {},
-    label: { color: colors.black },
-  }),
-};
+const useKinds = themedStyles((c) => ({
+  primary: { backgroundColor: c.accent },
+  primaryLabel: { color: c.onHeader },
+  submit: { backgroundColor: c.surface },
+  submitLabel: { color: c.accent },
+  other: {},
+  otherLabel: { color: c.ink },
+}));

@@ -1,13 +1,13 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, View, type Text as HostText } from 'react-native';
 
-import { FAILURE_LINE } from '../core/config';
 import { BaseButton } from './BaseButton';
 import { Text } from './Text';
+import { commonTexts } from './texts';
 
 /** In place of rows, a record or a page that failed to come (`message`); "Thử lại" asks again. */
 export function FailedView({
-  message = FAILURE_LINE,
+  message = commonTexts.failureLine,
   onRetry,
   lineRef,
 }: {
@@ -21,7 +21,7 @@ export function FailedView({
       <Text ref={lineRef} style={styles.line}>
         {message}
       </Text>
-      {onRetry ? <BaseButton text="Thử lại" onPress={onRetry} /> : null}
+      {onRetry ? <BaseButton text={commonTexts.retry} onPress={onRetry} /> : null}
     </View>
   );
 }

@@ -19,7 +19,7 @@ describe('InputField', () => {
     (_, label) => {
       render(<InputField label={label} required placeholder="Nhập số hiệu" />);
       const star = screen.getByText('*', { exact: false, includeHiddenElements: true });
-      expect(StyleSheet.flatten(star.props.style).color).toBe('red');
+      expect(StyleSheet.flatten(star.props.style).color).toBe('#FF0000');
       expect(screen.getByText(/văn bằng \*$/, { includeHiddenElements: true })).toContainElement(
         star,
       );

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from './colors';
 import { plainText } from './plainText';
 import { Text } from './Text';
+import { colors, useColors, useTones } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 export interface InputFieldProps extends TextInputProps {
@@ -30,13 +30,15 @@ export function InputField({
   const name = plainText(label).trim() || placeholder;
   // The browser's attribute; the phones' text boxes have no such state.
   const requiredMark = required ? ({ 'aria-required': true } as object) : undefined;
+  const c = useColors();
+  const tones = useTones();
   return (
     <View>
       {label !== undefined && label !== null && label !== '' ? (
         <Text style={styles.label}>
           {label}
           {required ? (
-            <Text style={styles.star} aria-hidden>
+            <Text style={tones.dangerText} aria-hidden>
               {' *'}
             </Text>
           ) : null}
@@ -45,7 +47,7 @@ export function InputField({
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={c.placeholder}
         aria-label={name}
         {...requiredMark}
         maxLength={TEXT_MAX_LENGTH}
@@ -58,7 +60,6 @@ export function InputField({
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: 'bold', marginBottom: 6 },
-  star: { color: 'red' },
   input: {
     width: '100%',
     height: 45,

@@ -11,11 +11,12 @@ import {
   type Text as HostText,
 } from 'react-native';
 
-import { colors } from './colors';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { useShown } from './Shown';
 import { Text } from './Text';
+import { colors } from './theme';
+import { commonTexts } from './texts';
 
 type Row = Record<string, unknown>;
 
@@ -175,7 +176,7 @@ function DefaultRow({ item }: { item: Row }) {
 function EmptyText({ lineRef }: { lineRef?: Ref<HostText> }) {
   return (
     <Text ref={lineRef} style={styles.empty}>
-      Không có dữ liệu!
+      {commonTexts.noData}
     </Text>
   );
 }

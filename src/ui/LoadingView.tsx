@@ -1,13 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './colors';
+import { useColors } from './theme';
 
 /** A veil with a large spinner, covering its parent while a request runs. No props. */
 export function LoadingView() {
+  const c = useColors();
   return (
     <View style={styles.veil} accessible role="progressbar" aria-label="Đang tải">
-      <ActivityIndicator size="large" color={colors.spinner} aria-hidden />
+      <ActivityIndicator size="large" color={c.spinner} aria-hidden />
     </View>
   );
 }

@@ -17,10 +17,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
-import { colors } from './colors';
 import { FailedView } from './FailedView';
 import { Text } from './Text';
+import { colors, useTones } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 /** What the closed box shows and how it is named, whatever kind of list it opens. */
@@ -107,6 +106,7 @@ export function PickList<T>(props: PickListProps<T>) {
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const tones = useTones();
 
   const show = () => {
     if (disabled) return;
@@ -125,7 +125,7 @@ export function PickList<T>(props: PickListProps<T>) {
         <Text style={styles.label}>
           {`${label} `}
           {required ? (
-            <Text style={styles.star} aria-hidden>
+            <Text style={[styles.star, tones.dangerText]} aria-hidden>
               *
             </Text>
           ) : null}
@@ -158,7 +158,7 @@ export function PickList<T>(props: PickListProps<T>) {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <FontAwesome name="caret-down" size={16} color={colors.selectText} aria-hidden />
+          <FontAwesome name="caret-down" size={16} color={colors.fieldText} aria-hidden />
         )}
       </Pressable>
       {open ? <OpenList list={props} anchor={anchor} close={close} /> : null}
@@ -176,6 +176,7 @@ function OpenList<T>({
   close: () => void;
 }) {
   const screen = useWindowDimensions();
+  const tones = useTones();
   if (list.kind === 'float') {
     return (
       <Modal
@@ -222,7 +223,11 @@ function OpenList<T>({
                   style={[
                     styles.floatText,
                     list.dropdownTextStyle,
-                    list.picked === index && [styles.floatPicked, list.dropdownTextHighlightStyle],
+                    list.picked === index && [
+                      styles.floatPicked,
+                      tones.accentText,
+                      list.dropdownTextHighlightStyle,
+                    ],
                   ]}
                 >
                   {list.optionText(item)}
@@ -238,14 +243,14 @@ function OpenList<T>({
     return (
       <Modal visible animationType="slide" onRequestClose={close}>
         <View style={styles.panel}>
-          <View style={styles.bar}>
+          <View style={[styles.bar, tones.headerFill]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Quay lại"
               onPress={close}
               style={styles.back}
             >
-              <Ionicons name="arrow-back" size={28} color="#fff" />
+              <Ionicons name="arrow-back" size={28} color={colors.onHeader} />
             </Pressable>
             <Text style={styles.title} numberOfLines={1}>
               {list.title}
@@ -283,6 +288,7 @@ function OpenList<T>({
 function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void }) {
   // Each opening starts with an empty search.
   const [query, setQuery] = useState('');
+  const tones = useTones();
   const matching = list.options.filter(
     (o) => query === '' || list.optionText(o).toLowerCase().includes(query.toLowerCase()),
   );
@@ -312,13 +318,17 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
                 <FontAwesome
                   name={on ? 'check-square' : 'square-o'}
                   size={20}
-                  color={MAU_CO_BAN}
+                  color={colors.accent}
                   aria-hidden
                 />
               </Pressable>
             );
           })}
-          <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={close}
+            style={[styles.done, tones.accentFill]}
+          >
             <Text style={styles.doneText}>Xong</Text>
           </Pressable>
         </View>
@@ -352,7 +362,7 @@ function SearchBox({
         onPress={() => onSearch(current())}
         style={styles.magnifier}
       >
-        <FontAwesome name="search" size={20} color={MAU_CO_BAN} />
+        <FontAwesome name="search" size={20} color={colors.accent} />
       </Pressable>
     </View>
   );
@@ -381,7 +391,7 @@ function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {
 const styles = StyleSheet.create({
   labelled: { marginBottom: 15 },
   label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
-  star: { color: 'red' },
+  star: { color: colors.danger },
   filled: {
     width: '100%',
     height: 40,
@@ -397,17 +407,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: colors.fieldBorder,
     borderRadius: 5,
     paddingHorizontal: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  greyed: { opacity: 0.5, backgroundColor: '#EEEEEE' },
-  boxText: { flex: 1, fontSize: 13, color: colors.selectText },
+  greyed: { opacity: 0.5, backgroundColor: colors.subtle },
+  boxText: { flex: 1, fontSize: 13, color: colors.fieldText },
   arrow: { width: 16, height: 16, marginLeft: 6 },
   floating: {
     position: 'absolute',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
     overflow: 'hidden',
@@ -415,36 +425,36 @@ const styles = StyleSheet.create({
   // Drawn, but not seen, until the box's place on screen is known.
   unplaced: { top: 0, left: 0, right: 0, maxHeight: MAX_LIST_HEIGHT, opacity: 0 },
   floatRow: { padding: 10 },
-  floatText: { fontSize: 13, color: colors.selectText },
-  floatPicked: { color: MAU_CO_BAN, fontWeight: 'bold' },
-  panel: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: MAU_CO_BAN },
+  floatText: { fontSize: 13, color: colors.fieldText },
+  floatPicked: { color: colors.accent, fontWeight: 'bold' },
+  panel: { flex: 1, backgroundColor: colors.surface },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.header },
   back: { width: 50, height: 50, justifyContent: 'center', paddingLeft: 10 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', color: colors.onHeader, fontWeight: 'bold', fontSize: 16 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     margin: 10,
     height: 45,
     borderRadius: 8,
-    backgroundColor: '#EAF3FF',
+    backgroundColor: colors.fieldFill,
     paddingLeft: 10,
   },
   searchText: { flex: 1, fontSize: 14, height: 45 },
   magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   panelRow: { paddingHorizontal: 15, paddingVertical: 12 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldBorder },
   backdrop: {
     flex: 1,
     justifyContent: 'center',
     padding: 20,
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  sheet: { backgroundColor: colors.white, borderRadius: 8, padding: 10 },
+  sheet: { backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
   multiSearch: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: colors.fieldBorder,
     borderRadius: 5,
     paddingHorizontal: 8,
     marginBottom: 5,
@@ -457,7 +467,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
   },
-  checkRowOn: { backgroundColor: '#F6F7F8' },
+  checkRowOn: { backgroundColor: colors.chosen },
   checkText: { fontSize: 14 },
   done: {
     marginTop: 10,
@@ -465,7 +475,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: MAU_CO_BAN,
+    backgroundColor: colors.accent,
   },
-  doneText: { color: '#fff', fontWeight: 'bold' },
+  doneText: { color: colors.onHeader, fontWeight: 'bold' },
 });

@@ -2,12 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MAU_CO_BAN } from '../core/config';
-import { colors } from './colors';
 import { searchKey } from './searchKey';
+import { colors, useColors } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
-
-const PLACEHOLDER = 'Nhập nội dung tìm kiếm';
+import { commonTexts } from './texts';
 
 export interface SearchInputProps {
   /** Called on every edit with the whole new text, control characters as spaces. */
@@ -23,13 +21,14 @@ export interface SearchInputProps {
  * keyboard's Enter or search key does what the magnifier does.
  */
 export function SearchInput({ onChangeText, onPressSearch, defaultValue }: SearchInputProps) {
+  const c = useColors();
   return (
     <View style={styles.box}>
       <TextInput
         style={styles.input}
-        placeholder={PLACEHOLDER}
-        placeholderTextColor={colors.placeholder}
-        aria-label={PLACEHOLDER}
+        placeholder={commonTexts.searchPlaceholder}
+        placeholderTextColor={c.placeholder}
+        aria-label={commonTexts.searchPlaceholder}
         maxLength={TEXT_MAX_LENGTH}
         defaultValue={defaultValue}
         onChangeText={(text) => onChangeText?.(typedText(text))}
@@ -41,7 +40,7 @@ export function SearchInput({ onChangeText, onPressSearch, defaultValue }: Searc
         onPress={() => onPressSearch?.()}
         style={styles.magnifier}
       >
-        <FontAwesome name="search" size={24} color={MAU_CO_BAN} />
+        <FontAwesome name="search" size={24} color={c.accent} />
       </Pressable>
     </View>
   );

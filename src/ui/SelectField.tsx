@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { PickList } from './PickList';
+import { commonTexts } from './texts';
 
 /** A row of the list: `label` is shown, everything else is the caller's. */
 export type SelectOption = {
@@ -62,7 +63,7 @@ export function SelectField<T extends SelectOption = SelectOption>({
   required = false,
   onOpen,
   options = [],
-  textPlaceholder = 'Chọn',
+  textPlaceholder = commonTexts.choose,
   text: given,
   selectedIndex,
   loading = false,

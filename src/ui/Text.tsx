@@ -1,7 +1,7 @@
 import React, { createContext, useContext, type Ref } from 'react';
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from './theme';
 
 // A run nested in one of ours inherits its parent's look, so only the outermost run gets
 // the defaults (otherwise a plain nested run would undo the parent's colour or size).

@@ -3,8 +3,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { valueText } from '../core/valueText';
-import { colors } from './colors';
 import { Text } from './Text';
+import { colors } from './theme';
 
 export interface ThongTinKhachHangProps {
   /** The account holder's full name, drawn in capitals. */
@@ -54,10 +54,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.divider,
     borderRadius: 8,
     padding: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   names: { flex: 1, marginLeft: 12 },

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { FAILURE_NOTICE } from '../core/config';
+import { commonTexts } from './texts';
 
 export type ToastKind = 'info' | 'error' | 'success';
 
@@ -21,7 +21,7 @@ export function ToastMessage(message: string, kind: ToastKind = 'info'): void {
 
 /** The "error" toast of a request that failed. */
 export function notifyFailure(): void {
-  ToastMessage(FAILURE_NOTICE, 'error');
+  ToastMessage(commonTexts.failureNotice, 'error');
 }
 
 /**

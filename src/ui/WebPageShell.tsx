@@ -2,13 +2,11 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseButton } from './BaseButton';
-import { colors } from './colors';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { Text } from './Text';
-
-const PAGE_FAILED = 'Đã có lỗi xảy ra khi tải trang!';
-const PAGE_SLOW = 'Trang đang tải chậm hơn thường lệ.';
+import { colors } from './theme';
+import { commonTexts } from './texts';
 
 export interface WebPageProps {
   /** A path under `portalRoot`, without a leading slash. */
@@ -82,7 +80,7 @@ function Page({ address, frame, slowAfterMs, probe }: ShellProps & { address: st
   if (failed) {
     return (
       <View style={styles.fill}>
-        <FailedView message={PAGE_FAILED} onRetry={retry} />
+        <FailedView message={commonTexts.pageFailed} onRetry={retry} />
       </View>
     );
   }
@@ -94,8 +92,8 @@ function Page({ address, frame, slowAfterMs, probe }: ShellProps & { address: st
       {loaded ? null : <LoadingView />}
       {slow && !loaded ? (
         <View style={styles.slow} role="status">
-          <Text style={styles.slowText}>{PAGE_SLOW}</Text>
-          <BaseButton text="Thử lại" width={120} onPress={retry} />
+          <Text style={styles.slowText}>{commonTexts.pageSlow}</Text>
+          <BaseButton text={commonTexts.retry} width={120} onPress={retry} />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,8 @@
 import type { FieldValue } from '../../core/api';
 import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
-import { KEYWORD_MESSAGE, KEYWORD_PLACEHOLDER } from '../pattern/officeSchoolForm';
 import { DanhSachHSG12Component } from './DanhSachHSG12Component';
 import { DanhSachHSG9Component } from './DanhSachHSG9Component';
+import { lookupTexts } from '../texts';
 
 const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' };
 const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' };
@@ -29,7 +29,7 @@ export const hsgSearch: SearchSpec = {
       path: '/getHSG_CBNamHoc',
     },
   ],
-  keyword: { placeholder: KEYWORD_PLACEHOLDER, message: KEYWORD_MESSAGE },
+  keyword: { placeholder: lookupTexts.keywordPlaceholder, message: lookupTexts.keywordMessage },
   path: '/getHSG_TraCuu',
   // The service finds the school by its name, so the shown label goes out, not its value.
   fields: ({ picks: [type, school, year], keyword }) => ({

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { valueText } from '../../core/valueText';
 import { FailedView } from '../../ui/FailedView';
-import { looks } from '../../ui/looks';
 import { Text } from '../../ui/Text';
+import { colors, looks, useTones } from '../../ui/theme';
 import type { LookupRecord } from './values';
 
 /** A line of a detail sheet (label and field) or a section heading between lines. */
@@ -37,6 +37,7 @@ export function headingOf(lead: string, record: LookupRecord): string {
 
 /** One record as a scrolling column of labelled values, or the error text in its place. */
 export function DetailSheet({ heading, rows, error, onRetry, children }: Props) {
+  const tones = useTones();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {onRetry ? (
@@ -45,10 +46,10 @@ export function DetailSheet({ heading, rows, error, onRetry, children }: Props) 
         <Text style={styles.error}>{error}</Text>
       ) : (
         <View>
-          <Text style={styles.heading}>{heading}</Text>
+          <Text style={[styles.heading, tones.dangerText]}>{heading}</Text>
           {rows.map((row, i) =>
             'heading' in row ? (
-              <Text key={i} style={styles.heading}>
+              <Text key={i} style={[styles.heading, tones.dangerText]}>
                 {row.heading}
               </Text>
             ) : (
@@ -66,22 +67,22 @@ export function DetailSheet({ heading, rows, error, onRetry, children }: Props) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 15, paddingBottom: 40 },
-  heading: { color: 'red', fontWeight: 'bold', fontSize: 16, marginTop: 10, marginBottom: 8 },
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 10, marginBottom: 8 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
   label: { flexShrink: 1, marginRight: 8 },
   value: {
     maxWidth: '70%',
     fontWeight: '600',
-    color: '#0B3D91',
+    color: colors.heading,
     textAlign: 'right',
   },
   error: { textAlign: 'center', fontSize: 18, marginTop: 30 },

@@ -39,10 +39,11 @@ import {
   type SearchSpec,
 } from './searchForm';
 import { listedRows, type PickOption } from './values';
+import { colors } from '../../ui/theme';
+import { commonTexts } from '../../ui/texts';
+import { lookupTexts } from '../texts';
 
 export type { PickSpec, SearchForm, SearchSpec } from './searchForm';
-
-const KEYWORD_LABEL = 'Từ khóa tìm kiếm';
 
 /** A search screen of the education lookups, driven by its lookup's spec. */
 export function LookupSearch({
@@ -198,7 +199,7 @@ export function LookupSearch({
       })}
       <InputField
         nativeID={linked ? startForm.box : undefined}
-        label={KEYWORD_LABEL}
+        label={lookupTexts.keywordLabel}
         required={required}
         placeholder={spec.keyword.placeholder}
         value={form.keyword}
@@ -206,16 +207,16 @@ export function LookupSearch({
         {...searchKey(search, !disabled)}
       />
       <View style={styles.center} nativeID={linked ? startForm.button : undefined}>
-        <BaseButton text="Tra cứu" onPress={search} disabled={disabled} />
+        <BaseButton text={lookupTexts.search} onPress={search} disabled={disabled} />
       </View>
       {result?.kind === 'none' ? (
         <Text ref={resultLine} style={styles.line}>
-          Không tìm thấy dữ liệu!
+          {lookupTexts.noResults}
         </Text>
       ) : null}
       {rows ? (
         <Text ref={resultLine} style={styles.line}>
-          Kết quả tìm kiếm
+          {commonTexts.searchResults}
         </Text>
       ) : null}
     </View>
@@ -278,7 +279,7 @@ const Row = memo(function Row({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   veiled: { pointerEvents: 'none' },
   list: { flex: 1 },
   form: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },

@@ -1,12 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { MAU_CO_BAN } from '../../core/config';
 import { valueText } from '../../core/valueText';
-import { looks } from '../../ui/looks';
+import { Card as Frame, CardLines } from '../../ui/Card';
 import { Text } from '../../ui/Text';
+import { looks, spacing, useTones } from '../../ui/theme';
 import type { LookupRecord } from './values';
+import { lookupTexts } from '../texts';
 
 export type CardProps = {
   item?: LookupRecord;
@@ -30,31 +30,36 @@ const ICONS = { gender: 'venus-mars', calendar: 'calendar', circle: 'circle-o' }
  */
 export function recordCard(name: string, lines: CardLine[]) {
   function Card({ item = NO_RECORD, onPressItem }: CardProps) {
+    const tones = useTones();
     return (
-      <Pressable accessibilityRole="button" onPress={onPressItem} style={styles.card}>
-        <View style={looks.dong}>
-          <View style={looks.dong_icon}>
-            <Image source={userPicture} style={styles.user} />
-          </View>
-          <Text style={[looks.text_thuong_bold, styles.name]}>
-            {'Họ và tên: '}
-            {valueText(item.HO_TEN)}
-          </Text>
-        </View>
-        {lines.map((line) => (
-          <View key={line.field + line.label} style={looks.dong}>
-            <View style={looks.dong_icon}>
-              <FontAwesome name={ICONS[line.icon]} size={14} color="#555" />
-            </View>
-            <Text style={looks.text_thuong}>
-              {line.label}
-              <Text style={line.marked ? [looks.text_nghieng, styles.marked] : undefined}>
-                {valueText(item[line.field])}
-              </Text>
-            </Text>
-          </View>
-        ))}
-      </Pressable>
+      <Frame onPress={onPressItem ?? doNothing} style={styles.card}>
+        <CardLines
+          lines={[
+            {
+              key: 'HO_TEN',
+              icon: <Image source={userPicture} style={styles.user} />,
+              text: (
+                <Text style={[looks.text_thuong_bold, tones.dangerText]}>
+                  {lookupTexts.cardName}
+                  {valueText(item.HO_TEN)}
+                </Text>
+              ),
+            },
+            ...lines.map((line) => ({
+              key: line.field + line.label,
+              icon: ICONS[line.icon],
+              text: (
+                <Text style={looks.text_thuong}>
+                  {line.label}
+                  <Text style={line.marked ? [looks.text_nghieng, tones.accentText] : undefined}>
+                    {valueText(item[line.field])}
+                  </Text>
+                </Text>
+              ),
+            })),
+          ]}
+        />
+      </Frame>
     );
   }
   Card.displayName = name;
@@ -63,19 +68,11 @@ export function recordCard(name: string, lines: CardLine[]) {
 
 const NO_RECORD: LookupRecord = {};
 
+function doNothing() {}
+
 const userPicture = require('./ic_user.png');
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 15,
-    marginVertical: 6,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d0d7e2',
-  },
+  card: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   user: { width: 16, height: 16 },
-  name: { color: 'red' },
-  marked: { color: MAU_CO_BAN },
 });

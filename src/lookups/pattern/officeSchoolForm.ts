@@ -3,9 +3,7 @@ import type { ComponentType } from 'react';
 import type { FieldValue } from '../../core/api';
 import type { CardProps } from './RecordCard';
 import type { SearchSpec } from './searchForm';
-
-export const KEYWORD_PLACEHOLDER = 'Nhập từ khóa tìm kiếm (họ tên, số báo danh)';
-export const KEYWORD_MESSAGE = 'Vui lòng nhập nội dung tìm kiếm';
+import { lookupTexts } from '../texts';
 
 /** The office-and-school search form, shared by the graduation-review and admissions tabs. */
 export function officeSchoolSearch(
@@ -30,7 +28,7 @@ export function officeSchoolSearch(
         from: { pick: 0, field: 'PHONG_GIAO_DUC_ID' },
       },
     ],
-    keyword: { placeholder: KEYWORD_PLACEHOLDER, message: KEYWORD_MESSAGE },
+    keyword: { placeholder: lookupTexts.keywordPlaceholder, message: lookupTexts.keywordMessage },
     path,
     fields: ({ picks: [office, school], keyword }) => ({
       PHONG_GIAO_DUC_ID: office.value as FieldValue,

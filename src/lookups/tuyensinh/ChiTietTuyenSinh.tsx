@@ -1,14 +1,14 @@
 import { loadedDetail } from '../pattern/LookupDetail';
+import { commonTexts } from '../../ui/texts';
 
-const NOT_FOUND = 'Không tìm thấy thông tin';
 // Both sections carry the same heading.
 const STUDY = { heading: 'Quá trình học tập' };
 
 export const ChiTietTuyenSinh = loadedDetail('ChiTietTuyenSinh', {
   path: '/GET_CT_TS',
   send: { field: 'id', param: 'DU_LIEU_ID' },
-  notFound: NOT_FOUND,
-  toast: NOT_FOUND,
+  notFound: commonTexts.notFound,
+  toast: commonTexts.notFound,
   lead: 'Học sinh: ',
   lines: [
     { label: 'SBD:', field: 'SBD' },

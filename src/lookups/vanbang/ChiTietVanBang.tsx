@@ -9,9 +9,10 @@ import type { SheetLine, SheetRow } from '../pattern/DetailSheet';
 import { loadedDetail } from '../pattern/LookupDetail';
 import type { LookupRecord } from '../pattern/values';
 import { linkOf, shareLink } from './shareLink';
+import { commonTexts } from '../../ui/texts';
+import { lookupTexts } from '../texts';
 
 const COPY_PAGE = 'tracuu/chi-tiet-thu-tuc?ma-thu-tuc=23111';
-const NO_INFO = 'Không có thông tin';
 
 const LINES: SheetLine[] = [
   { label: 'Giới tính:', field: 'TEN_GIOI_TINH' },
@@ -38,7 +39,7 @@ function vanBangRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
     const value = record[line.field];
     if (typeof value === 'string' && value.length > 0) rows.push({ label: line.label, value });
     else if (line.field === 'SO_VAO_SO' && !('SO_VAO_SO' in record))
-      rows.push({ label: line.label, value: NO_INFO });
+      rows.push({ label: line.label, value: commonTexts.noInfo });
   }
   return rows;
 }
@@ -56,8 +57,8 @@ function openCopyPage(): void {
 export const ChiTietVanBang = loadedDetail('ChiTietVanBang', {
   path: '/ChiTietVanBang',
   send: { field: 'VAN_BANG_ID', param: 'VAN_BANG_ID' },
-  notFound: 'Không thể tìm thấy chi tiết văn bằng',
-  toast: 'Không thể tải chi tiết văn bằng',
+  notFound: lookupTexts.diplomaNotFound,
+  toast: lookupTexts.diplomaFailed,
   lead: '',
   lines: LINES,
   rowsOf: vanBangRows,
@@ -68,7 +69,7 @@ export const ChiTietVanBang = loadedDetail('ChiTietVanBang', {
 function Buttons({ id }: { id: unknown }) {
   return (
     <View style={styles.buttons}>
-      <BaseButton text="Cấp bản sao" onPress={openCopyPage} />
+      <BaseButton text={lookupTexts.copy} onPress={openCopyPage} />
       <ShareButton id={id} />
     </View>
   );
@@ -89,7 +90,7 @@ function ShareButton({ id }: { id: unknown }) {
       })
       .catch(() => ToastMessage('Không thể chia sẻ liên kết', 'error'));
   };
-  return <BaseButton text="Chia sẻ" onPress={share} />;
+  return <BaseButton text={lookupTexts.share} onPress={share} />;
 }
 
 const styles = StyleSheet.create({ buttons: { alignItems: 'center', marginTop: 20, gap: 12 } });

@@ -1,5 +1,6 @@
 import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
 import { DanhSachVanBangComponent } from './DanhSachVanBangComponent';
+import { lookupTexts } from '../texts';
 
 const rows = { Card: DanhSachVanBangComponent, route: 'ChiTietVanBang' };
 const ROW_COUNT = 1000;
@@ -8,7 +9,7 @@ const ROW_COUNT = 1000;
 // always asked for its first 1000 matches: the phone never pages.
 const vanBangSearch: SearchSpec = {
   picks: [],
-  keyword: { placeholder: 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)' },
+  keyword: { placeholder: lookupTexts.diplomaPlaceholder },
   path: '/TraCuuVanBang',
   fields: (form) => ({ P_TIM_KIEM: form.keyword, Current: 1, RowCount: ROW_COUNT }),
   result: 'rows',

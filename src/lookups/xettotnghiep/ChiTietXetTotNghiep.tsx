@@ -1,12 +1,11 @@
 import { loadedDetail } from '../pattern/LookupDetail';
-
-const NOT_FOUND = 'Không tìm thấy thông tin';
+import { commonTexts } from '../../ui/texts';
 
 export const ChiTietXetTotNghiep = loadedDetail('ChiTietXetTotNghiep', {
   path: '/GET_CT_XTN',
   send: { field: 'id', param: 'DU_LIEU_ID' },
-  notFound: NOT_FOUND,
-  toast: NOT_FOUND,
+  notFound: commonTexts.notFound,
+  toast: commonTexts.notFound,
   lead: 'Chứng nhận học sinh: ',
   lines: [
     { label: 'Giới tính:', field: 'TEN_GIOI_TINH' },

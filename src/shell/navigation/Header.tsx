@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MAU_CO_BAN } from '../../core/config';
 import type { ScreenNavigation } from '../../core/navigation/types';
 import { BackArrowButton } from '../../ui/BackArrowButton';
-import { looks } from '../../ui/looks';
 import { Text } from '../../ui/Text';
+import { colors, looks, useTones } from '../../ui/theme';
 import { DrawerButton } from '../DrawerButton';
 import { Notification } from '../Notification';
 
@@ -20,8 +19,9 @@ type Props = {
 /** A stack screen's header: white centred title on the base colour, buttons at both ends. */
 export function Header({ title, navigation, first, right }: Props) {
   const insets = useSafeAreaInsets();
+  const tones = useTones();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[tones.headerFill, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={[styles.titleBox, { top: 0 }]} pointerEvents="none">
           <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
@@ -44,7 +44,6 @@ export function Header({ title, navigation, first, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: MAU_CO_BAN },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleBox: {
     position: 'absolute',
@@ -54,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.onHeader, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

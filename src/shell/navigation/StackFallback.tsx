@@ -6,6 +6,8 @@ import { LoadingView } from '../../ui/LoadingView';
 import { Text } from '../../ui/Text';
 import { partsLoaded, reloadForFreshParts } from './freshPage';
 import { LazyScreens, type StackScreens } from './lazyScreens';
+import { colors } from '../../ui/theme';
+import { commonTexts } from '../../ui/texts';
 
 type Props = { screens?: StackScreens; children: ReactNode };
 
@@ -61,14 +63,19 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
     if (this.state.reloading) return <LoadingView />;
     return (
       <View style={styles.failure}>
-        <Text style={styles.message}>Đã có lỗi xảy ra khi tải trang!</Text>
-        <BaseButton text="Thử lại" onPress={this.retry} />
+        <Text style={styles.message}>{commonTexts.pageFailed}</Text>
+        <BaseButton text={commonTexts.retry} onPress={this.retry} />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  message: { fontSize: 16, color: '#666666', textAlign: 'center', paddingHorizontal: 16 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  message: { fontSize: 16, color: colors.muted, textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -17,6 +17,7 @@ import { Header } from './Header';
 import { useScreens, type StackScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RenderRoute } from './RoutePage';
+import { colors } from '../../ui/theme';
 
 type Props = {
   node: StackNode;
@@ -108,5 +109,5 @@ const ScreenHost = memo(function ScreenHost({ component: Screen, navigation, rou
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: colors.surface },
 });

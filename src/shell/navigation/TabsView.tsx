@@ -9,6 +9,7 @@ import type { TabsNode } from '../../core/navigation/routeTree';
 import { useAppDispatch } from '../../core/store/hooks';
 import { RoutePage, type RenderRoute } from './RoutePage';
 import { ShownContext, useShown } from '../../ui/Shown';
+import { colors } from '../../ui/theme';
 
 type Props = {
   node: TabsNode;
@@ -59,7 +60,7 @@ export function TabsView({ node, state, renderChild }: Props) {
               <FontAwesome
                 name={tab.icon as ComponentProps<typeof FontAwesome>['name']}
                 size={24}
-                color={focused ? '#1877F2' : 'gray'}
+                color={focused ? colors.tabOn : colors.tabOff}
               />
             </Pressable>
           );
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.divider,
   },
   tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
