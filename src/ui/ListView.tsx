@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { EmptyState } from './EmptyState';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { useShown } from './Shown';
@@ -139,7 +140,7 @@ export function ListView<T = Row>({
         ) : ListEmptyComponent !== undefined ? (
           ListEmptyComponent
         ) : isFetchingData ? null : (
-          <EmptyText />
+          <EmptyState />
         )
       }
       ListFooterComponent={
@@ -168,12 +169,7 @@ function DefaultRow({ item }: { item: Row }) {
   );
 }
 
-function EmptyText() {
-  return <Text style={styles.empty}>Không có dữ liệu!</Text>;
-}
-
 const styles = StyleSheet.create({
   defaultRow: { fontSize: 32 },
-  empty: { fontSize: 13, textAlign: 'center', marginTop: 10 },
   blankFooter: { height: 100 },
 });

@@ -1,15 +1,14 @@
 import { CommonActions } from '@react-navigation/routers';
 
 import table from '../webPaths.json';
-import { focusedPath, initialNavState, navReducer, type NavState } from './navReducer';
+import { focusedPath } from '../../../jest/helpers/navigation';
+import { focusedNavigator } from './focusedRoute';
+import { initialNavState, navReducer, type NavState } from './navReducer';
 import { addressOf, diplomaAddress, queryOf, stateForAddress } from './webPaths';
 
 /** The shown stack's routes, by name and params. */
-function shownStack(s: NavState) {
-  let state = s;
-  while (state.routes[state.index].state) state = state.routes[state.index].state as NavState;
-  return state.routes.map((r) => ({ name: r.name, params: r.params }));
-}
+const shownStack = (s: NavState) =>
+  focusedNavigator(s).routes.map((r) => ({ name: r.name, params: r.params }));
 
 const TABS = ['DangNhap', 'TrangChu'];
 const DRAWER = ['MenuChinhAppNguoiDan'];
