@@ -29,6 +29,7 @@ export default {
   coverageAnalysis: 'perTest',
   mutate: [
     'src/core/navigation/navReducer.ts',
+    // The live slices only: src/core/store/unused/ holds those nothing in the app dispatches.
     'src/core/store/reducers/*.ts',
     'src/core/api.ts',
     'src/core/replies.ts',
