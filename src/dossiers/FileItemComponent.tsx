@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { memo, type ComponentProps, type ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
@@ -11,7 +11,7 @@ import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
 import { isMissing, isText } from './values';
 
-export type FileItemProps = {
+type FileItemProps = {
   /** The dossier to show. */
   item?: unknown;
   /** Called when the card is pressed anywhere outside its rating button. */
@@ -125,7 +125,7 @@ function Line({
 
 function doNothing() {}
 
-const userPicture = require('./images/ic_user.png');
+const userPicture = require('../../assets/ic_user.png');
 
 const styles = StyleSheet.create({
   card: { ...cardLook, padding: 0, paddingBottom: 10, marginBottom: 10 },

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
@@ -9,7 +9,7 @@ import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
 import { notificationTime } from './values';
 
-export type NotificationItemProps = {
+type NotificationItemProps = {
   /** The notification record to show. */
   data?: unknown;
   /** Called when the row is pressed. */

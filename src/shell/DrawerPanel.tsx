@@ -17,7 +17,7 @@ type Props = {
 
 type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };
 
-export const DRAWER_ENTRIES: Entry[] = [
+const DRAWER_ENTRIES: Entry[] = [
   { icon: 'certificate', title: 'Thông tin văn bằng', route: 'TrangChu' },
   { icon: 'graduation-cap', title: 'Kết quả xét tốt nghiệp', route: 'TraCuuHoSo' },
   { icon: 'tasks', title: 'Kết quả thi học sinh giỏi', route: 'DichVuCongTrucTuyen' },

@@ -28,7 +28,7 @@ function layout(kind: keyof typeof ACCENTS) {
   return KindToast;
 }
 
-export const toastConfig: ToastConfig = {
+const toastConfig: ToastConfig = {
   success: layout('success'),
   error: layout('error'),
   info: layout('info'),

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,

@@ -20,9 +20,3 @@ export function focusedNavigator(state: NavigationState): NavigationState {
   const chain = focusedStates(state);
   return chain[chain.length - 1];
 }
-
-/** The route of the screen a state shows. */
-export function findFocusedRoute(state: NavigationState): NavigationState['routes'][number] {
-  const inner = focusedNavigator(state);
-  return inner.routes[inner.index];
-}

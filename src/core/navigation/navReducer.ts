@@ -25,7 +25,7 @@ export const RESTORE = 'RESTORE';
  * The state comes from outside the app's own memory, so it is checked against the route tree;
  * one that does not fit leaves the state as it was.
  */
-export type RestoreAction = {
+type RestoreAction = {
   type: typeof RESTORE;
   payload: { state: unknown };
   /** Ignored: a restore always replaces the whole tree. */

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MAU_CO_BAN } from '../../core/config';
@@ -13,7 +13,7 @@ export type CardProps = {
   onPressItem?: () => void;
 };
 
-export type CardLine = {
+type CardLine = {
   icon: 'gender' | 'calendar' | 'circle';
   /** Ends in a colon and a blank; the value follows at once. */
   label: string;
@@ -63,7 +63,7 @@ export function recordCard(name: string, lines: CardLine[]) {
 
 const NO_RECORD: LookupRecord = {};
 
-const userPicture = require('./ic_user.png');
+const userPicture = require('../../../assets/ic_user.png');
 
 const styles = StyleSheet.create({
   card: {
