@@ -28,7 +28,7 @@ function layout(kind: keyof typeof ACCENTS) {
   return KindToast;
 }
 
-const toastConfig: ToastConfig = {
+export const toastConfig: ToastConfig = {
   success: layout('success'),
   error: layout('error'),
   info: layout('info'),
