@@ -29,6 +29,9 @@ export default {
   coverageAnalysis: 'perTest',
   mutate: [
     'src/core/navigation/navReducer.ts',
+    // The reducer's walk down the focused routes.
+    'src/core/navigation/focusedRoute.ts',
+    // The live slices only: src/core/store/unused/ holds those nothing in the app dispatches.
     'src/core/store/reducers/*.ts',
     'src/core/api.ts',
     'src/core/replies.ts',

@@ -26,7 +26,7 @@ export function accountField(record: unknown, field: AccountField): string {
 }
 
 /** A reply that holds an account: some field the screens read stands at its position. */
-export function isAccountRecord(reply: unknown): boolean {
+function isAccountRecord(reply: unknown): boolean {
   const list = replyList(reply);
   if (!list) return false;
   return (Object.keys(ACCOUNT_POSITIONS) as AccountField[]).some(

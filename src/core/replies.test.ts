@@ -1,12 +1,4 @@
-import {
-  asRecord,
-  firstRecord,
-  isEmpty,
-  recordsOf,
-  replyList,
-  replyPart,
-  replyRows,
-} from './replies';
+import { asRecord, firstRecord, isEmpty, recordsOf, replyList, replyPart } from './replies';
 
 const A = { HO_TEN: 'A' };
 const B = { HO_TEN: 'B' };
@@ -63,7 +55,7 @@ describe.each<[string, unknown, unknown, unknown[] | undefined, unknown[], unkno
   it('reads its result part, list, records and first record', () => {
     expect(replyPart(reply)).toEqual(part);
     expect(replyList(reply)).toEqual(list);
-    expect(replyRows(reply)).toEqual(rows);
+    expect(recordsOf(replyList(reply))).toEqual(rows);
     expect(firstRecord(reply)).toEqual(first);
   });
 });
@@ -73,7 +65,7 @@ describe('the rows part', () => {
     const reply = { result: [A], rows: [B, null] };
     expect(replyPart(reply, 'rows')).toEqual([B, null]);
     expect(replyList(reply, 'rows')).toEqual([B, null]);
-    expect(replyRows(reply, 'rows')).toEqual([B]);
+    expect(recordsOf(replyList(reply, 'rows'))).toEqual([B]);
     expect(firstRecord(reply, 'rows')).toBe(B);
     expect(firstRecord({ result: [A] }, 'rows')).toBeUndefined();
   });

@@ -6,7 +6,7 @@
 export type Row = Record<string, unknown>;
 
 /** The part of an object reply that holds its list. */
-export type ReplyPart = 'result' | 'rows';
+type ReplyPart = 'result' | 'rows';
 
 /** Missing, null, "", [] and {} are empty; numbers and flags are not. */
 export function isEmpty(value: unknown): boolean {
@@ -37,11 +37,6 @@ export function recordsOf(list: unknown): Row[] {
   return Array.isArray(list)
     ? list.filter((r): r is Row => r !== null && typeof r === 'object')
     : [];
-}
-
-/** The records of that part's list; [] when it holds none or is no list. */
-export function replyRows(reply: unknown, part: ReplyPart = 'result'): Row[] {
-  return recordsOf(replyPart(reply, part));
 }
 
 /** The first element of that part's list when it is a record; nothing otherwise. */

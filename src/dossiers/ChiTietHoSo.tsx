@@ -1,4 +1,3 @@
-import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { asRecord } from '../core/replies';
@@ -9,7 +9,7 @@ import { colors, looks, spacing, useTones } from '../ui/theme';
 import { isMissing, isText } from './values';
 import { dossierTexts } from './texts';
 
-export type FileItemProps = {
+type FileItemProps = {
   /** The dossier to show. */
   item?: unknown;
   /** Called when the card is pressed anywhere outside its rating button. */
@@ -141,7 +141,7 @@ function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
 
 function doNothing() {}
 
-const userPicture = require('./images/ic_user.png');
+const userPicture = require('../../assets/ic_user.png');
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { asRecord } from '../core/replies';
@@ -9,7 +9,7 @@ import { colors, spacing, useTones } from '../ui/theme';
 import { notificationTime } from './values';
 import { dossierTexts } from './texts';
 
-export type NotificationItemProps = {
+type NotificationItemProps = {
   /** The notification record to show. */
   data?: unknown;
   /** Called when the row is pressed. */

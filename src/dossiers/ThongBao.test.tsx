@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import React from 'react';
 import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 

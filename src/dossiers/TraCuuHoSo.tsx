@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { focusedPath } from '../core/navigation/navReducer';
+import { focusedPath } from '../../jest/helpers/navigation';
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_INFO_USER } from '../core/storage';
 import { json, watchRequests } from '../../jest/helpers/requests';
 import { renderApp, renderScreen, textRuns } from '../../jest/helpers/screens';

@@ -16,7 +16,7 @@ export const CATEGORY_TYPES: readonly { type: CategoryType; cacheKey: string }[]
 ];
 
 /** What one run of the catalogue's loader brought: the lists that came, and the types it could not load. */
-export type CatalogueLoad = {
+type CatalogueLoad = {
   lists: Partial<Record<CategoryType, Row[]>>;
   unloaded: CategoryType[];
 };
@@ -40,7 +40,7 @@ export type ProcedureQuery = {
 };
 
 /** One page of procedures, and whether the paging ends with it. */
-export type ProcedurePage = { rows: Row[]; last: boolean };
+type ProcedurePage = { rows: Row[]; last: boolean };
 
 /** The one form field of a remote picker's request. */
 export type OptionsRequest = { path: string; key: string; value: string };

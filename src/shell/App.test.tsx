@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/routers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ACCOUNT_PATH } from '../core/account';
-import { focusedPath, isDrawerOpen, type NavState } from '../core/navigation/navReducer';
+import { focusedPath } from '../../jest/helpers/navigation';
+import { isDrawerOpen, type NavState } from '../core/navigation/navReducer';
 import { watchRequests } from '../../jest/helpers/requests';
 import { renderApp } from '../../jest/helpers/screens';
 

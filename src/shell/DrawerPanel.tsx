@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { CommonActions } from '@react-navigation/routers';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accountField } from '../core/account';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, VerAppDisplay } from '../core/config';
+import { resetToDrawerRoute } from '../core/navigation/resetToDrawerRoute';
 import type { ScreenNavigation } from '../core/navigation/types';
 import { usePanelAccountQuery } from '../core/service/accountApi';
 import { Text } from '../ui/Text';
@@ -21,19 +21,11 @@ type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; 
 
 // The last two titles do not name what their entries open (the dossier lookup, the procedure
 // catalogue): kept as they were worded, on purpose.
-export const DRAWER_ENTRIES: Entry[] = [
+const DRAWER_ENTRIES: Entry[] = [
   { icon: 'certificate', title: 'Thông tin văn bằng', route: 'TrangChu' },
   { icon: 'graduation-cap', title: 'Kết quả xét tốt nghiệp', route: 'TraCuuHoSo' },
   { icon: 'tasks', title: 'Kết quả thi học sinh giỏi', route: 'DichVuCongTrucTuyen' },
 ];
-
-/** Starts the citizen drawer afresh, closed, at `screen`: every screen before is dropped. */
-export function resetToDrawerRoute(screen: string) {
-  return CommonActions.reset({
-    index: 0,
-    routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen } }],
-  });
-}
 
 /** The side drawer's content: the account header, the three entries, the version, the footer. */
 export function DrawerPanel({ navigation }: Props) {

@@ -1,9 +1,11 @@
 import { CommonActions, DrawerActions } from '@react-navigation/routers';
 
-import { focusedPath, type NavAction, type NavState } from '../core/navigation/navReducer';
+import { focusedPath } from '../../jest/helpers/navigation';
+import { focusedNavigator } from '../core/navigation/focusedRoute';
+import type { NavAction } from '../core/navigation/navReducer';
+import { resetToDrawerRoute } from '../core/navigation/resetToDrawerRoute';
 import { configureStore, type AppStore } from '../core/store';
 import { logoutUser } from '../core/store/actions';
-import { resetToDrawerRoute } from './DrawerPanel';
 import { connectBrowserHistory, type BrowserWindow } from './browserHistory.web';
 
 /** The browser keeps entries' states as copies. */
@@ -89,16 +91,9 @@ function fakeBrowser(start: string, { navigationApi = false } = {}) {
   };
 }
 
-/** The innermost navigator on the focused path. */
-function shownStack(s: NavState): NavState {
-  let state = s;
-  while (state.routes[state.index].state) state = state.routes[state.index].state as NavState;
-  return state;
-}
-
 /** As the shown screen's handle sends it. */
 function fromScreen(store: AppStore, action: NavAction) {
-  const stack = shownStack(store.getState().nav);
+  const stack = focusedNavigator(store.getState().nav);
   store.dispatch({ ...action, target: stack.key, source: stack.routes[stack.index].key });
 }
 
@@ -130,7 +125,7 @@ describe('the browser history mirrors the navigation', () => {
 
   it('adds one entry per shown screen; back and forward bring each back', () => {
     const { browser, store, path } = open('/');
-    const searchRoute = shownStack(store.getState().nav).routes[0];
+    const searchRoute = focusedNavigator(store.getState().nav).routes[0];
     fromScreen(store, CommonActions.navigate('ChiTietVanBang', DIPLOMA));
     fromScreen(store, DrawerActions.openDrawer());
     expect(browser.urls()).toEqual(['/van-bang', '/van-bang/chi-tiet?id=7']);
@@ -138,12 +133,12 @@ describe('the browser history mirrors the navigation', () => {
     expect(browser.back()).toBe(true);
     expect(path()).toEqual(SEARCH);
     // The search screen's route is the very one it was: its screen stays as it was left.
-    expect(shownStack(store.getState().nav).routes).toEqual([searchRoute]);
-    expect(shownStack(store.getState().nav).routes[0]).toBe(searchRoute);
+    expect(focusedNavigator(store.getState().nav).routes).toEqual([searchRoute]);
+    expect(focusedNavigator(store.getState().nav).routes[0]).toBe(searchRoute);
 
     expect(browser.forward()).toBe(true);
     expect(path()).toEqual(DETAIL);
-    expect(shownStack(store.getState().nav).routes[1].params).toEqual(DIPLOMA);
+    expect(focusedNavigator(store.getState().nav).routes[1].params).toEqual(DIPLOMA);
     expect(browser.back()).toBe(true);
     // At the first entry the browser leaves the site.
     expect(browser.back()).toBe(false);

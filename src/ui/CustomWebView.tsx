@@ -1,4 +1,3 @@
-import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -16,7 +15,7 @@ export type CustomWebViewProps = WebPageProps;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** "host[:port]" of an absolute address, lower-cased, without a default port; null if none. */
-export function hostOf(address: string): string | null {
+function hostOf(address: string): string | null {
   // A backslash ends the authority as browsers read it, so it may not hide a host in user info.
   const m = /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#\\]*@)?([^/?#\\]+)/i.exec(address);
   if (!m) return null;

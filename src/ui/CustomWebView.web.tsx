@@ -1,23 +1,21 @@
-import React from 'react';
-
 import type { CustomWebView as NativeCustomWebView, CustomWebViewProps } from './CustomWebView';
 import { WebPageShell } from './WebPageShell';
 
 /** A framed page still loading by then gets a line saying so; it is not thrown away. */
-export const FRAME_SLOW_AFTER_MS = 20_000;
+const FRAME_SLOW_AFTER_MS = 20_000;
 
 /**
  * Scripts, forms, dialogs and downloads of the page work, and its own origin; windows it opens
  * (a sign-on, a payment) are ordinary pages. It never navigates the app's page.
  */
-export const FRAME_SANDBOX =
+const FRAME_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 /**
  * Fails when the page's host does not answer at all (a refused connection, no such host). An
  * opaque request to the site's root: nothing of the page's address or ours goes with it.
  */
-export function probeHost(address: string): Promise<void> {
+function probeHost(address: string): Promise<void> {
   let origin: string;
   try {
     origin = new URL(address, globalThis.location?.href).origin;

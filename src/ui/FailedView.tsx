@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import { type Ref } from 'react';
 import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import { BaseButton } from './BaseButton';

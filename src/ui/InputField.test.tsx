@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { InputField } from './InputField';
 import { Text } from './Text';
 
 describe('InputField', () => {
-  it.each<[string, React.ReactNode]>([
+  it.each<[string, ReactNode]>([
     ['a text', 'Số hiệu văn bằng'],
     [
       'runs',

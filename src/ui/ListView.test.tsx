@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { FlatList, ScrollView } from 'react-native';
 
 import { ListView } from './ListView';

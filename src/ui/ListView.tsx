@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,12 +11,12 @@ import {
   type Text as HostText,
 } from 'react-native';
 
+import { EmptyState } from './EmptyState';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { useShown } from './Shown';
 import { Text } from './Text';
 import { colors } from './theme';
-import { commonTexts } from './texts';
 
 type Row = Record<string, unknown>;
 
@@ -144,7 +144,7 @@ export function ListView<T = Row>({
         ) : ListEmptyComponent !== undefined ? (
           ListEmptyComponent
         ) : isFetchingData ? null : (
-          <EmptyText lineRef={failedLineRef} />
+          <EmptyState lineRef={failedLineRef} />
         )
       }
       ListFooterComponent={
@@ -173,16 +173,7 @@ function DefaultRow({ item }: { item: Row }) {
   );
 }
 
-function EmptyText({ lineRef }: { lineRef?: Ref<HostText> }) {
-  return (
-    <Text ref={lineRef} style={styles.empty}>
-      {commonTexts.noData}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   defaultRow: { fontSize: 32 },
-  empty: { fontSize: 13, textAlign: 'center', marginTop: 10 },
   blankFooter: { height: 100 },
 });

@@ -1,5 +1,4 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { SearchInput } from './SearchInput';
 

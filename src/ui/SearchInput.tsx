@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { searchKey } from './searchKey';

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, type Ref } from 'react';
+import { createContext, useContext, type Ref } from 'react';
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
 import { colors } from './theme';

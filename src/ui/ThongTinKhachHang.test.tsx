@@ -1,6 +1,4 @@
-import { CommonActions } from '@react-navigation/routers';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Image } from 'react-native';
 
 import { ThongTinKhachHang } from './ThongTinKhachHang';
@@ -39,20 +37,14 @@ describe('ThongTinKhachHang', () => {
     expect(lines()).toEqual([drawn, drawn]);
   });
 
-  it('a press resets the root stack to a fresh drawer showing the profile', () => {
-    const navigation = { dispatch: jest.fn() };
-    render(<ThongTinKhachHang {...names} navigation={navigation} />);
+  it('with onPress is one button that calls it once a press', () => {
+    const onPress = jest.fn();
+    render(<ThongTinKhachHang {...names} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
-    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen: 'CaNhan' } }],
-      }),
-    );
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('without a navigation handle is not a button and a press does nothing', () => {
+  it('without onPress is not a button and a press does nothing', () => {
     render(<ThongTinKhachHang {...names} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(() => fireEvent.press(screen.getByText('001099012345'))).not.toThrow();

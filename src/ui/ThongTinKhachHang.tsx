@@ -1,5 +1,3 @@
-import { CommonActions } from '@react-navigation/routers';
-import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { valueText } from '../core/valueText';
@@ -11,15 +9,15 @@ export interface ThongTinKhachHangProps {
   fullName?: string;
   /** The account name. */
   account?: string;
-  /** When given, a press opens the personal profile afresh; without it the card is inert. */
-  navigation?: { dispatch: (action: CommonActions.Action) => void } | null;
+  /** When given, the card is a button calling it; without it the card is inert. */
+  onPress?: () => void;
 }
 
 /** The account card: avatar, full name in capitals and the account name (each as valueText draws it). */
 export function ThongTinKhachHang({
   fullName = '',
   account = '',
-  navigation,
+  onPress,
 }: ThongTinKhachHangProps) {
   const content = (
     <>
@@ -30,20 +28,9 @@ export function ThongTinKhachHang({
       </View>
     </>
   );
-  if (!navigation) return <View style={styles.card}>{content}</View>;
+  if (!onPress) return <View style={styles.card}>{content}</View>;
   return (
-    <Pressable
-      role="button"
-      style={styles.card}
-      onPress={() =>
-        navigation.dispatch(
-          CommonActions.reset({
-            index: 0,
-            routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen: 'CaNhan' } }],
-          }),
-        )
-      }
-    >
+    <Pressable role="button" style={styles.card} onPress={onPress}>
       {content}
     </Pressable>
   );

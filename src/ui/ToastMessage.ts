@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { commonTexts } from './texts';
 
-export type ToastKind = 'info' | 'error' | 'success';
+type ToastKind = 'info' | 'error' | 'success';
 
 /**
  * Shows `message` as a toast at the top of the screen for 4 seconds. The host adds the

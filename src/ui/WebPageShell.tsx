@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseButton } from './BaseButton';
@@ -20,10 +20,10 @@ export interface WebPageProps {
 }
 
 /** What a page frame reports back to the shell. */
-export type PageEvents = { loaded: () => void; failed: () => void };
+type PageEvents = { loaded: () => void; failed: () => void };
 
 /** The page a web view shows: `extenalURL` when it is a non-empty text, else `url` under `portalRoot`. */
-export function webPageAddress({ url, portalRoot, extenalURL }: WebPageProps): string {
+function webPageAddress({ url, portalRoot, extenalURL }: WebPageProps): string {
   if (typeof extenalURL === 'string' && extenalURL !== '') return extenalURL;
   return (portalRoot ?? '') + (url ?? '');
 }

@@ -1,7 +1,9 @@
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/routers';
 
+import { focusedPath } from '../../../jest/helpers/navigation';
+import { focusedNavigator, focusedStates } from './focusedRoute';
+import { resetToDrawerRoute } from './resetToDrawerRoute';
 import {
-  focusedPath,
   initialNavState,
   isDrawerOpen,
   navReducer,
@@ -21,23 +23,17 @@ const run = (steps: Step[], start: NavState = initialNavState()) =>
 const fromScreen =
   (action: NavAction): Step =>
   (s) => {
-    const path = focusedPath(s);
-    const stack = focusedAt(s, path.length - 1);
+    const stack = focusedNavigator(s);
     return { ...action, target: stack.key, source: stack.routes[stack.index].key };
   };
 
 const navigate = (name: string, params?: object) => CommonActions.navigate(name, params);
-const reset = (screen: string) =>
-  CommonActions.reset({ index: 0, routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen } }] });
+const reset = resetToDrawerRoute;
 
 /** The drawer state under the root's focused route. */
 const drawerOf = (s: NavState) => s.routes[s.index].state as NavState;
 /** The state of the navigator that the focused path passes at `depth` (0 = root). */
-function focusedAt(s: NavState, depth: number): NavState {
-  let state = s;
-  for (let i = 0; i < depth; i++) state = state.routes[state.index].state as NavState;
-  return state;
-}
+const focusedAt = (s: NavState, depth: number): NavState => focusedStates(s)[depth];
 
 describe('navReducer', () => {
   it('starts on the root stack at DangNhap, drawer at TrangChu, the first tab', () => {

@@ -11,6 +11,7 @@ import {
   type StackActionType,
 } from '@react-navigation/routers';
 
+import { focusedStates } from './focusedRoute';
 import { ROOT, navigators, type NavigatorName, type NavigatorNode } from './routeTree';
 
 export type NavState = NavigationState;
@@ -24,7 +25,7 @@ export const RESTORE = 'RESTORE';
  * The state comes from outside the app's own memory, so it is checked against the route tree;
  * one that does not fit leaves the state as it was.
  */
-export type RestoreAction = {
+type RestoreAction = {
   type: typeof RESTORE;
   payload: { state: unknown };
   /** Ignored: a restore always replaces the whole tree. */
@@ -117,14 +118,15 @@ type Step = {
 };
 
 function focusedSteps(root: NavState): Step[] {
+  const states = focusedStates(root);
   const steps: Step[] = [{ name: ROOT, state: root, at: -1 }];
-  for (;;) {
-    const { name, state } = steps[steps.length - 1];
-    const route = state.routes[state.index];
-    const child = childNavigator(name, route.name);
-    if (child === undefined || !route.state) return steps;
-    steps.push({ name: child, state: route.state as NavState, at: state.index });
+  for (let i = 1; i < states.length; i++) {
+    const { name, state } = steps[i - 1];
+    const child = childNavigator(name, state.routes[state.index].name);
+    if (child === undefined) break;
+    steps.push({ name: child, state: states[i], at: state.index });
   }
+  return steps;
 }
 
 /** The path from the root to the navigator whose state has `key`, anywhere in the tree. */
@@ -199,14 +201,9 @@ export function isDrawerOpen(state: NavState): boolean {
   return Boolean(state.history?.some((it) => (it as { type?: string }).type === 'drawer'));
 }
 
-/** Names of the focused routes from the root down, e.g. DangNhap > TrangChu > tabVanBang > ... */
 /** The navigators on the focused path, from the root down, each with its name. */
 export function focusedNavigators(state: NavState): { name: NavigatorName; state: NavState }[] {
   return focusedSteps(state);
-}
-
-export function focusedPath(state: NavState): string[] {
-  return focusedSteps(state).map((s) => s.state.routes[s.state.index].name);
 }
 
 const STATE_TYPES = { stack: 'stack', tabs: 'tab', drawer: 'drawer' } as const;

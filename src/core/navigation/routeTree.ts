@@ -32,7 +32,7 @@ export type StackNode = {
   right?: 'bell' | 'empty';
 };
 
-export type DrawerNode = {
+type DrawerNode = {
   kind: 'drawer';
   routes: readonly string[];
   initialRouteName: string;

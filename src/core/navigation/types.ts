@@ -29,7 +29,7 @@ export type ScreenProps<P = Record<string, unknown>> = {
 export type ScreenComponent = ComponentType<ScreenProps<never>>;
 
 /** A screen bound to a route, with the header title it sets (the stack's default otherwise). */
-export type ScreenEntry = { component: ScreenComponent; title?: string };
+type ScreenEntry = { component: ScreenComponent; title?: string };
 
 /** Screens of one stack by route name; a route left out is drawn as a placeholder. */
 export type ScreenTable = Partial<Record<string, ScreenEntry>>;

@@ -1,22 +1,14 @@
 import { CommonActions } from '@react-navigation/routers';
 
 import table from '../webPaths.json';
-import { focusedPath, initialNavState, navReducer, type NavState } from './navReducer';
+import { focusedPath } from '../../../jest/helpers/navigation';
+import { focusedNavigator } from './focusedRoute';
+import { initialNavState, navReducer, type NavState } from './navReducer';
 import { addressOf, diplomaAddress, paramsInAddress, queryOf, stateForAddress } from './webPaths';
 
-/** The shown stack's state. */
-function s0(s: NavState): NavState {
-  let state = s;
-  while (state.routes[state.index].state) state = state.routes[state.index].state as NavState;
-  return state;
-}
-
 /** The shown stack's routes, by name and params. */
-function shownStack(s: NavState) {
-  let state = s;
-  while (state.routes[state.index].state) state = state.routes[state.index].state as NavState;
-  return state.routes.map((r) => ({ name: r.name, params: r.params }));
-}
+const shownStack = (s: NavState) =>
+  focusedNavigator(s).routes.map((r) => ({ name: r.name, params: r.params }));
 
 const TABS = ['DangNhap', 'TrangChu'];
 const DRAWER = ['MenuChinhAppNguoiDan'];
@@ -125,7 +117,7 @@ describe('addresses of the screens', () => {
 
   it('a search written into its screen\u2019s params is its address; emptied boxes leave it', () => {
     const first = stateForAddress('/ho-so');
-    const stack = s0(first);
+    const stack = focusedNavigator(first);
     const searched = navReducer(first, {
       ...CommonActions.setParams({ P_SO_HO_SO: '', P_CMND: '0010 99', P_TENNGUOINOP: 'Mẫu' }),
       source: stack.routes[0].key,

@@ -9,6 +9,7 @@ import {
   type NavRoute,
   type NavState,
 } from './navReducer';
+import { resetToDrawerRoute } from './resetToDrawerRoute';
 import { ROOT, navigators, type NavigatorName } from './routeTree';
 
 // Addresses of the screens, read from one table (webPaths.json, whose keys the web build and
@@ -128,13 +129,7 @@ export function stateForAddress(pathname: string, search = ''): NavState {
   let state = initialNavState();
   const drawerNode = navigators.AppNguoiDanDrawer;
   if (drawerRoute !== drawerNode.initialRouteName) {
-    state = navReducer(
-      state,
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: 'MenuChinhAppNguoiDan', params: { screen: drawerRoute } }],
-      }),
-    );
+    state = navReducer(state, resetToDrawerRoute(drawerRoute));
   } else if (tab !== undefined) {
     state = navReducer(state, CommonActions.navigate(tab));
   }

@@ -22,7 +22,7 @@ export function isFailure(error: unknown): error is ServiceFailure {
  * The request layer's transport: the app's own client, unchanged. Replies below 500 are data,
  * read by the endpoint's own reader; the client's failures become the layer's error.
  */
-export const serviceQuery: BaseQueryFn<ServiceRequest, unknown, ServiceFailure> = async ({
+const serviceQuery: BaseQueryFn<ServiceRequest, unknown, ServiceFailure> = async ({
   path,
   fields,
 }) => {

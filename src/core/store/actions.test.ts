@@ -5,7 +5,7 @@ import type { AddressInfo } from 'net';
 import { DEMO_CITIZEN, seedBeforeAll } from '../../../jest/helpers/standIn';
 import * as storage from '../storage';
 import { getDataStorage, saveDataStorage } from '../storage';
-import { focusedPath } from '../navigation/navReducer';
+import { focusedPath } from '../../../jest/helpers/navigation';
 import { getNotificationUnReadAction, getNotificationsAction, logoutUser } from './actions';
 import { configureStore } from './index';
 

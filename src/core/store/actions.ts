@@ -18,7 +18,7 @@ import {
 import type { RootState, StoreAction } from './rootReducer';
 
 /** An asynchronous action; it resolves to the last plain action it dispatched. */
-export type AppThunk<Last extends AppAction = AppAction> = ThunkAction<
+type AppThunk<Last extends AppAction = AppAction> = ThunkAction<
   Promise<Last>,
   RootState,
   unknown,

@@ -4,14 +4,14 @@ import { navReducer, type NavAction } from '../navigation/navReducer';
 import { serviceApi } from '../service/serviceApi';
 import type { AppAction } from './actionTypes';
 import { NotificationsReducer } from './reducers/notifications';
+import { session } from './reducers/session';
 import {
   DangNhapReducer,
   DichVuCongReducer,
   HistoriesReducer,
   TrangChuReducer,
-} from './reducers/requests';
-import { session } from './reducers/session';
-import { DanhSachChucNang, TrangChu, sesisionReFresh } from './reducers/staff';
+} from './unused/requests';
+import { DanhSachChucNang, TrangChu, sesisionReFresh } from './unused/staff';
 
 // Every action passes the slices in this order.
 const slices = combineReducers({

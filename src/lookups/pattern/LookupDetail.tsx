@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import type { FieldValue } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -8,7 +8,7 @@ import { DetailSheet, allRows, headingOf, type SheetLine, type SheetRow } from '
 import { useDetailRecord } from './useDetailRecord';
 import type { LookupRecord } from './values';
 
-export type LoadedDetailSpec = {
+type LoadedDetailSpec = {
   path: string;
   /** The form field of the request, and the route parameter that gives its value. */
   send: { field: string; param: string };

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { SelectField } from '../../ui/SelectField';
 import type { PickState } from './searchForm';
 import { isChosen, type PickOption } from './values';

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { valueText } from '../../core/valueText';
@@ -13,7 +13,7 @@ export type CardProps = {
   onPressItem?: () => void;
 };
 
-export type CardLine = {
+type CardLine = {
   icon: 'gender' | 'calendar' | 'circle';
   /** Ends in a colon and a blank; the value follows at once. */
   label: string;
@@ -70,7 +70,7 @@ const NO_RECORD: LookupRecord = {};
 
 function doNothing() {}
 
-const userPicture = require('./ic_user.png');
+const userPicture = require('../../../assets/ic_user.png');
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },

@@ -12,7 +12,7 @@ import {
 /** Where a search reply holds its result list: in its `rows`, or the reply is the list. */
 export type ResultPlace = 'rows' | 'reply';
 
-export type SearchRequest = ServiceRequest & { result: ResultPlace };
+type SearchRequest = ServiceRequest & { result: ResultPlace };
 
 /**
  * The lookups' requests. Each endpoint reads its own replies, so a screen gets what the reply

@@ -105,7 +105,7 @@ export function followers(spec: SearchSpec, index: number): number[] {
 }
 
 /** What "Tra cứu" does with the form as it is. */
-export type SearchStep =
+type SearchStep =
   /** A pick's options never came: not the user's omission; tell of the failure and ask again. */
   | { kind: 'reload'; pick: number }
   | { kind: 'message'; text: string }

@@ -12,7 +12,7 @@ type Texts = {
   toast: string;
 };
 
-export type DetailState =
+type DetailState =
   | { kind: 'loading' }
   | { kind: 'failed'; retry: () => void }
   | { kind: 'none'; error: string }

@@ -7,10 +7,8 @@ export type LookupRecord = Record<string, unknown>;
 /** A pick option as the education services send it; `label` made safe to draw. */
 export type PickOption = { value: unknown; label: string };
 
-/** Nothing searched yet, a search that found nothing, or what the reply held. */
-export type SearchResult = { kind: 'idle' } | { kind: 'none' } | { kind: 'value'; value: unknown };
-
-export const IDLE: SearchResult = { kind: 'idle' };
+/** A search that found nothing, or what the reply held. */
+export type SearchResult = { kind: 'none' } | { kind: 'value'; value: unknown };
 
 /** A value equal to 0 as a number (0, "0", "", blanks) is nothing chosen; so is a missing one. */
 export function isChosen(value: unknown): boolean {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { URL_PORTAL } from '../../core/config';

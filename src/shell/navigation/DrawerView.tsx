@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { focusedNavigator } from '../../core/navigation/focusedRoute';
 import { isDrawerOpen, type NavRoute, type NavState } from '../../core/navigation/navReducer';
 import { screenNavigation } from '../../core/navigation/screenNavigation';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -77,13 +78,9 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
 
 /** Swiping the drawer open only where no back arrow competes for the edge. */
 function atStackBottom(route: NavRoute): boolean {
-  let state = route.state as NavState | undefined;
-  while (state) {
-    const focused: NavRoute = state.routes[state.index];
-    if (!focused.state) return state.type !== 'stack' || state.index === 0;
-    state = focused.state as NavState;
-  }
-  return true;
+  if (!route.state) return true;
+  const inner = focusedNavigator(route.state as NavState);
+  return inner.type !== 'stack' || inner.index === 0;
 }
 
 const styles = StyleSheet.create({

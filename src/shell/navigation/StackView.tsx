@@ -11,9 +11,9 @@ import type {
   ScreenTable,
 } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
-import { ShownContext, useShown } from '../../ui/Shown';
 import { useDocumentTitle } from './documentTitle';
 import { Header } from './Header';
+import { KeptPages } from './KeptPages';
 import { useScreens, type StackScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RenderRoute } from './RoutePage';
@@ -33,28 +33,21 @@ type Props = {
  */
 export function StackView({ node, state, screens: given, renderChild }: Props) {
   const screens = useScreens(given);
-  const shown = useShown();
   return (
     <View style={styles.fill}>
-      {state.routes.map((route, i) => (
-        <View
-          key={route.key}
-          style={[styles.fill, i !== state.index && styles.hidden]}
-          pointerEvents={i === state.index ? 'auto' : 'none'}
-          aria-hidden={i !== state.index}
-        >
-          <ShownContext.Provider value={shown && i === state.index}>
-            <Scene
-              node={node}
-              navigatorKey={state.key}
-              route={route}
-              first={i === 0}
-              screens={screens}
-              renderChild={renderChild}
-            />
-          </ShownContext.Provider>
-        </View>
-      ))}
+      <KeptPages
+        state={state}
+        render={(route, i) => (
+          <Scene
+            node={node}
+            navigatorKey={state.key}
+            route={route}
+            first={i === 0}
+            screens={screens}
+            renderChild={renderChild}
+          />
+        )}
+      />
     </View>
   );
 }
@@ -108,6 +101,5 @@ const ScreenHost = memo(function ScreenHost({ component: Screen, navigation, rou
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
   body: { flex: 1, backgroundColor: colors.surface },
 });

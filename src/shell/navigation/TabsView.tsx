@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavState } from '../../core/navigation/navReducer';
 import type { TabsNode } from '../../core/navigation/routeTree';
 import { useAppDispatch } from '../../core/store/hooks';
+import { KeptPages } from './KeptPages';
 import { RoutePage, type RenderRoute } from './RoutePage';
-import { ShownContext, useShown } from '../../ui/Shown';
 import { colors } from '../../ui/theme';
 
 type Props = {
@@ -24,24 +24,16 @@ type Props = {
 export function TabsView({ node, state, renderChild }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const shown = useShown();
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
-        {state.routes.map((route, i) =>
-          route.state || i === state.index ? (
-            <View
-              key={route.key}
-              style={[styles.page, i !== state.index && styles.hidden]}
-              pointerEvents={i === state.index ? 'auto' : 'none'}
-              aria-hidden={i !== state.index}
-            >
-              <ShownContext.Provider value={shown && i === state.index}>
-                <RoutePage navigatorKey={state.key} route={route} render={renderChild} />
-              </ShownContext.Provider>
-            </View>
-          ) : null,
-        )}
+        <KeptPages
+          state={state}
+          kept={(route) => Boolean(route.state)}
+          render={(route) => (
+            <RoutePage navigatorKey={state.key} route={route} render={renderChild} />
+          )}
+        />
       </View>
       {/* Buttons, each marked selected while its tab shows; no tab list around them. */}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
@@ -73,8 +65,6 @@ export function TabsView({ node, state, renderChild }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1 },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,

@@ -9,7 +9,7 @@ import {
 } from '../actionTypes';
 import { copyOf } from './copy';
 
-export type NotificationsState = Readonly<{
+type NotificationsState = Readonly<{
   isGetingNotifiUnread: boolean;
   errorGetNotifiUnread: unknown;
   /** The count record as the reply gave it; its SO_LUONG is the number of unread notifications. */
@@ -20,7 +20,7 @@ export type NotificationsState = Readonly<{
   listNotofications: unknown[];
 }>;
 
-export const notificationsInitial: NotificationsState = {
+const notificationsInitial: NotificationsState = {
   isGetingNotifiUnread: false,
   errorGetNotifiUnread: null,
   notificationUnread: {},

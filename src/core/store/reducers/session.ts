@@ -8,7 +8,7 @@ import {
   type SessionAction,
 } from '../actionTypes';
 
-export type SessionState = Readonly<{
+type SessionState = Readonly<{
   restoring: boolean;
   loading: boolean;
   taikhoan: unknown;
@@ -18,7 +18,7 @@ export type SessionState = Readonly<{
   tokenFCM: string;
 }>;
 
-export const sessionInitial: SessionState = {
+const sessionInitial: SessionState = {
   restoring: false,
   loading: false,
   taikhoan: null,

@@ -1,3 +1,4 @@
+// Nothing in the citizen app dispatches these slices' own actions (README.md beside this file).
 import {
   GET_LIST_HISTORIES_ERROR,
   GET_LIST_HISTORIES_LOADING,
@@ -9,18 +10,19 @@ import {
   GET_PHONE_FROM_SYSTEM_LOADING,
   GET_PHONE_FROM_SYSTEM_SUCCESS,
   HOME_LOAD_PREFIXES,
-  SESSION_DANGXUAT,
   type HistoriesAction,
   type HomeDataAction,
   type PhoneAction,
   type ProceduresAction,
-} from '../actionTypes';
+} from './actionTypes';
+import { SESSION_DANGXUAT } from '../actionTypes';
 import { isEmpty } from '../../replies';
-import { copyOf } from './copy';
+import { copyOf } from '../reducers/copy';
 
-// Slices filled by request actions that no citizen screen reads.
+// Slices filled by request actions that no citizen screen reads; logout (SESSION_DANGXUAT) is
+// the only action of the app that reaches one.
 
-export type PhoneState = Readonly<{
+type PhoneState = Readonly<{
   isFetchPhoneFromSystem: boolean;
   errorFetchPhoneFromSystem: unknown;
   P_TAI_KHOAN: string;
@@ -28,7 +30,7 @@ export type PhoneState = Readonly<{
   userInfo?: unknown;
 }>;
 
-export const phoneInitial: PhoneState = {
+const phoneInitial: PhoneState = {
   isFetchPhoneFromSystem: false,
   errorFetchPhoneFromSystem: {},
   P_TAI_KHOAN: '',
@@ -61,9 +63,9 @@ export function DangNhapReducer(state: PhoneState = phoneInitial, action: PhoneA
   }
 }
 
-export type HomeDataState = Readonly<Record<string, unknown>>;
+type HomeDataState = Readonly<Record<string, unknown>>;
 
-export const homeDataInitial: HomeDataState = {
+const homeDataInitial: HomeDataState = {
   isGettingSummaryUser: false,
   errorGettingSummaryUser: null,
   summariesUser: null,
@@ -103,14 +105,14 @@ export function TrangChuReducer(
   return state;
 }
 
-export type ProceduresState = Readonly<{
+type ProceduresState = Readonly<{
   isGettingListTTHC: boolean;
   errorGetListTTHC: unknown;
   listTTHC: unknown[];
   isPageFinal?: boolean;
 }>;
 
-export const proceduresInitial: ProceduresState = {
+const proceduresInitial: ProceduresState = {
   isGettingListTTHC: false,
   errorGetListTTHC: null,
   listTTHC: [],
@@ -137,13 +139,13 @@ export function DichVuCongReducer(
   }
 }
 
-export type HistoriesState = Readonly<{
+type HistoriesState = Readonly<{
   isGettingHistories: boolean;
   errorGetHistories: unknown;
   listHistories: unknown[];
 }>;
 
-export const historiesInitial: HistoriesState = {
+const historiesInitial: HistoriesState = {
   isGettingHistories: false,
   errorGetHistories: null,
   listHistories: [],

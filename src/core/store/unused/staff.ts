@@ -1,3 +1,4 @@
+// Nothing in the citizen app dispatches these slices' actions (README.md beside this file).
 import {
   DANHSACHCHUCNANG,
   SESSION_CHON,
@@ -7,19 +8,19 @@ import {
   SET_LOADDANHSACHPHONG,
   SET_LOADQUANLYPHONG,
   type StaffAction,
-} from '../actionTypes';
+} from './actionTypes';
 
 // Slices of the staff side. The citizen app never changes them, but they stay in the store
 // with their own actions so both sides share one state shape.
 
-export type ReloadState = Readonly<{
+type ReloadState = Readonly<{
   loadDanhSachKhach: number;
   loadDanhSachPhong: number;
   loadQuanLyPhong: number;
   loadChiTietPhong: number;
 }>;
 
-export const reloadInitial: ReloadState = {
+const reloadInitial: ReloadState = {
   loadDanhSachKhach: 0,
   loadDanhSachPhong: 0,
   loadQuanLyPhong: 0,
@@ -45,9 +46,9 @@ export function sesisionReFresh(
   }
 }
 
-export type FunctionsState = Readonly<{ DanhSachChucNang: unknown[] }>;
+type FunctionsState = Readonly<{ DanhSachChucNang: unknown[] }>;
 
-export const functionsInitial: FunctionsState = { DanhSachChucNang: [] };
+const functionsInitial: FunctionsState = { DanhSachChucNang: [] };
 
 export function DanhSachChucNang(
   state: FunctionsState = functionsInitial,
@@ -61,9 +62,9 @@ export function DanhSachChucNang(
   }
 }
 
-export type HomeState = Readonly<{ item: unknown; dsItemNhacViecCaNhan: unknown }>;
+type HomeState = Readonly<{ item: unknown; dsItemNhacViecCaNhan: unknown }>;
 
-export const homeInitial: HomeState = { item: null, dsItemNhacViecCaNhan: null };
+const homeInitial: HomeState = { item: null, dsItemNhacViecCaNhan: null };
 
 /**
  * The staff home's choice: SESSION_RESET and every action it does not handle clear it (any
