@@ -1,6 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,8 +17,12 @@ import {
 } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
+import { BackArrowButton } from './BackArrowButton';
 import { colors } from './colors';
 import { FailedView } from './FailedView';
+import { focusOption, keyProps, LISTBOX, optionKeys } from './keys';
+import { SearchInput } from './SearchInput';
+import { MIN_TARGET, targetAround } from './target';
 import { Text } from './Text';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
@@ -99,12 +102,15 @@ const MIN_LIST_HEIGHT = 120;
  * The app's one pick list: a box showing the choice or its prompt, which opens a floating
  * list, a full-screen searchable panel or a multi-choice panel. The open list's modal exists
  * only while it is open, so a list that was just closed can never hold the focus (or the
- * keystrokes) meant for the next one.
+ * keystrokes) meant for the next one. With a keyboard: Enter, Space or the down arrow opens
+ * the list on its chosen option, the arrows move through the options, Enter or Space picks,
+ * Escape closes, and the focus comes back to the box.
  */
 export function PickList<T>(props: PickListProps<T>) {
   const { label, showLabel = false, required = false, text, disabled = false, onOpen } = props;
   const { look = 'filled', greyed = false, containerStyle, style, textStyle } = props;
   const box = useRef<View>(null);
+  const listId = useId();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -139,44 +145,71 @@ export function PickList<T>(props: PickListProps<T>) {
         aria-required={required || undefined}
         aria-expanded={open}
         aria-disabled={disabled}
+        {...{
+          'aria-haspopup': props.kind === 'float' ? 'listbox' : 'dialog',
+          'aria-controls': open ? listId : undefined,
+        }}
+        {...keyProps({ ' ': show, ArrowDown: show })}
         disabled={disabled}
         onPress={show}
-        style={[
-          look === 'filled' ? styles.filled : styles.bordered,
-          greyed && styles.greyed,
-          style,
-        ]}
+        // The touch area is taller than the box drawn in it.
+        style={styles.boxTarget}
       >
-        <Text style={[styles.boxText, textStyle]} numberOfLines={1}>
-          {text}
-        </Text>
-        {look === 'filled' ? (
-          <Image
-            source={require('../../assets/ic_drop_down.png')}
-            style={styles.arrow}
-            aria-hidden
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <FontAwesome name="caret-down" size={16} color={colors.selectText} aria-hidden />
-        )}
+        <View
+          style={[
+            look === 'filled' ? styles.filled : styles.bordered,
+            greyed && styles.greyed,
+            style,
+          ]}
+        >
+          <Text style={[styles.boxText, textStyle]} numberOfLines={1}>
+            {text}
+          </Text>
+          {look === 'filled' ? (
+            <Image
+              source={require('../../assets/ic_drop_down.png')}
+              style={styles.arrow}
+              aria-hidden
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <FontAwesome name="caret-down" size={16} color={colors.selectText} aria-hidden />
+          )}
+        </View>
       </Pressable>
-      {open ? <OpenList list={props} anchor={anchor} close={close} /> : null}
+      {open ? (
+        <OpenList list={props} id={listId} label={label} anchor={anchor} close={close} />
+      ) : null}
     </View>
   );
 }
 
 function OpenList<T>({
   list,
+  id,
+  label,
   anchor,
   close,
 }: {
   list: PickListProps<T>;
+  /** The id the box names as what it opens. */
+  id: string;
+  label: string;
   anchor: Anchor | null;
   close: () => void;
 }) {
   const screen = useWindowDimensions();
+  const options = useRef<View>(null);
+  const loaded = list.kind !== 'multi' && !list.loading;
+  // The keyboard lands on the chosen option once there are options to land on.
+  useEffect(() => {
+    if (loaded) focusOption(options.current);
+  }, [loaded]);
   if (list.kind === 'float') {
+    const pick = (index: number, item: T) => {
+      close();
+      list.onPick(index, item);
+    };
     return (
       <Modal
         visible
@@ -185,10 +218,21 @@ function OpenList<T>({
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}
+        aria-label={label}
       >
-        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          focusable={false}
+          onPress={close}
+        />
         <View
-          role="menu"
+          ref={options}
+          id={id}
+          // Only options may stand in a listbox: a spinner or the failure line stands alone.
+          {...(list.failed || list.loading ? {} : LISTBOX)}
+          aria-label={label}
+          {...optionKeys()}
           style={[
             styles.floating,
             list.dropdownStyle,
@@ -211,12 +255,11 @@ function OpenList<T>({
             showsVerticalScrollIndicator={false}
             renderItem={({ item, index }) => (
               <Pressable
-                role="menuitem"
-                onPress={() => {
-                  close();
-                  list.onPick(index, item);
-                }}
-                style={styles.floatRow}
+                role="option"
+                aria-selected={list.picked === index}
+                {...keyProps({ ' ': () => pick(index, item) })}
+                onPress={() => pick(index, item)}
+                style={[styles.floatRow, styles.floatTarget]}
               >
                 <Text
                   style={[
@@ -235,43 +278,58 @@ function OpenList<T>({
     );
   }
   if (list.kind === 'panel') {
+    const pick = (item: T) => {
+      close();
+      list.onPick(item);
+    };
     return (
-      <Modal visible animationType="slide" onRequestClose={close}>
+      <Modal visible animationType="slide" onRequestClose={close} aria-label={list.title}>
         <View style={styles.panel}>
           <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Quay lại"
-              onPress={close}
-              style={styles.back}
-            >
-              <Ionicons name="arrow-back" size={28} color="#fff" />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
+            <BackArrowButton onPress={close} />
+            <Text style={styles.title} numberOfLines={1} role="heading">
               {list.title}
             </Text>
-            <View style={styles.back} />
+            <View style={styles.barEnd} />
           </View>
-          <SearchBox onSearch={list.onSearch} current={list.searchText} />
-          {list.loading ? null : (
-            <FlatList
-              data={list.options}
-              keyExtractor={positionKey}
-              keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={Separator}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    close();
-                    list.onPick(item);
-                  }}
-                  style={styles.panelRow}
-                >
-                  <Text numberOfLines={1}>{list.optionText(item)}</Text>
-                </Pressable>
-              )}
+          <View
+            style={styles.search}
+            // The down arrow goes from the search box to the options.
+            {...keyProps({ ArrowDown: () => focusOption(options.current) })}
+          >
+            <SearchInput
+              placeholder="Tìm kiếm"
+              onChangeText={list.onSearch}
+              onPressSearch={() => list.onSearch(list.searchText())}
             />
+          </View>
+          {list.loading ? null : (
+            <View
+              ref={options}
+              id={id}
+              {...LISTBOX}
+              aria-label={list.title}
+              {...optionKeys()}
+              style={styles.panelList}
+            >
+              <FlatList
+                data={list.options}
+                keyExtractor={positionKey}
+                keyboardShouldPersistTaps="handled"
+                ItemSeparatorComponent={Separator}
+                renderItem={({ item }) => (
+                  <Pressable
+                    role="option"
+                    aria-selected={false}
+                    {...keyProps({ ' ': () => pick(item) })}
+                    onPress={() => pick(item)}
+                    style={styles.panelRow}
+                  >
+                    <Text numberOfLines={1}>{list.optionText(item)}</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
           )}
         </View>
       </Modal>
@@ -287,11 +345,18 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
     (o) => query === '' || list.optionText(o).toLowerCase().includes(query.toLowerCase()),
   );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={list.searchPlaceholder}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <TextInput
             style={styles.multiSearch}
+            aria-label={list.searchPlaceholder}
             placeholder={list.searchPlaceholder}
             placeholderTextColor={colors.placeholder}
             value={query}
@@ -303,8 +368,9 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
             return (
               <Pressable
                 key={i}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                role="checkbox"
+                aria-checked={on}
+                {...keyProps({ ' ': () => list.onToggle(option) })}
                 onPress={() => list.onToggle(option)}
                 style={[styles.checkRow, on && styles.checkRowOn]}
               >
@@ -318,43 +384,12 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
               </Pressable>
             );
           })}
-          <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+          <Pressable role="button" onPress={close} style={styles.done}>
             <Text style={styles.doneText}>Xong</Text>
           </Pressable>
         </View>
       </View>
     </Modal>
-  );
-}
-
-/** Created with each opening of the panel, so it always starts empty. */
-function SearchBox({
-  onSearch,
-  current,
-}: {
-  onSearch: (q: string) => void;
-  current: () => string;
-}) {
-  return (
-    <View style={styles.search}>
-      <TextInput
-        style={styles.searchText}
-        placeholder="Tìm kiếm"
-        placeholderTextColor={colors.placeholder}
-        maxLength={TEXT_MAX_LENGTH}
-        onChangeText={(text) => onSearch(typedText(text))}
-        onSubmitEditing={(e) => onSearch(typedText(e.nativeEvent.text))}
-        returnKeyType="search"
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tìm kiếm"
-        onPress={() => onSearch(current())}
-        style={styles.magnifier}
-      >
-        <FontAwesome name="search" size={20} color={MAU_CO_BAN} />
-      </Pressable>
-    </View>
   );
 }
 
@@ -380,6 +415,8 @@ function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {
 
 const styles = StyleSheet.create({
   labelled: { marginBottom: 15 },
+  // The box is drawn 40 high.
+  boxTarget: targetAround(40),
   label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
   star: { color: 'red' },
   filled: {
@@ -415,24 +452,23 @@ const styles = StyleSheet.create({
   // Drawn, but not seen, until the box's place on screen is known.
   unplaced: { top: 0, left: 0, right: 0, maxHeight: MAX_LIST_HEIGHT, opacity: 0 },
   floatRow: { padding: 10 },
+  // A row's text is about 16 high: its touch area grows over the rows' padding.
+  floatTarget: targetAround(36),
   floatText: { fontSize: 13, color: colors.selectText },
   floatPicked: { color: MAU_CO_BAN, fontWeight: 'bold' },
   panel: { flex: 1, backgroundColor: colors.white },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: MAU_CO_BAN },
-  back: { width: 50, height: 50, justifyContent: 'center', paddingLeft: 10 },
+  // As wide as the back arrow, so the title stays in the middle.
+  barEnd: { width: 60 },
   title: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    height: 45,
-    borderRadius: 8,
-    backgroundColor: '#EAF3FF',
-    paddingLeft: 10,
+  search: { margin: 10 },
+  panelList: { flex: 1 },
+  panelRow: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
   },
-  searchText: { flex: 1, fontSize: 14, height: 45 },
-  magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  panelRow: { paddingHorizontal: 15, paddingVertical: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   backdrop: {
     flex: 1,
@@ -451,6 +487,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   checkRow: {
+    minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -461,7 +498,7 @@ const styles = StyleSheet.create({
   checkText: { fontSize: 14 },
   done: {
     marginTop: 10,
-    height: 40,
+    height: MIN_TARGET,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,20 +14,26 @@ export interface SearchInputProps {
   onChangeText?: (text: string) => void;
   /** Called when the magnifier, or the keyboard's Enter or search key, is pressed. */
   onPressSearch?: () => void;
+  /** The prompt in the empty box, also its accessible name. */
+  placeholder?: string;
 }
 
 /**
  * A search box with a magnifier at its right end. The box keeps the typed text itself; the
  * keyboard's Enter or search key does what the magnifier does.
  */
-export function SearchInput({ onChangeText, onPressSearch }: SearchInputProps) {
+export function SearchInput({
+  onChangeText,
+  onPressSearch,
+  placeholder = PLACEHOLDER,
+}: SearchInputProps) {
   return (
     <View style={styles.box}>
       <TextInput
         style={styles.input}
-        placeholder={PLACEHOLDER}
+        placeholder={placeholder}
         placeholderTextColor={colors.placeholder}
-        aria-label={PLACEHOLDER}
+        aria-label={placeholder}
         maxLength={TEXT_MAX_LENGTH}
         onChangeText={(text) => onChangeText?.(typedText(text))}
         {...searchKey(() => onPressSearch?.())}
@@ -56,5 +62,6 @@ const styles = StyleSheet.create({
     paddingRight: 2,
   },
   input: { flex: 1, height: '100%', fontSize: 14, color: colors.text },
-  magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A touch area of 44 by 44, the least a finger hits surely; the box is 45 high.
+  magnifier: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
