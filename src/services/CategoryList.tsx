@@ -48,7 +48,7 @@ export function CategoryList({ categories, failed = false, onRetry, onOpen }: Pr
 
 function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable role="button" onPress={onPress} style={styles.row}>
       <View style={[serviceLooks.badge, styles.badge]}>
         <Text style={serviceLooks.badgeNumber}>{valueText(category.SO_LUONG)}</Text>
       </View>

@@ -34,7 +34,7 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
           <View style={styles.level}>
             <Text style={styles.levelText}>{valueText(record.TEN_MUC_DO)}</Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={onDetail} style={styles.detail}>
+          <Pressable role="button" onPress={onDetail} style={styles.detail}>
             <Text style={styles.detailText}>Chi tiết</Text>
           </Pressable>
           {offersSubmission(record) ? <SubmitButton onPress={onSubmit} /> : null}
@@ -47,12 +47,7 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
 /** "Nộp hồ sơ" with its plus icon, as the list and the detail both offer it. */
 export function SubmitButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Nộp hồ sơ"
-      onPress={onPress}
-      style={styles.submit}
-    >
+    <Pressable role="button" aria-label="Nộp hồ sơ" onPress={onPress} style={styles.submit}>
       <Text style={styles.submitText}>Nộp hồ sơ</Text>
       <FontAwesome name="plus-circle" size={16} color="#fff" aria-hidden />
     </Pressable>

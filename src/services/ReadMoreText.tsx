@@ -29,19 +29,14 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
         {children}
       </Text>
       {measuring ? (
-        <View
-          style={styles.probe}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={styles.probe} pointerEvents="none" aria-hidden>
           <Text style={style} onLayout={height(setFull)}>
             {children}
           </Text>
         </View>
       ) : null}
       {longer ? (
-        <Pressable accessibilityRole="button" onPress={() => setOpened(!opened)} hitSlop={6}>
+        <Pressable role="button" onPress={() => setOpened(!opened)} hitSlop={6}>
           <Text style={styles.more}>{opened ? 'Thu gọn' : 'Xem thêm'}</Text>
         </Pressable>
       ) : null}

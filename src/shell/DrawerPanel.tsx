@@ -42,8 +42,8 @@ export function DrawerPanel({ navigation }: Props) {
   return (
     <View style={styles.root}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Thông tin cá nhân"
+        role="button"
+        aria-label="Thông tin cá nhân"
         onPress={() => go('CaNhan')}
         style={[styles.account, { paddingTop: insets.top + 20 }]}
       >
@@ -55,8 +55,8 @@ export function DrawerPanel({ navigation }: Props) {
         {DRAWER_ENTRIES.map((entry) => (
           <Pressable
             key={entry.route}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            role="button"
+            aria-label={entry.title}
             onPress={() => go(entry.route)}
             style={styles.entry}
           >

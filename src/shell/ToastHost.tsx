@@ -18,7 +18,7 @@ function layout(kind: keyof typeof ACCENTS) {
         style={[styles.frame, { borderLeftColor: ACCENTS[kind] }]}
         pointerEvents="none"
         accessible
-        accessibilityRole="alert"
+        role="alert"
       >
         <Text style={styles.title}>THÔNG BÁO</Text>
         {text2 ? <Text style={styles.message}>{text2}</Text> : null}

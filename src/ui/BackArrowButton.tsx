@@ -13,15 +13,11 @@ type Props = {
 export function BackArrowButton({ navigation, onPress: instead }: Props) {
   const onPress = () => {
     if (instead) instead();
-    else if (typeof navigation?.dispatch === 'function') navigation.dispatch(CommonActions.goBack());
+    else if (typeof navigation?.dispatch === 'function')
+      navigation.dispatch(CommonActions.goBack());
   };
   return (
-    <Pressable
-      role="button"
-      aria-label="Quay lại"
-      onPress={onPress}
-      style={styles.touch}
-    >
+    <Pressable role="button" aria-label="Quay lại" onPress={onPress} style={styles.touch}>
       <Ionicons name="arrow-back" size={28} color="#fff" />
     </Pressable>
   );

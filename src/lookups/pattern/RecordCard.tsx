@@ -31,7 +31,7 @@ const ICONS = { gender: 'venus-mars', calendar: 'calendar', circle: 'circle-o' }
 export function recordCard(name: string, lines: CardLine[]) {
   function Card({ item = NO_RECORD, onPressItem }: CardProps) {
     return (
-      <Pressable accessibilityRole="button" onPress={onPressItem} style={styles.card}>
+      <Pressable role="button" onPress={onPressItem} style={styles.card}>
         <View style={looks.dong}>
           <View style={looks.dong_icon}>
             <Image source={userPicture} style={styles.user} />
