@@ -8,6 +8,7 @@ import { useNotice } from './useNotice';
 import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { FailedView } from '../ui/FailedView';
+import { linkProps } from '../ui/linkProps';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
@@ -44,9 +45,11 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Tiến độ:', 'CHUOI_TIEN_DO'],
 ];
 
+const fileAddress = (file: unknown) => BASE_URL_DOWNLOAD + valueText(asRecord(file).FILE_GIAY_TO);
+
 /** Hands a dossier file to the system, which opens it in the browser or the app for it. */
 function onDownloadFile(file: unknown): void {
-  const url = BASE_URL_DOWNLOAD + valueText(asRecord(file).FILE_GIAY_TO);
+  const url = fileAddress(file);
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
     .catch(() => {
@@ -159,7 +162,7 @@ function Papers({ papers }: { papers: unknown[] }) {
 
 function FileLink({ file }: { file: DossierRecord }) {
   return (
-    <Text role="link" style={styles.link} onPress={() => onDownloadFile(file)}>
+    <Text {...linkProps(fileAddress(file), () => onDownloadFile(file))} style={styles.link}>
       {valueText(file.TEN_FILE)}
     </Text>
   );
@@ -185,5 +188,11 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: 6 },
   cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   bold: { fontWeight: 'bold' },
-  link: { color: MAU_CO_BAN, textDecorationLine: 'underline' },
+  // The line is about 16 high; its touch area grows over the cell's padding and beyond.
+  link: {
+    color: MAU_CO_BAN,
+    textDecorationLine: 'underline',
+    paddingVertical: 14,
+    marginVertical: -14,
+  },
 });

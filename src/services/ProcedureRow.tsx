@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MAU_CO_BAN } from '../core/config';
 import type { Row } from '../core/replies';
 import { valueText } from '../core/valueText';
+import { targetAround } from '../ui/target';
 import { Text } from '../ui/Text';
 import { offersSubmission } from './levels';
 import { serviceLooks } from './looks';
@@ -34,8 +35,10 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
           <View style={styles.level}>
             <Text style={styles.levelText}>{valueText(record.TEN_MUC_DO)}</Text>
           </View>
-          <Pressable role="button" onPress={onDetail} style={styles.detail}>
-            <Text style={styles.detailText}>Chi tiết</Text>
+          <Pressable role="button" onPress={onDetail} style={styles.detailTarget}>
+            <View style={styles.detail}>
+              <Text style={styles.detailText}>Chi tiết</Text>
+            </View>
           </Pressable>
           {offersSubmission(record) ? <SubmitButton onPress={onSubmit} /> : null}
         </View>
@@ -71,6 +74,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 8 },
   level: { backgroundColor: '#F2994A', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
   levelText: { color: '#fff', fontSize: 12 },
+  // The buttons are drawn about 27 and 25 high: their touch areas are taller.
+  detailTarget: targetAround(27),
+  submitTarget: targetAround(25),
   detail: {
     borderWidth: 1,
     borderColor: MAU_CO_BAN,

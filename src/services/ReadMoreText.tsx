@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { targetAround } from '../ui/target';
 import { Text } from '../ui/Text';
 
 type Props = { children: string; numberOfLines?: number; style?: TextStyle };
@@ -36,7 +37,7 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
         </View>
       ) : null}
       {longer ? (
-        <Pressable role="button" onPress={() => setOpened(!opened)} hitSlop={6}>
+        <Pressable role="button" onPress={() => setOpened(!opened)} style={styles.toggle}>
           <Text style={styles.more}>{opened ? 'Thu gọn' : 'Xem thêm'}</Text>
         </Pressable>
       ) : null}
@@ -45,6 +46,8 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The line is about 17 high: its touch area is taller.
+  toggle: targetAround(17),
   probe: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   more: { fontStyle: 'italic', color: '#4F4F4F', marginTop: 2 },
 });
