@@ -10,7 +10,8 @@ type Finding = { screen: string; rule: string; impact: string; target: string; s
 
 /**
  * The colours the department fixes for the app and that stay as they are by default, though
- * below 4.5:1: white on the base blue #1E90FF (headers, drawer band, buttons), the red (#FF0000)
+ * below 4.5:1: white on the base blue #1E90FF (headers, drawer band, buttons) and that blue as
+ * text (the drawer's entries, links, values on cards), the red (#FF0000)
  * name lines, headings and count badge, the blue #2F80ED of the catalogue's tab labels, white
  * on the orange #F2994A level badge. The nodes drawn in them are marked before each audit, and
  * only the contrast rule leaves them out (`FIXED_COLOURS`); every other rule sees them, and the
@@ -42,6 +43,7 @@ async function markFixedColours(page: Page): Promise<number> {
       const under = backdrop(el);
       const fixed =
         (ink === WHITE && (under === BLUE || under === ORANGE || under === RED)) ||
+        ink === BLUE ||
         ink === RED ||
         ink === TAB_BLUE;
       if (fixed) {

@@ -55,6 +55,10 @@ test('every pressable thing on every screen is at least 44 by 44', async ({ page
     screens.push(screen);
     small.push(...(await smallTargets(page, screen)));
   });
+  const lines = new Set(
+    small.map((t) => `  ${t.screen}: ${t.role} "${t.name}" ${t.width}×${t.height}`),
+  );
+  console.log([`targets under ${MIN}×${MIN}: ${small.length}`, ...lines].join('\n'));
   expect(screens.length).toBeGreaterThan(15);
   expect(small).toEqual([]);
 });

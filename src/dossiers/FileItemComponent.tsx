@@ -7,6 +7,7 @@ import { asRecord } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { colors } from '../ui/colors';
 import { looks } from '../ui/looks';
+import { targetAround } from '../ui/target';
 import { Text } from '../ui/Text';
 import { cardLook } from './cardLook';
 import { isMissing, isText } from './values';
@@ -90,8 +91,10 @@ export const FileItemComponent = memo(function FileItemComponent({
         )}
       </Pressable>
       {d.TRANG_THAI_HO_SO === RETURNED ? (
-        <Pressable role="button" onPress={onPressDanhGia} style={styles.rate}>
-          <Text style={styles.rateText}>Đánh giá giải quyết HS</Text>
+        <Pressable role="button" onPress={onPressDanhGia} style={styles.rateTarget}>
+          <View style={styles.rate}>
+            <Text style={styles.rateText}>Đánh giá giải quyết HS</Text>
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -134,8 +137,9 @@ const styles = StyleSheet.create({
   name: { color: colors.danger },
   blue: { color: MAU_CO_BAN },
   red: { color: colors.danger },
+  // The button is drawn about 27 high: its touch area is taller.
+  rateTarget: { ...targetAround(27), alignSelf: 'center' },
   rate: {
-    alignSelf: 'center',
     backgroundColor: MAU_CO_BAN,
     borderRadius: 6,
     paddingHorizontal: 12,

@@ -215,6 +215,8 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           style={styles.fill}
           contentContainerStyle={styles.column}
           showsVerticalScrollIndicator={false}
+          // Text alone may hold no focus: the keyboard scrolls it once the region has it.
+          tabIndex={0}
         >
           <View style={styles.heading}>
             <Text

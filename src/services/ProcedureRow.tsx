@@ -50,9 +50,11 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
 /** "Nộp hồ sơ" with its plus icon, as the list and the detail both offer it. */
 export function SubmitButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label="Nộp hồ sơ" onPress={onPress} style={styles.submit}>
-      <Text style={styles.submitText}>Nộp hồ sơ</Text>
-      <FontAwesome name="plus-circle" size={16} color="#fff" aria-hidden />
+    <Pressable role="button" aria-label="Nộp hồ sơ" onPress={onPress} style={styles.submitTarget}>
+      <View style={styles.submit}>
+        <Text style={styles.submitText}>Nộp hồ sơ</Text>
+        <FontAwesome name="plus-circle" size={16} color="#fff" aria-hidden />
+      </View>
     </Pressable>
   );
 }

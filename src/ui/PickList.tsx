@@ -200,8 +200,9 @@ function OpenList<T>({
 }) {
   const screen = useWindowDimensions();
   const options = useRef<View>(null);
-  const loaded = list.kind !== 'multi' && !list.loading;
-  // The keyboard lands on the chosen option once there are options to land on.
+  // The keyboard lands on the floating list's chosen option once there are options to land
+  // on; a panel opens on its first control, the back arrow, then the search box.
+  const loaded = list.kind === 'float' && !list.loading;
   useEffect(() => {
     if (loaded) focusOption(options.current);
   }, [loaded]);
@@ -478,7 +479,7 @@ const styles = StyleSheet.create({
   },
   sheet: { backgroundColor: colors.white, borderRadius: 8, padding: 10 },
   multiSearch: {
-    height: 40,
+    height: MIN_TARGET,
     borderWidth: 1,
     borderColor: '#BDBDBD',
     borderRadius: 5,
