@@ -133,9 +133,13 @@ test('a pick list opened, walked and chosen from with the keyboard alone', async
   await expect(options.first()).toBeFocused();
   const names = await options.allTextContents();
   const wanted = names.indexOf('Phòng GD&ĐT Thành phố Talvora');
-  expect(wanted).toBeGreaterThan(0);
-  for (let i = 0; i < wanted + 1; i++) await page.keyboard.press('ArrowDown');
+  expect(wanted).toBeGreaterThanOrEqual(0);
+  expect(names.length).toBeGreaterThan(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(options.nth(1)).toBeFocused();
   await page.keyboard.press('ArrowUp');
+  await expect(options.first()).toBeFocused();
+  for (let i = 0; i < wanted; i++) await page.keyboard.press('ArrowDown');
   await expect(options.nth(wanted)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(list).toHaveCount(0);
@@ -208,4 +212,34 @@ test('the full-screen picker with the keyboard alone: search, arrows, Enter, bac
   await expect(panel).toHaveCount(0);
   await expect(agency).toBeFocused();
   await expect(agency).toContainText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục');
+});
+
+test('whatever Tab reaches shows a focus ring; a pointer press shows none', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  const ring = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const look = getComputedStyle(el);
+      return {
+        name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '',
+        visible: el.matches(':focus-visible'),
+        ring: `${look.outlineStyle} ${look.outlineWidth}`,
+      };
+    });
+  const reached = new Set<string>();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await ring();
+    if (!focused) continue;
+    reached.add(focused.name);
+    expect(focused, focused.name).toMatchObject({ visible: true, ring: 'solid 3px' });
+  }
+  for (const name of ['Mở menu', 'Từ khóa tìm kiếm', 'Văn bằng', 'Học sinh giỏi']) {
+    expect(reached).toContain(name);
+  }
+
+  await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
+  expect(await ring()).toMatchObject({ name: 'Xét tốt nghiệp', visible: false });
 });

@@ -293,15 +293,15 @@ function OpenList<T>({
             </Text>
             <View style={styles.barEnd} />
           </View>
-          <View
-            style={styles.search}
-            // The down arrow goes from the search box to the options.
-            {...keyProps({ ArrowDown: () => focusOption(options.current) })}
-          >
+          <View style={styles.search}>
             <SearchInput
               placeholder="Tìm kiếm"
               onChangeText={list.onSearch}
               onPressSearch={() => list.onSearch(list.searchText())}
+              // The down arrow goes from the search box to the options.
+              onKeyPress={(e) => {
+                if (e.nativeEvent.key === 'ArrowDown') focusOption(options.current);
+              }}
             />
           </View>
           {list.loading ? null : (

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { MAU_CO_BAN } from '../core/config';
 import { colors } from './colors';
@@ -16,6 +16,8 @@ export interface SearchInputProps {
   onPressSearch?: () => void;
   /** The prompt in the empty box, also its accessible name. */
   placeholder?: string;
+  /** A key pressed in the box (with a keyboard, the arrows among them). */
+  onKeyPress?: TextInputProps['onKeyPress'];
 }
 
 /**
@@ -26,6 +28,7 @@ export function SearchInput({
   onChangeText,
   onPressSearch,
   placeholder = PLACEHOLDER,
+  onKeyPress,
 }: SearchInputProps) {
   return (
     <View style={styles.box}>
@@ -36,6 +39,7 @@ export function SearchInput({
         aria-label={placeholder}
         maxLength={TEXT_MAX_LENGTH}
         onChangeText={(text) => onChangeText?.(typedText(text))}
+        onKeyPress={onKeyPress}
         {...searchKey(() => onPressSearch?.())}
       />
       <Pressable
