@@ -116,13 +116,17 @@ export function PickList<T>(props: PickListProps<T>) {
 
   const show = () => {
     if (disabled) return;
-    if (props.kind === 'float') {
-      setAnchor(null);
-      box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-    }
+    setAnchor(null);
     setOpen(true);
     onOpen?.();
   };
+  // A floating list is placed under the box once the box's place on screen is known.
+  const floating = props.kind === 'float';
+  useEffect(() => {
+    if (open && floating) {
+      box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    }
+  }, [open, floating]);
   const close = () => setOpen(false);
 
   return (

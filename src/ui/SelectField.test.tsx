@@ -116,6 +116,28 @@ describe('SelectField', () => {
     expect(screen.getAllByRole('option')).toHaveLength(3);
   });
 
+  it('says what it opens and which option is the choice; the open list is named like the box', () => {
+    render(
+      <SelectField
+        label="Trường học"
+        options={schools}
+        text="Phòng GD Bắc Sơn"
+        selectedIndex={1}
+      />,
+    );
+    const field = box('Trường học');
+    expect(field.props['aria-haspopup']).toBe('listbox');
+    expect(field.props['aria-controls']).toBeUndefined();
+    fireEvent.press(field);
+    const list = screen.UNSAFE_getByProps({ role: 'list' });
+    expect(list.props['aria-label']).toBe('Trường học');
+    expect(box('Trường học').props['aria-controls']).toBe(list.props.id);
+    const options = screen.getAllByRole('option');
+    expect(options).toHaveLength(3);
+    expect(options[1]).toBeSelected();
+    for (const other of [options[0], options[2]]) expect(other).not.toBeSelected();
+  });
+
   it('floats the list just under the box, as wide as the box', () => {
     render(<SelectField options={schools} isFullWidth={false} />);
     const field = box('Chọn');
