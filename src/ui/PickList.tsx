@@ -235,8 +235,7 @@ function OpenList<T>({
           ref={options}
           id={id}
           // Only options may stand in a listbox: a spinner or the failure line stands alone.
-          {...(list.failed || list.loading ? {} : LISTBOX)}
-          aria-label={label}
+          {...(list.failed || list.loading ? {} : { ...LISTBOX, 'aria-label': label })}
           {...optionKeys()}
           style={[
             styles.floating,
