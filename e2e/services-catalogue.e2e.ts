@@ -82,7 +82,7 @@ test('the level filter and the agency picker narrow the list', async ({ page }) 
 
   await page.getByRole('combobox', { name: 'Chọn cơ quan' }).click();
   // The options of the open panel (the catalogue's rows below carry their counts in their names).
-  const option = page.getByRole('button', {
+  const option = page.getByRole('option', {
     name: 'Phòng Giáo dục và Đào tạo Thành phố Talvora',
     exact: true,
   });
