@@ -19,40 +19,43 @@ type Finding = { screen: string; rule: string; impact: string; target: string; s
  */
 const FIXED_COLOURS = '[data-fixed-colour]';
 
-async function markFixedColours(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const BLUE = 'rgb(30, 144, 255)';
-    const RED = 'rgb(255, 0, 0)';
-    const TAB_BLUE = 'rgb(47, 128, 237)';
-    const ORANGE = 'rgb(242, 153, 74)';
-    const WHITE = 'rgb(255, 255, 255)';
-    const backdrop = (el: Element | null): string => {
-      for (; el; el = el.parentElement) {
-        const fill = getComputedStyle(el).backgroundColor;
-        if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') return fill;
-      }
-      return WHITE;
-    };
-    let marked = 0;
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-      );
-      if (!own) continue;
-      const ink = getComputedStyle(el).color;
-      const under = backdrop(el);
-      const fixed =
-        (ink === WHITE && (under === BLUE || under === ORANGE || under === RED)) ||
-        ink === BLUE ||
-        ink === RED ||
-        ink === TAB_BLUE;
-      if (fixed) {
-        el.setAttribute('data-fixed-colour', '');
-        marked++;
-      }
+/** Marks them in the page and in any frame it holds (the one-stop site's page shares them). */
+async function markFixedColours(page: Page): Promise<void> {
+  for (const frame of page.frames()) await frame.evaluate(markIn);
+}
+
+function markIn(): number {
+  const BLUE = 'rgb(30, 144, 255)';
+  const RED = 'rgb(255, 0, 0)';
+  const TAB_BLUE = 'rgb(47, 128, 237)';
+  const ORANGE = 'rgb(242, 153, 74)';
+  const WHITE = 'rgb(255, 255, 255)';
+  const backdrop = (el: Element | null): string => {
+    for (; el; el = el.parentElement) {
+      const fill = getComputedStyle(el).backgroundColor;
+      if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') return fill;
     }
-    return marked;
-  });
+    return WHITE;
+  };
+  let marked = 0;
+  for (const el of Array.from(document.querySelectorAll('body *'))) {
+    const own = Array.from(el.childNodes).some(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+    );
+    if (!own) continue;
+    const ink = getComputedStyle(el).color;
+    const under = backdrop(el);
+    const fixed =
+      (ink === WHITE && (under === BLUE || under === ORANGE || under === RED)) ||
+      ink === BLUE ||
+      ink === RED ||
+      ink === TAB_BLUE;
+    if (fixed) {
+      el.setAttribute('data-fixed-colour', '');
+      marked++;
+    }
+  }
+  return marked;
 }
 
 async function audit(page: Page, screen: string): Promise<Finding[]> {
@@ -68,6 +71,7 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   const contrast = await new AxeBuilder({ page })
     .withRules(['color-contrast'])
     .exclude(FIXED_COLOURS)
+    .exclude(['iframe', FIXED_COLOURS])
     .analyze();
   return [...all.violations, ...contrast.violations]
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -77,13 +77,16 @@ export async function walkScreens(page: Page, check: Check): Promise<void> {
   await check('procedure list');
 
   // The full-screen picker and the level filter.
+  // A panel is a dialog once its opening animation has ended (until then the modal's frame
+  // carries aria-modal without its role).
   await page.getByRole('combobox', { name: 'Chọn cơ quan' }).click();
+  await expect(page.getByRole('dialog', { name: 'Chọn cơ quan' })).toBeVisible();
   await expect(page.getByRole('option').first()).toBeVisible();
   await check('picker panel');
   await page.getByRole('dialog').getByRole('button', { name: 'Quay lại' }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await page.getByText('Lọc theo mức độ thủ tục').click();
-  await expect(page.getByPlaceholder('Chọn mức độ')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Chọn mức độ' })).toBeVisible();
   await check('level filter');
   await page.getByText('Xong', { exact: true }).click();
   await expect(page.getByPlaceholder('Chọn mức độ')).toHaveCount(0);
@@ -92,6 +95,11 @@ export async function walkScreens(page: Page, check: Check): Promise<void> {
   await expect(visible(page, 'Chi tiết thủ tục')).toBeVisible();
   await expect(page.getByText('THÀNH PHẦN HỒ SƠ', { exact: true })).toBeVisible();
   await check('procedure detail');
+  await shownButton(page, 'Nộp hồ sơ').click();
+  await expect(page.frameLocator('iframe').getByText('Nộp hồ sơ trực tuyến')).toBeVisible();
+  await check('submission page');
+  await shownButton(page, 'Quay lại').click();
+  await expect(visible(page, 'Chi tiết thủ tục')).toBeVisible();
   await shownButton(page, 'Quay lại').click();
   await shownButton(page, 'Quay lại').click();
 
