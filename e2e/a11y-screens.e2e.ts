@@ -2,46 +2,78 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { walkScreens } from './screenWalk';
 
-// Every screen a citizen reaches, audited in the browser: no critical or serious finding beyond
-// the ones the app's fixed colours bring (listed below, with why they stay).
+// Every screen a citizen reaches, audited in the browser: no critical or serious finding.
 
 type Finding = { screen: string; rule: string; impact: string; target: string; summary: string };
 
-/** Findings that stay for now, each with why; anything else fails the audit. */
-const KEPT: { rule: string; match: RegExp; why: string }[] = [
-  {
-    rule: 'color-contrast',
-    match: /#1e90ff/i,
-    why: 'white on the base colour "#1E90FF" (headers, drawer band, buttons): the fixed colour of the app',
-  },
-  {
-    rule: 'color-contrast',
-    match: /#ff0000/i,
-    why: "the red of the bell's count badge and of the bold red name line on cards: fixed colours",
-  },
-  {
-    rule: 'color-contrast',
-    match: /#2f80ed/i,
-    why: "the blue of the catalogue's tab labels: a screen colour, a design call",
-  },
-  {
-    rule: 'color-contrast',
-    match: /#f2994a/i,
-    why: 'white on the orange level badge of a procedure: the colours the list fixes',
-  },
-];
+/**
+ * The colours the department fixes for the app and that stay as they are by default, though
+ * below 4.5:1: white on the base blue #1E90FF (headers, drawer band, buttons) and that blue as
+ * text (the drawer's entries, links, values on cards), the red (#FF0000)
+ * name lines, headings and count badge, the blue #2F80ED of the catalogue's tab labels, white
+ * on the orange #F2994A level badge. The nodes drawn in them are marked before each audit, and
+ * only the contrast rule leaves them out (`FIXED_COLOURS`); every other rule sees them, and the
+ * contrast rule sees everything else.
+ */
+const FIXED_COLOURS = '[data-fixed-colour]';
 
-const keptBy = (f: Finding) =>
-  KEPT.find((k) => k.rule === f.rule && k.match.test(`${f.summary} ${f.target}`));
+/** Marks them in the page and in any frame it holds (the one-stop site's page shares them). */
+async function markFixedColours(page: Page): Promise<void> {
+  for (const frame of page.frames()) await frame.evaluate(markIn);
+}
+
+function markIn(): number {
+  const BLUE = 'rgb(30, 144, 255)';
+  const RED = 'rgb(255, 0, 0)';
+  const TAB_BLUE = 'rgb(47, 128, 237)';
+  const ORANGE = 'rgb(242, 153, 74)';
+  const WHITE = 'rgb(255, 255, 255)';
+  const backdrop = (el: Element | null): string => {
+    for (; el; el = el.parentElement) {
+      const fill = getComputedStyle(el).backgroundColor;
+      if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') return fill;
+    }
+    return WHITE;
+  };
+  let marked = 0;
+  for (const el of Array.from(document.querySelectorAll('body *'))) {
+    const own = Array.from(el.childNodes).some(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+    );
+    if (!own) continue;
+    const ink = getComputedStyle(el).color;
+    const under = backdrop(el);
+    const fixed =
+      (ink === WHITE && (under === BLUE || under === ORANGE || under === RED)) ||
+      ink === BLUE ||
+      ink === RED ||
+      ink === TAB_BLUE;
+    if (fixed) {
+      el.setAttribute('data-fixed-colour', '');
+      marked++;
+    }
+  }
+  return marked;
+}
 
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   // Let the screen settle: no veil, fonts drawn.
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+  await markFixedColours(page);
+  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+  // One run at a time: axe refuses a second run on a page while one is going.
+  const all = await new AxeBuilder({ page })
+    .withTags(tags)
+    .disableRules(['color-contrast'])
     .analyze();
-  return violations
+  const contrast = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude(FIXED_COLOURS)
+    .exclude(['iframe', FIXED_COLOURS])
+    .analyze();
+  return [...all.violations, ...contrast.violations]
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>
       v.nodes.map((n) => ({
@@ -49,98 +81,22 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
         rule: v.id,
         impact: String(v.impact),
         target: n.target.join(' '),
-        summary: n.failureSummary ?? '',
+        summary: (n.failureSummary ?? '').replace(/\s+/g, ' '),
       })),
     );
 }
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function fromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-test('every screen of the journeys passes the accessibility audit', async ({ page }) => {
+test('every screen and open pick list passes the accessibility audit', async ({ page }) => {
   test.setTimeout(120_000);
   const findings: Finding[] = [];
-  const check = async (screen: string) => findings.push(...(await audit(page, screen)));
-
-  await page.goto('/');
-  await expect(visible(page, 'TRA CỨU THÔNG TIN VĂN BẰNG')).toBeVisible();
-  await check('diploma search');
-  await page.getByPlaceholder('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)').fill('Mẫu');
-  await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
-  await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
-  await check('diploma results');
-  await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
-  await expect(visible(page, 'Chi tiết văn bằng')).toBeVisible();
-  await check('diploma detail');
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-
-  for (const [tab, title] of [
-    ['Xét tốt nghiệp', 'TRA CỨU KẾT QUẢ XÉT TỐT NGHIỆP'],
-    ['Tuyển sinh', 'KẾT QUẢ TUYỂN SINH'],
-    ['Học sinh giỏi', 'TRA CỨU HỌC SINH GIỎI'],
-  ]) {
-    await page.getByRole('button', { name: tab, exact: true }).click();
-    await expect(visible(page, title)).toBeVisible();
-    await check(`${tab} search`);
-  }
-
-  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
-  await expect(page.getByText('SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA')).toBeVisible();
-  await check('drawer panel');
-  await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp', exact: true }).click();
-  await expect(visible(page, 'KẾT QUẢ XÉT TỐT NGHIỆP')).toBeVisible();
-  await check('dossier lookup');
-  await page.getByLabel('Số hồ sơ', { exact: true }).fill('TLV-250105-0001');
-  await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
-  await expect(page.getByText('Trạng thái hồ sơ: Đã trả kết quả')).toBeVisible();
-  await check('dossier results');
-  await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
-  await expect(visible(page, 'HS000001')).toBeVisible();
-  await check('dossier detail');
-
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-  await page
-    .getByRole('button', { name: 'Xem thông báo' })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(visible(page, 'Thông báo')).toBeVisible();
-  await check('notifications');
-
-  await fromDrawer(page, 'Kết quả thi học sinh giỏi');
-  await expect(page.getByText('Cơ quan thực hiện').filter({ visible: true }).first()).toBeVisible();
-  await check('procedure catalogue');
-  await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
-  await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
-  await expect(visible(page, 'Danh sách thủ tục')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Chi tiết', exact: true }).first()).toBeVisible();
-  await check('procedure list');
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-
-  await fromDrawer(page, 'Thông tin cá nhân');
-  await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
-  await check('profile');
-
-  const remaining = findings.filter((f) => !keptBy(f));
-  const kept = new Map<string, Set<string>>();
-  for (const f of findings) {
-    const why = keptBy(f)?.why;
-    if (why) kept.set(why, (kept.get(why) ?? new Set()).add(f.screen));
-  }
+  await walkScreens(page, async (screen) => {
+    findings.push(...(await audit(page, screen)));
+  });
   console.log(
     [
-      `accessibility audit: ${findings.length - remaining.length} kept finding(s), ${remaining.length} other(s)`,
-      ...[...kept].map(([why, screens]) => `  kept: ${why} (${[...screens].join(', ')})`),
-      ...remaining.map(
-        (f) =>
-          `  ${f.screen}: ${f.rule} (${f.impact}) ${f.target}: ${f.summary.replace(/\s+/g, ' ')}`,
-      ),
+      `accessibility audit: ${findings.length} finding(s)`,
+      ...findings.map((f) => `  ${f.screen}: ${f.rule} (${f.impact}) ${f.target}: ${f.summary}`),
     ].join('\n'),
   );
-  expect(remaining).toEqual([]);
+  expect(findings).toEqual([]);
 });

@@ -48,8 +48,13 @@ test('search by number, the card, the detail with papers and result files, a fil
   await page.screenshot({ path: 'test-results/dossiers-detail.png' });
 
   const path = 'files/hoso/HS000001/ban-sao-bang.pdf';
+  // A real link: its address can be copied or opened in a tab of one's choosing.
+  const link = page.getByRole('link', { name: 'ban-sao-bang.pdf' });
+  await expect(link).toHaveJSProperty('tagName', 'A');
+  await expect(link).toHaveAttribute('href', settings.EXPO_PUBLIC_BASE_URL_DOWNLOAD + path);
+  await expect(link).toHaveAttribute('target', '_blank');
   const opened = context.waitForEvent('page');
-  await page.getByRole('link', { name: 'ban-sao-bang.pdf' }).click();
+  await link.click();
   const file = await opened;
   await expect.poll(() => file.url()).toBe(settings.EXPO_PUBLIC_BASE_URL_DOWNLOAD + path);
   await file.close();

@@ -103,3 +103,143 @@ test('a diploma found, opened and left with the keyboard alone; focus follows ea
   await page.keyboard.press('Enter');
   await focusOnHeading(page, 'Chi tiết thủ tục');
 });
+
+test('a pick list opened, walked and chosen from with the keyboard alone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  await tabTo(page, 'Xét tốt nghiệp');
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByText('TRA CỨU KẾT QUẢ XÉT TỐT NGHIỆP', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  const office = page.getByRole('combobox').filter({ visible: true }).first();
+  await tabTo(page, (await office.getAttribute('aria-label')) ?? '');
+  const list = page.getByRole('listbox');
+  const options = page.getByRole('option');
+
+  // The down arrow opens it on its first option; Escape closes it unchanged, focus on the box.
+  await page.keyboard.press('ArrowDown');
+  await expect(list).toBeVisible();
+  await expect(office).toHaveAttribute('aria-expanded', 'true');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(office).toBeFocused();
+  await expect(office).toHaveAttribute('aria-expanded', 'false');
+  await expect(office).toContainText('Chọn phòng giáo dục');
+
+  // Enter opens it; the arrows walk to an option and Enter picks it.
+  await page.keyboard.press('Enter');
+  await expect(options.first()).toBeFocused();
+  const names = await options.allTextContents();
+  const wanted = names.indexOf('Phòng GD&ĐT Thành phố Talvora');
+  expect(wanted).toBeGreaterThanOrEqual(0);
+  expect(names.length).toBeGreaterThan(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(options.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(options.first()).toBeFocused();
+  for (let i = 0; i < wanted; i++) await page.keyboard.press('ArrowDown');
+  await expect(options.nth(wanted)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(office).toContainText('Phòng GD&ĐT Thành phố Talvora');
+  await expect(office).toBeFocused();
+
+  // Opened again with Space, it lands on the choice, marked as chosen; Home and End reach the ends.
+  await page.keyboard.press(' ');
+  await expect(options.nth(wanted)).toBeFocused();
+  await expect(options.nth(wanted)).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  await expect(options.last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(office).toContainText('Phòng GD&ĐT Thành phố Talvora');
+
+  // The school pick that follows is reached and chosen the same way, with Space.
+  const school = page.getByRole('combobox').filter({ visible: true }).nth(1);
+  await tabTo(page, (await school.getAttribute('aria-label')) ?? '');
+  await page.keyboard.press('Enter');
+  await expect(options.first()).toBeFocused();
+  const schools = await options.allTextContents();
+  const hoaSen = schools.indexOf('Trường THCS Hoa Sen');
+  for (let i = 0; i < hoaSen; i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(' ');
+  await expect(school).toContainText('Trường THCS Hoa Sen');
+  await tabTo(page, 'Từ khóa tìm kiếm');
+  await page.keyboard.type('Mẫu');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Họ và tên: Lưu Thị Mẫu').filter({ visible: true })).toBeVisible();
+});
+
+test('the full-screen picker with the keyboard alone: search, arrows, Enter, back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  await tabTo(page, 'Mở menu');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Kết quả thi học sinh giỏi');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Lĩnh vực' })).toBeVisible();
+  await tabTo(page, /Văn bằng, chứng chỉ/);
+  await page.keyboard.press('Enter');
+  await focusOnHeading(page, 'Danh sách thủ tục');
+
+  const agency = page.getByRole('combobox', { name: 'Chọn cơ quan' });
+  await tabTo(page, 'Chọn cơ quan');
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('dialog', { name: 'Chọn cơ quan' });
+  await expect(panel).toBeVisible();
+  await tabTo(page, 'Tìm kiếm');
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+  await page.keyboard.type('khảo thí');
+  const options = panel.getByRole('option');
+  await expect(options).toHaveCount(1);
+  // From the search box the down arrow goes to the options.
+  await page.keyboard.press('ArrowDown');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(panel).toHaveCount(0);
+  await expect(agency).toContainText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục');
+  await expect(agency).toBeFocused();
+
+  // Escape closes it without a choice.
+  await page.keyboard.press('Enter');
+  await expect(panel).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(agency).toBeFocused();
+  await expect(agency).toContainText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục');
+});
+
+test('whatever Tab reaches shows a focus ring; a pointer press shows none', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  const ring = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const look = getComputedStyle(el);
+      return {
+        name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '',
+        visible: el.matches(':focus-visible'),
+        ring: `${look.outlineStyle} ${look.outlineWidth}`,
+      };
+    });
+  const reached = new Set<string>();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await ring();
+    if (!focused) continue;
+    reached.add(focused.name);
+    expect(focused, focused.name).toMatchObject({ visible: true, ring: 'solid 3px' });
+  }
+  for (const name of ['Mở menu', 'Từ khóa tìm kiếm', 'Văn bằng', 'Học sinh giỏi']) {
+    expect(reached).toContain(name);
+  }
+
+  await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
+  expect(await ring()).toMatchObject({ name: 'Xét tốt nghiệp', visible: false });
+});

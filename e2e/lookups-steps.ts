@@ -11,7 +11,7 @@ export async function choose(page: Page, shown: string, label: string): Promise<
     .filter({ has: page.getByText(shown, { exact: true }) })
     .filter({ visible: true })
     .click();
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
   // A choice that asks for the next pick's options veils the form until the reply is in.
   await expect(
     page.getByRole('button', { name: 'Tra cứu', exact: true }).filter({ visible: true }),

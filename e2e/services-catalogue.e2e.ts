@@ -82,7 +82,7 @@ test('the level filter and the agency picker narrow the list', async ({ page }) 
 
   await page.getByRole('combobox', { name: 'Chọn cơ quan' }).click();
   // The options of the open panel (the catalogue's rows below carry their counts in their names).
-  const option = page.getByRole('button', {
+  const option = page.getByRole('option', {
     name: 'Phòng Giáo dục và Đào tạo Thành phố Talvora',
     exact: true,
   });
@@ -95,4 +95,29 @@ test('the level filter and the agency picker narrow the list', async ({ page }) 
   await expect(
     page.getByText(/\(Phòng Giáo dục và Đào tạo Thành phố Talvora\)$/).first(),
   ).toBeVisible();
+});
+
+test("a link in a procedure's text is a real link, opened in a new tab", async ({ page }) => {
+  const address = 'https://mau.example/don-de-nghi.pdf';
+  // The seed's procedures hold no link: this one's text gets one on its way.
+  await page.route(
+    (url) => url.pathname.endsWith('/AppMobile/get_chi_tiet_thu_tuc'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.result[0].CACH_THUC_THUC_HIEN = `<p>Xem <a href="${address}">mẫu đơn</a> trước.</p>`;
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await openCatalogue(page);
+  await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
+  await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
+  await page.getByRole('button', { name: 'Chi tiết', exact: true }).first().click();
+  await expect(page.getByText('Chi tiết thủ tục', { exact: true })).toBeVisible();
+
+  const link = page.getByRole('link', { name: 'mẫu đơn' });
+  await expect(link).toHaveJSProperty('tagName', 'A');
+  await expect(link).toHaveAttribute('href', address);
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', /noopener/);
 });

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 /** Opens a pick by the text its box shows and chooses the option with this label. */
 export async function choose(shownText: string, label: string): Promise<void> {
   fireEvent.press(await screen.findByText(shownText));
-  const items = await screen.findAllByRole('menuitem');
+  const items = await screen.findAllByRole('option');
   const item = items.find((i) => within(i).queryByText(label));
   if (!item) throw new Error(`no option ${label}`);
   fireEvent.press(item);

@@ -6,6 +6,7 @@ import { asRecord } from '../core/replies';
 import { useNotice } from './useNotice';
 import { valueText } from '../core/valueText';
 import { FailedView } from '../ui/FailedView';
+import { linkProps } from '../ui/linkProps';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
@@ -45,9 +46,11 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Tiến độ:', 'CHUOI_TIEN_DO'],
 ];
 
+const fileAddress = (file: unknown) => BASE_URL_DOWNLOAD + valueText(asRecord(file).FILE_GIAY_TO);
+
 /** Hands a dossier file to the system, which opens it in the browser or the app for it. */
 function onDownloadFile(file: unknown): void {
-  const url = BASE_URL_DOWNLOAD + valueText(asRecord(file).FILE_GIAY_TO);
+  const url = fileAddress(file);
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
     .catch(() => {
@@ -161,7 +164,10 @@ function Papers({ papers }: { papers: unknown[] }) {
 function FileLink({ file }: { file: DossierRecord }) {
   const tones = useTones();
   return (
-    <Text role="link" style={[styles.link, tones.linkText]} onPress={() => onDownloadFile(file)}>
+    <Text
+      {...linkProps(fileAddress(file), () => onDownloadFile(file))}
+      style={[styles.link, tones.linkText]}
+    >
       {valueText(file.TEN_FILE)}
     </Text>
   );
@@ -187,5 +193,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: 6 },
   cellLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   bold: { fontWeight: 'bold' },
-  link: { textDecorationLine: 'underline' },
+  // The line is about 16 high; its touch area grows over the cell's padding and beyond.
+  link: { textDecorationLine: 'underline', paddingVertical: 14, marginVertical: -14 },
 });

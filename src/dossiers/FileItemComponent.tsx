@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { asRecord } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { Card, CardLines, type CardLine } from '../ui/Card';
+import { targetAround } from '../ui/target';
 import { Text } from '../ui/Text';
 import { colors, looks, spacing, useTones } from '../ui/theme';
 import { isMissing, isText } from './values';
@@ -38,8 +39,10 @@ export const FileItemComponent = memo(function FileItemComponent({
         <CardLines lines={dossierLines(d, tones)} />
       </Pressable>
       {d.TRANG_THAI_HO_SO === RETURNED ? (
-        <Pressable role="button" onPress={onPressDanhGia} style={[styles.rate, tones.accentFill]}>
-          <Text style={styles.rateText}>{dossierTexts.rate}</Text>
+        <Pressable role="button" onPress={onPressDanhGia} style={styles.rateTarget}>
+          <View style={[styles.rate, tones.accentFill]}>
+            <Text style={styles.rateText}>{dossierTexts.rate}</Text>
+          </View>
         </Pressable>
       ) : null}
     </Card>
@@ -152,8 +155,9 @@ const styles = StyleSheet.create({
   },
   lines: { padding: spacing.md, paddingBottom: 0 },
   user: { width: 16, height: 16 },
+  // The button is drawn about 27 high: its touch area is taller.
+  rateTarget: { ...targetAround(27), alignSelf: 'center' },
   rate: {
-    alignSelf: 'center',
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: spacing.sm,

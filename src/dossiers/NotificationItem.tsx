@@ -29,7 +29,7 @@ export const NotificationItem = memo(function NotificationItem({
       <Image
         source={read ? readPicture : unreadPicture}
         style={styles.picture}
-        accessibilityLabel={read ? 'Đã đọc' : 'Chưa đọc'}
+        aria-label={read ? 'Đã đọc' : 'Chưa đọc'}
       />
       <View style={styles.body}>
         <Text style={[styles.title, tones.accentText]} numberOfLines={2}>

@@ -217,7 +217,7 @@ describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
             pressed[i] = fed && lists[i].meaning !== 'no options';
             if (pressed[i]) {
               fireEvent.press(screen.getByText(pick.prompt));
-              fireEvent.press(screen.getAllByRole('menuitem')[0]);
+              fireEvent.press(screen.getAllByRole('option')[0]);
               await service.settle();
             }
           }

@@ -467,7 +467,7 @@ describe('the pick chain', () => {
 
     const requests = watchRequests({ hold: (r) => r.path === '/getCBTruong' });
     fireEvent.press(screen.getByText(OFFICE_1));
-    fireEvent.press(screen.getByRole('menuitem', { name: OFFICE_2 }));
+    fireEvent.press(screen.getByRole('option', { name: OFFICE_2 }));
     await requests.settle();
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     // Veiled, out of reach, and the very same form: the school prompt is the form's doing.
@@ -506,10 +506,10 @@ describe('the pick chain', () => {
     await requests.settle();
     expect(requests.count('/getCBPhong')).toBe(3);
     expect(screen.getByRole('combobox', { name: 'Phòng giáo dục' })).toBeExpanded();
-    expect(screen.getByRole('menuitem', { name: OFFICE_1 })).toBeTruthy();
+    expect(screen.getByRole('option', { name: OFFICE_1 })).toBeTruthy();
     expect(show).toHaveBeenCalledTimes(2);
 
-    fireEvent.press(screen.getByRole('menuitem', { name: OFFICE_2 }));
+    fireEvent.press(screen.getByRole('option', { name: OFFICE_2 }));
     await requests.settle();
     expect(screen.getByRole('combobox', { name: 'Phòng giáo dục' })).toHaveTextContent(OFFICE_2);
   });
@@ -524,7 +524,7 @@ describe('the pick chain', () => {
     down = false;
     fireEvent.press(screen.getByRole('combobox', { name: 'Năm học' }));
     await requests.settle();
-    expect(screen.getByRole('menuitem', { name: YEAR })).toBeTruthy();
+    expect(screen.getByRole('option', { name: YEAR })).toBeTruthy();
     expect(requests.count('/getHSG_CBNamHoc')).toBe(2);
     expect(requests.count('/getHSG_CBLoaiTruong')).toBe(1);
   });

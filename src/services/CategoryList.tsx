@@ -49,7 +49,7 @@ export function CategoryList({ categories, failed = false, onRetry, onOpen }: Pr
 function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
   const tones = useTones();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable role="button" onPress={onPress} style={styles.row}>
       <View style={[looks.numberBadge, styles.badge]}>
         <Text style={[looks.numberBadgeText, tones.accentText]}>
           {valueText(category.SO_LUONG)}

@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 import { memo, useEffect, useMemo } from 'react';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import RenderHTML, { type CustomMixedRenderer } from 'react-native-render-html';
 
 import type { FieldValue } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
@@ -10,6 +10,7 @@ import { valueText } from '../core/valueText';
 import { isFailure } from '../core/service/serviceApi';
 import { Boundary } from '../ui/Boundary';
 import { FailedView } from '../ui/FailedView';
+import { linkProps } from '../ui/linkProps';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
@@ -158,16 +159,22 @@ const sectionVisitors = {
   },
 };
 
-const sectionRenderers: Partial<RenderersProps> = {
-  // A link leaves the app: the system browser on phones; on the web, given the address alone,
-  // Linking opens a new tab without a way back to this page (noopener).
-  a: {
-    onPress: (_event, href) => {
-      const address = webLink(href);
-      if (address !== undefined) Linking.openURL(address).catch(() => undefined);
-    },
-  },
+/**
+ * A link leaves the app: the system browser on phones; on the web a real link, opened in a new
+ * tab without a way back to this page, that can also be copied.
+ */
+const SectionLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const address = webLink(props.tnode.attributes.href);
+  if (address === undefined) return <TDefaultRenderer {...props} />;
+  const { onPress, ...link } = linkProps(address, () => {
+    Linking.openURL(address).catch(() => undefined);
+  }) as { onPress?: () => void };
+  return (
+    <TDefaultRenderer {...props} onPress={onPress} textProps={{ ...props.textProps, ...link }} />
+  );
 };
+
+const sectionRenderers = { a: SectionLink };
 
 /**
  * One section's HTML, bounded in depth and without non-content elements first; a section
@@ -182,7 +189,7 @@ const Section = memo(function Section({ html, width }: { html: string; width: nu
         source={{ html: markup }}
         ignoredDomTags={DROPPED_TAGS}
         domVisitors={sectionVisitors}
-        renderersProps={sectionRenderers}
+        renderers={sectionRenderers}
       />
     </Boundary>
   );
@@ -220,6 +227,8 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           style={styles.fill}
           contentContainerStyle={styles.column}
           showsVerticalScrollIndicator={false}
+          // Text alone may hold no focus: the keyboard scrolls it once the region has it.
+          tabIndex={0}
         >
           <View style={styles.heading}>
             <Text

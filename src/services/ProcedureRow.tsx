@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Row } from '../core/replies';
 import { valueText } from '../core/valueText';
+import { targetAround } from '../ui/target';
 import { Text } from '../ui/Text';
 import { offersSubmission } from './levels';
 import { ReadMoreText } from './ReadMoreText';
@@ -35,12 +36,10 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
           <View style={[styles.level, tones.levelFill]}>
             <Text style={styles.levelText}>{valueText(record.TEN_MUC_DO)}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onDetail}
-            style={[styles.detail, tones.accentBorder]}
-          >
-            <Text style={[styles.detailText, tones.accentText]}>{serviceTexts.detail}</Text>
+          <Pressable role="button" onPress={onDetail} style={styles.detailTarget}>
+            <View style={[styles.detail, tones.accentBorder]}>
+              <Text style={[styles.detailText, tones.accentText]}>{serviceTexts.detail}</Text>
+            </View>
           </Pressable>
           {offersSubmission(record) ? <SubmitButton onPress={onSubmit} /> : null}
         </View>
@@ -53,14 +52,11 @@ export function ProcedureRow({ record, onDetail, onSubmit }: Props) {
 export function SubmitButton({ onPress }: { onPress: () => void }) {
   const tones = useTones();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Nộp hồ sơ"
-      onPress={onPress}
-      style={[styles.submit, tones.accentFill]}
-    >
-      <Text style={styles.submitText}>{serviceTexts.submit}</Text>
-      <FontAwesome name="plus-circle" size={16} color={colors.onHeader} aria-hidden />
+    <Pressable role="button" aria-label="Nộp hồ sơ" onPress={onPress} style={styles.submitTarget}>
+      <View style={[styles.submit, tones.accentFill]}>
+        <Text style={styles.submitText}>{serviceTexts.submit}</Text>
+        <FontAwesome name="plus-circle" size={16} color={colors.onHeader} aria-hidden />
+      </View>
     </Pressable>
   );
 }
@@ -81,6 +77,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 8 },
   level: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
   levelText: { color: colors.onHeader, fontSize: 12 },
+  // The buttons are drawn about 27 and 25 high: their touch areas are taller.
+  detailTarget: targetAround(27),
+  submitTarget: targetAround(25),
   detail: {
     borderWidth: 1,
     borderRadius: 4,

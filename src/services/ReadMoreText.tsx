@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { targetAround } from '../ui/target';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { serviceTexts } from './texts';
@@ -31,19 +32,14 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
         {children}
       </Text>
       {measuring ? (
-        <View
-          style={styles.probe}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={styles.probe} pointerEvents="none" aria-hidden>
           <Text style={style} onLayout={height(setFull)}>
             {children}
           </Text>
         </View>
       ) : null}
       {longer ? (
-        <Pressable accessibilityRole="button" onPress={() => setOpened(!opened)} hitSlop={6}>
+        <Pressable role="button" onPress={() => setOpened(!opened)} style={styles.toggle}>
           <Text style={styles.more}>{opened ? serviceTexts.less : serviceTexts.more}</Text>
         </Pressable>
       ) : null}
@@ -52,6 +48,8 @@ export function ReadMoreText({ children, numberOfLines = 3, style }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The line is about 17 high: its touch area is taller.
+  toggle: targetAround(17),
   probe: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   more: { fontStyle: 'italic', color: colors.fieldText, marginTop: 2 },
 });

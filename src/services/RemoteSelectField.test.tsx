@@ -140,7 +140,7 @@ describe('RemoteSelectField', () => {
     expect(screen.getByText('Giáo dục tiểu học')).toBeTruthy();
     expect(screen.queryByText('Giáo dục mầm non')).toBeNull();
     // The magnifier filters with the search text kept from before, not the empty box.
-    fireEvent.press(screen.getByLabelText('Tìm kiếm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(screen.queryByText('Giáo dục mầm non')).toBeNull();
     fireEvent.changeText(box, '');
     expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
@@ -157,7 +157,7 @@ describe('RemoteSelectField', () => {
     expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
     expect(screen.getByText('Giáo dục tiểu học')).toBeTruthy();
     // The magnifier has no earlier text to filter with either.
-    fireEvent.press(screen.getByLabelText('Tìm kiếm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
     expect(screen.getByText('Giáo dục tiểu học')).toBeTruthy();
   });
 

@@ -8,8 +8,8 @@ type Props = { navigation: Pick<ScreenNavigation, 'openDrawer'> };
 export function DrawerButton({ navigation }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Mở menu"
+      role="button"
+      aria-label="Mở menu"
       onPress={() => navigation.openDrawer()}
       style={styles.touch}
     >

@@ -40,8 +40,8 @@ export function DrawerPanel({ navigation }: Props) {
   return (
     <View style={styles.root}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Thông tin cá nhân"
+        role="button"
+        aria-label="Thông tin cá nhân"
         onPress={() => go('CaNhan')}
         style={[styles.account, tones.headerFill, { paddingTop: insets.top + 20 }]}
       >
@@ -53,8 +53,8 @@ export function DrawerPanel({ navigation }: Props) {
         {DRAWER_ENTRIES.map((entry) => (
           <Pressable
             key={entry.route}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            role="button"
+            aria-label={entry.title}
             onPress={() => go(entry.route)}
             style={styles.entry}
           >

@@ -34,8 +34,8 @@ export function Notification({ navigation }: Props) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Xem thông báo"
+      role="button"
+      aria-label="Xem thông báo"
       onPress={() => navigation.navigate('ThongBao')}
       style={looks.iconContainerHeader}
     >

@@ -18,7 +18,7 @@ function layout(kind: keyof typeof colors.toast) {
         style={[styles.frame, { borderLeftColor: colors.toast[kind] }]}
         pointerEvents="none"
         accessible
-        accessibilityRole="alert"
+        role="alert"
       >
         <Text style={styles.title}>{shellTexts.noticeTitle}</Text>
         {text2 ? <Text style={styles.message}>{text2}</Text> : null}

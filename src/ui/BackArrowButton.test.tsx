@@ -10,6 +10,15 @@ describe('BackArrowButton', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
   });
 
+  it('runs what it is given instead, where it closes something that is not a screen', () => {
+    const dispatch = jest.fn();
+    const onPress = jest.fn();
+    render(<BackArrowButton navigation={{ dispatch }} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no handle', undefined],
     ['an empty handle', {}],

@@ -1,6 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +16,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BackArrowButton } from './BackArrowButton';
 import { FailedView } from './FailedView';
+import { focusOption, keyProps, LISTBOX, optionKeys } from './keys';
+import { SearchInput } from './SearchInput';
+import { MIN_TARGET, targetAround } from './target';
 import { Text } from './Text';
 import { colors, useTones } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
@@ -98,25 +101,32 @@ const MIN_LIST_HEIGHT = 120;
  * The app's one pick list: a box showing the choice or its prompt, which opens a floating
  * list, a full-screen searchable panel or a multi-choice panel. The open list's modal exists
  * only while it is open, so a list that was just closed can never hold the focus (or the
- * keystrokes) meant for the next one.
+ * keystrokes) meant for the next one. With a keyboard: Enter, Space or the down arrow opens
+ * the list on its chosen option, the arrows move through the options, Enter or Space picks,
+ * Escape closes, and the focus comes back to the box.
  */
 export function PickList<T>(props: PickListProps<T>) {
   const { label, showLabel = false, required = false, text, disabled = false, onOpen } = props;
   const { look = 'filled', greyed = false, containerStyle, style, textStyle } = props;
   const box = useRef<View>(null);
+  const listId = useId();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const tones = useTones();
 
   const show = () => {
     if (disabled) return;
-    if (props.kind === 'float') {
-      setAnchor(null);
-      box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-    }
+    setAnchor(null);
     setOpen(true);
     onOpen?.();
   };
+  // A floating list is placed under the box once the box's place on screen is known.
+  const floating = props.kind === 'float';
+  useEffect(() => {
+    if (open && floating) {
+      box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    }
+  }, [open, floating]);
   const close = () => setOpen(false);
 
   return (
@@ -139,45 +149,73 @@ export function PickList<T>(props: PickListProps<T>) {
         aria-required={required || undefined}
         aria-expanded={open}
         aria-disabled={disabled}
+        {...{
+          'aria-haspopup': props.kind === 'float' ? 'listbox' : 'dialog',
+          'aria-controls': open ? listId : undefined,
+        }}
+        {...keyProps({ ' ': show, ArrowDown: show })}
         disabled={disabled}
         onPress={show}
-        style={[
-          look === 'filled' ? styles.filled : styles.bordered,
-          greyed && styles.greyed,
-          style,
-        ]}
+        // The touch area is taller than the box drawn in it.
+        style={styles.boxTarget}
       >
-        <Text style={[styles.boxText, textStyle]} numberOfLines={1}>
-          {text}
-        </Text>
-        {look === 'filled' ? (
-          <Image
-            source={require('../../assets/ic_drop_down.png')}
-            style={styles.arrow}
-            aria-hidden
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <FontAwesome name="caret-down" size={16} color={colors.fieldText} aria-hidden />
-        )}
+        <View
+          style={[
+            look === 'filled' ? styles.filled : styles.bordered,
+            greyed && styles.greyed,
+            style,
+          ]}
+        >
+          <Text style={[styles.boxText, textStyle]} numberOfLines={1}>
+            {text}
+          </Text>
+          {look === 'filled' ? (
+            <Image
+              source={require('../../assets/ic_drop_down.png')}
+              style={styles.arrow}
+              aria-hidden
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <FontAwesome name="caret-down" size={16} color={colors.fieldText} aria-hidden />
+          )}
+        </View>
       </Pressable>
-      {open ? <OpenList list={props} anchor={anchor} close={close} /> : null}
+      {open ? (
+        <OpenList list={props} id={listId} label={label} anchor={anchor} close={close} />
+      ) : null}
     </View>
   );
 }
 
 function OpenList<T>({
   list,
+  id,
+  label,
   anchor,
   close,
 }: {
   list: PickListProps<T>;
+  /** The id the box names as what it opens. */
+  id: string;
+  label: string;
   anchor: Anchor | null;
   close: () => void;
 }) {
   const screen = useWindowDimensions();
   const tones = useTones();
+  const options = useRef<View>(null);
+  // The keyboard lands on the floating list's chosen option once there are options to land
+  // on; a panel opens on its first control, the back arrow, then the search box.
+  const loaded = list.kind === 'float' && !list.loading;
+  useEffect(() => {
+    if (loaded) focusOption(options.current);
+  }, [loaded]);
   if (list.kind === 'float') {
+    const pick = (index: number, item: T) => {
+      close();
+      list.onPick(index, item);
+    };
     return (
       <Modal
         visible
@@ -186,10 +224,20 @@ function OpenList<T>({
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}
+        aria-label={label}
       >
-        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          focusable={false}
+          onPress={close}
+        />
         <View
-          role="menu"
+          ref={options}
+          id={id}
+          // Only options may stand in a listbox: a spinner or the failure line stands alone.
+          {...(list.failed || list.loading ? {} : { ...LISTBOX, 'aria-label': label })}
+          {...optionKeys()}
           style={[
             styles.floating,
             list.dropdownStyle,
@@ -212,12 +260,11 @@ function OpenList<T>({
             showsVerticalScrollIndicator={false}
             renderItem={({ item, index }) => (
               <Pressable
-                role="menuitem"
-                onPress={() => {
-                  close();
-                  list.onPick(index, item);
-                }}
-                style={styles.floatRow}
+                role="option"
+                aria-selected={list.picked === index}
+                {...keyProps({ ' ': () => pick(index, item) })}
+                onPress={() => pick(index, item)}
+                style={[styles.floatRow, styles.floatTarget]}
               >
                 <Text
                   style={[
@@ -240,43 +287,58 @@ function OpenList<T>({
     );
   }
   if (list.kind === 'panel') {
+    const pick = (item: T) => {
+      close();
+      list.onPick(item);
+    };
     return (
-      <Modal visible animationType="slide" onRequestClose={close}>
+      <Modal visible animationType="slide" onRequestClose={close} aria-label={list.title}>
         <View style={styles.panel}>
           <View style={[styles.bar, tones.headerFill]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Quay lại"
-              onPress={close}
-              style={styles.back}
-            >
-              <Ionicons name="arrow-back" size={28} color={colors.onHeader} />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
+            <BackArrowButton onPress={close} />
+            <Text style={styles.title} numberOfLines={1} role="heading">
               {list.title}
             </Text>
-            <View style={styles.back} />
+            <View style={styles.barEnd} />
           </View>
-          <SearchBox onSearch={list.onSearch} current={list.searchText} />
-          {list.loading ? null : (
-            <FlatList
-              data={list.options}
-              keyExtractor={positionKey}
-              keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={Separator}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    close();
-                    list.onPick(item);
-                  }}
-                  style={styles.panelRow}
-                >
-                  <Text numberOfLines={1}>{list.optionText(item)}</Text>
-                </Pressable>
-              )}
+          <View style={styles.search}>
+            <SearchInput
+              placeholder="Tìm kiếm"
+              onChangeText={list.onSearch}
+              onPressSearch={() => list.onSearch(list.searchText())}
+              // The down arrow goes from the search box to the options.
+              onKeyPress={(e) => {
+                if (e.nativeEvent.key === 'ArrowDown') focusOption(options.current);
+              }}
             />
+          </View>
+          {list.loading ? null : (
+            <View
+              ref={options}
+              id={id}
+              {...LISTBOX}
+              aria-label={list.title}
+              {...optionKeys()}
+              style={styles.panelList}
+            >
+              <FlatList
+                data={list.options}
+                keyExtractor={positionKey}
+                keyboardShouldPersistTaps="handled"
+                ItemSeparatorComponent={Separator}
+                renderItem={({ item }) => (
+                  <Pressable
+                    role="option"
+                    aria-selected={false}
+                    {...keyProps({ ' ': () => pick(item) })}
+                    onPress={() => pick(item)}
+                    style={styles.panelRow}
+                  >
+                    <Text numberOfLines={1}>{list.optionText(item)}</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
           )}
         </View>
       </Modal>
@@ -293,11 +355,18 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
     (o) => query === '' || list.optionText(o).toLowerCase().includes(query.toLowerCase()),
   );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={list.searchPlaceholder}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <TextInput
             style={styles.multiSearch}
+            aria-label={list.searchPlaceholder}
             placeholder={list.searchPlaceholder}
             placeholderTextColor={colors.placeholder}
             value={query}
@@ -309,8 +378,9 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
             return (
               <Pressable
                 key={i}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                role="checkbox"
+                aria-checked={on}
+                {...keyProps({ ' ': () => list.onToggle(option) })}
                 onPress={() => list.onToggle(option)}
                 style={[styles.checkRow, on && styles.checkRowOn]}
               >
@@ -324,47 +394,12 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
               </Pressable>
             );
           })}
-          <Pressable
-            accessibilityRole="button"
-            onPress={close}
-            style={[styles.done, tones.accentFill]}
-          >
+          <Pressable role="button" onPress={close} style={[styles.done, tones.accentFill]}>
             <Text style={styles.doneText}>Xong</Text>
           </Pressable>
         </View>
       </View>
     </Modal>
-  );
-}
-
-/** Created with each opening of the panel, so it always starts empty. */
-function SearchBox({
-  onSearch,
-  current,
-}: {
-  onSearch: (q: string) => void;
-  current: () => string;
-}) {
-  return (
-    <View style={styles.search}>
-      <TextInput
-        style={styles.searchText}
-        placeholder="Tìm kiếm"
-        placeholderTextColor={colors.placeholder}
-        maxLength={TEXT_MAX_LENGTH}
-        onChangeText={(text) => onSearch(typedText(text))}
-        onSubmitEditing={(e) => onSearch(typedText(e.nativeEvent.text))}
-        returnKeyType="search"
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tìm kiếm"
-        onPress={() => onSearch(current())}
-        style={styles.magnifier}
-      >
-        <FontAwesome name="search" size={20} color={colors.accent} />
-      </Pressable>
-    </View>
   );
 }
 
@@ -390,8 +425,10 @@ function placeUnder(anchor: Anchor, windowHeight: number): ViewStyle {
 
 const styles = StyleSheet.create({
   labelled: { marginBottom: 15 },
+  // The box is drawn 40 high.
+  boxTarget: targetAround(40),
   label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
-  star: { color: colors.danger },
+  star: { color: 'red' },
   filled: {
     width: '100%',
     height: 40,
@@ -425,24 +462,23 @@ const styles = StyleSheet.create({
   // Drawn, but not seen, until the box's place on screen is known.
   unplaced: { top: 0, left: 0, right: 0, maxHeight: MAX_LIST_HEIGHT, opacity: 0 },
   floatRow: { padding: 10 },
+  // A row's text is about 16 high: its touch area grows over the rows' padding.
+  floatTarget: targetAround(36),
   floatText: { fontSize: 13, color: colors.fieldText },
   floatPicked: { color: colors.accent, fontWeight: 'bold' },
   panel: { flex: 1, backgroundColor: colors.surface },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.header },
-  back: { width: 50, height: 50, justifyContent: 'center', paddingLeft: 10 },
+  // As wide as the back arrow, so the title stays in the middle.
+  barEnd: { width: 60 },
   title: { flex: 1, textAlign: 'center', color: colors.onHeader, fontWeight: 'bold', fontSize: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    height: 45,
-    borderRadius: 8,
-    backgroundColor: colors.fieldFill,
-    paddingLeft: 10,
+  search: { margin: 10 },
+  panelList: { flex: 1 },
+  panelRow: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
   },
-  searchText: { flex: 1, fontSize: 14, height: 45 },
-  magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  panelRow: { paddingHorizontal: 15, paddingVertical: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldBorder },
   backdrop: {
     flex: 1,
@@ -452,7 +488,7 @@ const styles = StyleSheet.create({
   },
   sheet: { backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
   multiSearch: {
-    height: 40,
+    height: MIN_TARGET,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: 5,
@@ -461,6 +497,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   checkRow: {
+    minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -471,7 +508,7 @@ const styles = StyleSheet.create({
   checkText: { fontSize: 14 },
   done: {
     marginTop: 10,
-    height: 40,
+    height: MIN_TARGET,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { searchKey } from './searchKey';
 import { colors, useColors } from './theme';
@@ -13,24 +13,35 @@ export interface SearchInputProps {
   onPressSearch?: () => void;
   /** The text the box starts with (a search opened from its address). */
   defaultValue?: string;
+  /** The prompt in the empty box, also its accessible name. */
+  placeholder?: string;
+  /** A key pressed in the box (with a keyboard, the arrows among them). */
+  onKeyPress?: TextInputProps['onKeyPress'];
 }
 
 /**
  * A search box with a magnifier at its right end. The box keeps the typed text itself; the
  * keyboard's Enter or search key does what the magnifier does.
  */
-export function SearchInput({ onChangeText, onPressSearch, defaultValue }: SearchInputProps) {
+export function SearchInput({
+  onChangeText,
+  onPressSearch,
+  defaultValue,
+  placeholder = commonTexts.searchPlaceholder,
+  onKeyPress,
+}: SearchInputProps) {
   const c = useColors();
   return (
     <View style={styles.box}>
       <TextInput
         style={styles.input}
-        placeholder={commonTexts.searchPlaceholder}
+        placeholder={placeholder}
         placeholderTextColor={c.placeholder}
-        aria-label={commonTexts.searchPlaceholder}
+        aria-label={placeholder}
         maxLength={TEXT_MAX_LENGTH}
         defaultValue={defaultValue}
         onChangeText={(text) => onChangeText?.(typedText(text))}
+        onKeyPress={onKeyPress}
         {...searchKey(() => onPressSearch?.())}
       />
       <Pressable
@@ -57,5 +68,6 @@ const styles = StyleSheet.create({
     paddingRight: 2,
   },
   input: { flex: 1, height: '100%', fontSize: 14, color: colors.text },
-  magnifier: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A touch area of 44 by 44, the least a finger hits surely; the box is 45 high.
+  magnifier: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

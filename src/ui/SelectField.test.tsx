@@ -19,13 +19,13 @@ describe('SelectField', () => {
       <SelectField options={options} onSelect={onSelect} textPlaceholder="Chọn phòng giáo dục" />,
     );
     fireEvent.press(box('Chọn phòng giáo dục'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
     fireEvent.press(screen.getByText('Phòng GD Nam Hà'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0][0]).toBe(2);
     expect(onSelect.mock.calls[0][1]).toBe(options[2]);
     expect(options).toEqual(schools); // the caller's records are left as they were
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 
   it('with no options opens an empty list and never reports a pick', () => {
@@ -33,7 +33,7 @@ describe('SelectField', () => {
     render(<SelectField onSelect={onSelect} />);
     fireEvent.press(box('Chọn'));
     expect(box('Chọn')).toBeExpanded();
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });
 
@@ -43,7 +43,7 @@ describe('SelectField', () => {
     fireEvent.press(box('Chọn'));
     const modal = UNSAFE_root.findByProps({ transparent: true, visible: true });
     fireEvent(modal, 'requestClose');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(box('Chọn')).toBeTruthy();
     expect(onSelect).not.toHaveBeenCalled();
   });
@@ -67,7 +67,7 @@ describe('SelectField', () => {
   it('does not open when disabled', () => {
     render(<SelectField options={schools} disabled />);
     fireEvent.press(box('Chọn'));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 
   it("shows only the text it is given: the caller's choice, and its prompt once the caller clears it", () => {
@@ -105,14 +105,36 @@ describe('SelectField', () => {
     const { rerender } = render(<SelectField options={[]} onRetry={onRetry} {...state} />);
     fireEvent.press(box('Chọn'));
     expect(shows()).toBeTruthy();
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     if (state.failed) {
       fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
       expect(onRetry).toHaveBeenCalledTimes(1);
     }
     // Options that arrive while it is open fill the open list.
     rerender(<SelectField options={schools} onRetry={onRetry} />);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+  });
+
+  it('says what it opens and which option is the choice; the open list is named like the box', () => {
+    render(
+      <SelectField
+        label="Trường học"
+        options={schools}
+        text="Phòng GD Bắc Sơn"
+        selectedIndex={1}
+      />,
+    );
+    const field = box('Trường học');
+    expect(field.props['aria-haspopup']).toBe('listbox');
+    expect(field.props['aria-controls']).toBeUndefined();
+    fireEvent.press(field);
+    const list = screen.UNSAFE_getByProps({ role: 'list' });
+    expect(list.props['aria-label']).toBe('Trường học');
+    expect(box('Trường học').props['aria-controls']).toBe(list.props.id);
+    const options = screen.getAllByRole('option');
+    expect(options).toHaveLength(3);
+    expect(options[1]).toBeSelected();
+    for (const other of [options[0], options[2]]) expect(other).not.toBeSelected();
   });
 
   it('floats the list just under the box, as wide as the box', () => {
@@ -123,7 +145,7 @@ describe('SelectField', () => {
       cb: (x: number, y: number, w: number, h: number) => void,
     ) => cb(16, 200, 320, 40);
     fireEvent.press(field);
-    const panel = StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'menu' }).props.style);
+    const panel = StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'list' }).props.style);
     expect(panel).toMatchObject({ position: 'absolute', top: 240, left: 16, width: 320 });
     expect(panel.opacity).toBeUndefined();
   });

@@ -24,7 +24,7 @@ export function Header({ title, navigation, first, right }: Props) {
     <View style={[tones.headerFill, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={[styles.titleBox, { top: 0 }]} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={2} role="heading">
             {title}
           </Text>
         </View>

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { CommonActions } from '@react-navigation/routers';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavState } from '../../core/navigation/navReducer';
@@ -43,9 +43,12 @@ export function TabsView({ node, state, renderChild }: Props) {
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: focused }}
+              role="button"
+              aria-label={tab.label}
+              // A button may not be "selected" on the web: there it is the current page.
+              {...(Platform.OS === 'web'
+                ? { 'aria-current': focused ? 'page' : undefined }
+                : { 'aria-selected': focused })}
               onPress={() => dispatch({ ...CommonActions.navigate(route.name), target: state.key })}
               style={styles.tab}
             >

@@ -1,0 +1,22 @@
+import type { View } from 'react-native';
+
+/** What a key does: true when it was taken, so the browser does nothing more with it. */
+export type KeyMap = Partial<Record<string, () => boolean | void>>;
+
+// Phones steer no keyboard focus through lists: the web variant does the work, these do nothing.
+
+/** Props that run `keys` on a key pressed while the control (or one inside it) has focus. */
+export function keyProps(_keys: KeyMap): object {
+  return {};
+}
+
+/** Props of a list whose arrow, Home and End keys move the focus between its options. */
+export function optionKeys(): object {
+  return {};
+}
+
+/** Focus the list's chosen option, else its first. */
+export function focusOption(_list: View | null): void {}
+
+/** A list of options: a listbox on the web; phones have no such role, a list is the nearest. */
+export const LISTBOX: object = { role: 'list' };

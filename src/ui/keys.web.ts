@@ -1,0 +1,56 @@
+import type { KeyboardEvent } from 'react';
+import type { View } from 'react-native';
+
+import type { KeyMap } from './keys';
+
+export type { KeyMap } from './keys';
+
+const OPTION = '[role="option"]';
+
+export function keyProps(keys: KeyMap): object {
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      const run = keys[e.key];
+      if (run && run() !== false) {
+        e.preventDefault();
+        e.stopPropagation();
+      }
+    },
+  };
+}
+
+function options(list: HTMLElement): HTMLElement[] {
+  return Array.from(list.querySelectorAll<HTMLElement>(OPTION));
+}
+
+export function optionKeys(): object {
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      const all = options(e.currentTarget);
+      if (all.length === 0) return;
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const next =
+        e.key === 'ArrowDown'
+          ? Math.min(at + 1, all.length - 1)
+          : e.key === 'ArrowUp'
+            ? Math.max(at - 1, 0)
+            : e.key === 'Home'
+              ? 0
+              : e.key === 'End'
+                ? all.length - 1
+                : null;
+      if (next === null) return;
+      e.preventDefault();
+      all[next].focus();
+    },
+  };
+}
+
+export function focusOption(list: View | null): void {
+  const node = list as unknown as HTMLElement | null;
+  if (!node?.querySelector) return;
+  const chosen = node.querySelector<HTMLElement>(`${OPTION}[aria-selected="true"]`);
+  (chosen ?? options(node)[0])?.focus();
+}
+
+export const LISTBOX: object = { role: 'listbox' };
