@@ -2,18 +2,22 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { walkScreens } from './screenWalk';
 
 // A visitor whose system asks for more contrast gets the darker shades of the app's fixed
-// colours: axe then finds no contrast finding at all on the screens that draw them.
+// colours: axe then finds nothing at all on any screen, the fixed colours included.
 
-type Finding = { screen: string; target: string; summary: string };
+type Finding = { screen: string; rule: string; target: string; summary: string };
 
-async function contrastFindings(page: Page, screen: string): Promise<Finding[]> {
+async function findings(page: Page, screen: string): Promise<Finding[]> {
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+  // The submission page's frame holds the one-stop office's own site, not ours.
+  const { violations } = await new AxeBuilder({ page }).withTags(tags).exclude('iframe').analyze();
   return violations.flatMap((v) =>
     v.nodes.map((n) => ({
       screen,
+      rule: v.id,
       target: n.target.join(' '),
       summary: (n.failureSummary ?? '').replace(/\s+/g, ' '),
     })),
@@ -33,62 +37,22 @@ const fillBehind = (locator: Locator) =>
     return 'none';
   });
 
-test('asked for more contrast, no screen that draws the fixed colours falls short', async ({
+test('asked for more contrast, no screen has any finding, the fixed colours included', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   await page.emulateMedia({ contrast: 'more' });
-  const findings: Finding[] = [];
-  const check = async (screen: string) => findings.push(...(await contrastFindings(page, screen)));
-
-  await page.goto('/');
-  await expect(visible(page, 'TRA CỨU THÔNG TIN VĂN BẰNG')).toBeVisible();
-  await check('diploma search');
-  await page.getByPlaceholder('Nhập từ khóa tìm kiếm (số hiệu, họ tên...)').fill('Mẫu');
-  await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
-  await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
-  await check('diploma results');
-  await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
-  await expect(visible(page, 'Chi tiết văn bằng')).toBeVisible();
-  await check('diploma detail');
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-
-  // The pick boxes' required marks are red too.
-  await page.getByRole('button', { name: 'Học sinh giỏi', exact: true }).click();
-  await expect(visible(page, 'TRA CỨU HỌC SINH GIỎI')).toBeVisible();
-  await check('gifted search');
-
-  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
-  await expect(page.getByText('SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA')).toBeVisible();
-  await check('drawer panel');
-  await page.getByRole('button', { name: 'Kết quả thi học sinh giỏi', exact: true }).click();
-  await expect(page.getByText('Cơ quan thực hiện').filter({ visible: true }).first()).toBeVisible();
-  await check('procedure catalogue');
-  await page.getByRole('tab', { name: 'Lĩnh vực' }).click();
-  await page.getByText('Văn bằng, chứng chỉ', { exact: true }).click();
-  await expect(visible(page, 'Danh sách thủ tục')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Chi tiết', exact: true }).first()).toBeVisible();
-  await check('procedure list');
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-
-  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp', exact: true }).click();
-  await expect(visible(page, 'KẾT QUẢ XÉT TỐT NGHIỆP')).toBeVisible();
-  await page.getByLabel('Số hồ sơ', { exact: true }).fill('TLV-250105-0001');
-  await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
-  await expect(page.getByText('Trạng thái hồ sơ: Đã trả kết quả')).toBeVisible();
-  await check('dossier results');
-  await page.getByText('Ngày giờ tiếp nhận: 05/01/2025 08:30').click();
-  await expect(visible(page, 'HS000001')).toBeVisible();
-  await check('dossier detail');
-
+  const found: Finding[] = [];
+  await walkScreens(page, async (screen) => {
+    found.push(...(await findings(page, screen)));
+  });
   console.log(
     [
-      `contrast audit under prefers-contrast: more: ${findings.length} finding(s)`,
-      ...findings.map((f) => `  ${f.screen}: ${f.target}: ${f.summary}`),
+      `audit under prefers-contrast: more: ${found.length} finding(s)`,
+      ...found.map((f) => `  ${f.screen}: ${f.rule} ${f.target}: ${f.summary}`),
     ].join('\n'),
   );
-  expect(findings).toEqual([]);
+  expect(found).toEqual([]);
 });
 
 test('the fixed colours stay by default, and follow the wish while the page is open', async ({
