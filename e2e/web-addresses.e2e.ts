@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAddress, historyLength, pathOf } from './address';
 import { expect, test } from './fixtures';
 import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
@@ -13,13 +14,6 @@ const KEYWORD = 'Từ khóa tìm kiếm';
 const DOSSIER_NUMBER = 'TLV-250105-0001';
 const DOSSIER_CARD = 'Ngày giờ tiếp nhận: 05/01/2025 08:30';
 
-const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-const expectAddress = (page: Page, address: string) =>
-  expect.poll(() => pathOf(page)).toBe(address);
-const historyLength = (page: Page) => page.evaluate(() => history.length);
 const focusedText = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? null);
 

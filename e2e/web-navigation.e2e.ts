@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAddress, historyLength } from './address';
 import { expect, test } from './fixtures';
 import { seen } from './lookups-steps';
 
@@ -13,14 +14,6 @@ const CARD = 'Họ và tên: Phạm Minh Mẫu';
 // The first diploma of the stand-in, the one CARD draws.
 const DIPLOMA_LINK = '/van-bang/chi-tiet?id=1';
 const SEARCHED = '/van-bang?tu-khoa=M%E1%BA%ABu';
-
-const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-const expectAddress = (page: Page, address: string) =>
-  expect.poll(() => pathOf(page)).toBe(address);
-const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 test('back and forward in the browser move between the search and a diploma', async ({ page }) => {
   await page.goto('/');
