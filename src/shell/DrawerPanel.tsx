@@ -13,6 +13,8 @@ import { Text } from '../ui/Text';
 type Props = {
   /** The drawer's navigation handle. */
   navigation: Pick<ScreenNavigation, 'dispatch'>;
+  /** Ask for the account (default); the drawer draws its panel before its first opening. */
+  asking?: boolean;
 };
 
 type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };
@@ -32,10 +34,10 @@ export function resetToDrawerRoute(screen: string) {
 }
 
 /** The side drawer's content: the account header, the three entries, the version, the footer. */
-export function DrawerPanel({ navigation }: Props) {
+export function DrawerPanel({ navigation, asking = true }: Props) {
   const insets = useSafeAreaInsets();
   // Empty lines until a record is held; a failure leaves them so.
-  const account = usePanelAccountQuery().currentData;
+  const account = usePanelAccountQuery(undefined, { skip: !asking }).currentData;
 
   const go = (screen: string) => navigation.dispatch(resetToDrawerRoute(screen));
 

@@ -201,9 +201,6 @@ export function LookupSearch({
           failed={failed}
           onRetry={() => form.answered && runSearch(form.answered)}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
           style={styles.list}
         />
       </View>

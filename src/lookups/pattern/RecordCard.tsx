@@ -29,13 +29,13 @@ const ICONS = { gender: 'venus-mars', calendar: 'calendar', circle: 'circle-o' }
  * one press target.
  */
 export function recordCard(name: string, lines: CardLine[]) {
+  // A long list mounts cards as it scrolls: each line is its row, its icon and its text, with
+  // no box around the icon (the icon's own style sets its column).
   function Card({ item = NO_RECORD, onPressItem }: CardProps) {
     return (
       <Pressable accessibilityRole="button" onPress={onPressItem} style={styles.card}>
         <View style={looks.dong}>
-          <View style={looks.dong_icon}>
-            <Image source={userPicture} style={styles.user} />
-          </View>
+          <Image source={userPicture} style={styles.user} />
           <Text style={[looks.text_thuong_bold, styles.name]}>
             {'Họ và tên: '}
             {valueText(item.HO_TEN)}
@@ -43,9 +43,7 @@ export function recordCard(name: string, lines: CardLine[]) {
         </View>
         {lines.map((line) => (
           <View key={line.field + line.label} style={looks.dong}>
-            <View style={looks.dong_icon}>
-              <FontAwesome name={ICONS[line.icon]} size={14} color="#555" />
-            </View>
+            <FontAwesome name={ICONS[line.icon]} size={14} color="#555" style={styles.icon} />
             <Text style={looks.text_thuong}>
               {line.label}
               <Text style={line.marked ? [looks.text_nghieng, styles.marked] : undefined}>
@@ -75,7 +73,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#d0d7e2',
   },
-  user: { width: 16, height: 16 },
+  // The icon column of looks.dong_icon, on the picture and the icons themselves.
+  user: { width: 16, height: 16, marginTop: 2, marginLeft: 4, marginRight: 10 },
+  icon: { width: 24, textAlign: 'center', paddingTop: 2, marginRight: 6 },
   name: { color: 'red' },
   marked: { color: MAU_CO_BAN },
 });
