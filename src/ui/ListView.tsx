@@ -124,9 +124,9 @@ export function ListView<T = Row>({
   return (
     <FlatList<T>
       showsVerticalScrollIndicator={false}
-      // A slow phone draws a card in several milliseconds: the first screenful at once, then
+      // A slow phone draws a card in several milliseconds: about a screenful at once, then
       // a few rows per batch, so no batch holds a frame for long while the list scrolls.
-      initialNumToRender={6}
+      initialNumToRender={4}
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={30}
       windowSize={7}
