@@ -44,9 +44,9 @@ async function writeSubsets(out = SUBSETS) {
 }
 
 /** The subset to bundle for a request of an icon font, if one was written. */
-function subsetFor(request) {
+function subsetFor(request, dir = SUBSETS) {
   const m = request.match(/react-native-vector-icons\/Fonts\/([\w-]+\.ttf)$/);
-  const file = m && path.join(SUBSETS, m[1]);
+  const file = m && path.join(dir, m[1]);
   return file && fs.existsSync(file) ? file : null;
 }
 
