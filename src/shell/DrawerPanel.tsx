@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { CommonActions } from '@react-navigation/routers';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,8 +33,12 @@ export function resetToDrawerRoute(screen: string) {
   });
 }
 
-/** The side drawer's content: the account header, the three entries, the version, the footer. */
-export function DrawerPanel({ navigation, asking = true }: Props) {
+/**
+ * The side drawer's content: the account header, the three entries, the version, the footer.
+ * Drawn ahead and kept while closed, so it is drawn anew only when its own props change, not at
+ * each navigation.
+ */
+export const DrawerPanel = memo(function DrawerPanel({ navigation, asking = true }: Props) {
   const insets = useSafeAreaInsets();
   // Empty lines until a record is held; a failure leaves them so.
   const account = usePanelAccountQuery(undefined, { skip: !asking }).currentData;
@@ -77,7 +81,7 @@ export function DrawerPanel({ navigation, asking = true }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },

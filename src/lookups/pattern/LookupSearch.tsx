@@ -201,6 +201,8 @@ export function LookupSearch({
           failed={failed}
           onRetry={() => form.answered && runSearch(form.answered)}
           keyboardShouldPersistTaps="handled"
+          // About the rows below the form on a phone: the first card comes sooner.
+          initialNumToRender={4}
           style={styles.list}
         />
       </View>
