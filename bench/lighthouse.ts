@@ -10,6 +10,8 @@ export type LighthouseFigures = {
   lcp: number;
   tbt: number;
   speedIndex: number;
+  /** Time to interactive: the page quiet, no long task, for five seconds. */
+  tti: number;
 };
 
 const cli = path.join(path.dirname(require.resolve('lighthouse/package.json')), 'cli', 'index.js');
@@ -83,5 +85,6 @@ export async function lighthouse(url: string, chromePath: string): Promise<Light
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     speedIndex: value('speed-index'),
+    tti: value('interactive'),
   };
 }

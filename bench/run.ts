@@ -2,7 +2,7 @@
 // large seed, and measures bundle size, start-up, Lighthouse's mobile profile, a 1000-row search
 // (also with the processor slowed 4×), memory across searches and the service under load, each
 // several times, beside a baseline taken in the same run.
-import { fork } from 'child_process';
+import { execFileSync, fork } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -25,12 +25,17 @@ import {
   timeToText,
   watchTakeOver,
 } from './harness';
+import { scrollFrames, slowDown, timePress, type PressFigures } from './interactions';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-// BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,memory,service runs a subset (all by default).
+// BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,scroll,openings,memory,service,android runs
+// a subset (all but android by default).
 const ONLY = new Set(
-  (process.env.BENCH_ONLY || 'bundle,startup,lighthouse,results,slowcpu,memory,service').split(','),
+  (
+    process.env.BENCH_ONLY ||
+    'bundle,startup,lighthouse,results,slowcpu,scroll,openings,memory,service'
+  ).split(','),
 );
 // Lighthouse's figures spread more than the others: never fewer than five runs of each page.
 const LIGHTHOUSE_RUNS = Math.max(5, RUNS);
@@ -316,6 +321,7 @@ async function browserSections(browser: Browser) {
         ['lcp', 'Largest Contentful Paint', 'ms'],
         ['tbt', 'Total Blocking Time', 'ms'],
         ['speedIndex', 'Speed Index', 'ms'],
+        ['tti', 'Time to Interactive', 'ms'],
       ];
       for (const [key, name, unit] of figures) {
         record(
@@ -326,11 +332,17 @@ async function browserSections(browser: Browser) {
         );
       }
     };
-    each('app', app, { score: '≥ 0.95', lcp: '≤ 2000', tbt: '≤ 200' });
+    each('app', app, { score: '≥ 0.97', lcp: '≤ 2000', tbt: '≤ 150' });
     each('blank app', blank, {});
     record(
       'Lighthouse mobile, LCP ratio app/blank',
       app.map((r, i) => r.lcp / blank[i].lcp),
+      '×',
+      '≤ 1.0',
+    );
+    record(
+      'Lighthouse mobile, TTI ratio app/blank',
+      app.map((r, i) => r.tti / blank[i].tti),
       '×',
       '≤ 1.3',
     );
@@ -378,6 +390,95 @@ async function browserSections(browser: Browser) {
     }
     record('1000 results, processor slowed 4×: press to first card', toFirstCard, 'ms', '≤ 300');
     record('1000 results, processor slowed 4×: fetch and parse alone', fetchParse, 'ms');
+  }
+
+  if (ONLY.has('scroll')) {
+    const dropped: number[] = [];
+    const longest: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPage(browser);
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
+      await search(page);
+      await page.waitForTimeout(1000);
+      const cdp = await slowDown(page, 4);
+      const figures = await scrollFrames(page);
+      await cdp.detach();
+      dropped.push(figures.droppedShare * 100);
+      longest.push(figures.longestGap);
+      await page.context().close();
+    }
+    record(
+      '1000 cards scrolled 2400 px/s, processor slowed 4×: dropped frames',
+      dropped,
+      '%',
+      '≤ 10',
+    );
+    record('1000 cards scrolled, processor slowed 4×: longest frame gap', longest, 'ms', '≤ 100');
+  }
+
+  if (ONLY.has('openings')) {
+    const times = new Map<string, PressFigures[]>();
+    const add = (name: string, f: PressFigures) => times.set(name, [...(times.get(name) ?? []), f]);
+    const button = (page: Page, name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPage(browser);
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
+      await search(page);
+      // What the page prepares once idle after its start is part of what is measured.
+      await page.waitForTimeout(3000);
+      const cdp = await slowDown(page, 4);
+      add(
+        'a diploma’s detail',
+        await timePress(
+          page,
+          () => page.getByText('Họ và tên:').first().click(),
+          'Chi tiết văn bằng',
+        ),
+      );
+      await button(page, 'Quay lại').click();
+      add(
+        'the next lookup tab',
+        await timePress(
+          page,
+          () => button(page, 'Xét tốt nghiệp').click(),
+          'TRA CỨU KẾT QUẢ XÉT TỐT NGHIỆP',
+        ),
+      );
+      add(
+        'the drawer',
+        await timePress(
+          page,
+          () => button(page, 'Mở menu').click(),
+          'SỞ GIÁO DỤC VÀ ĐÀO TẠO TALVORA',
+        ),
+      );
+      add(
+        'a drawer entry (the dossier lookup)',
+        await timePress(
+          page,
+          () => button(page, 'Kết quả xét tốt nghiệp').click(),
+          'KẾT QUẢ XÉT TỐT NGHIỆP',
+        ),
+      );
+      await cdp.detach();
+      await page.context().close();
+    }
+    for (const [name, figures] of times) {
+      record(
+        `First opening of ${name}, 4×: press to next paint`,
+        figures.map((f) => f.nextPaint),
+        'ms',
+        '≤ 200',
+      );
+      record(
+        `First opening of ${name}, 4×: press to shown`,
+        figures.map((f) => f.shown),
+        'ms',
+      );
+    }
   }
 
   if (ONLY.has('memory')) {
@@ -449,11 +550,57 @@ async function serviceSection() {
   }
 }
 
+/** `expo export --platform android` of a project: its Hermes bytecode and its other files. */
+function androidExport(projectDir: string, dest: string) {
+  fs.rmSync(dest, { recursive: true, force: true });
+  // The app as `npm run build:android` makes it (its icon fonts cut first).
+  const args =
+    projectDir === '.'
+      ? ['scripts/build-android.js', '--output-dir', dest]
+      : [
+          require.resolve('expo/bin/cli'),
+          'export',
+          '--platform',
+          'android',
+          '--output-dir',
+          dest,
+          projectDir,
+        ];
+  execFileSync(process.execPath, args, {
+    cwd: path.join(__dirname, '..'),
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  const files = filesOf(dest, '').filter((f) => fs.statSync(f).isFile());
+  const size = (list: string[]) => list.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const bytecode = files.filter((f) => f.endsWith('.hbc'));
+  const assets = files.filter((f) => f.includes(`${path.sep}assets${path.sep}`));
+  return { bytecode: size(bytecode), assets: size(assets) };
+}
+
+function androidSection() {
+  console.log('Exporting the app and the blank app for Android…');
+  const app = androidExport('.', path.join(out, 'android-app'));
+  const blank = androidExport('bench/blank-app', path.join(out, 'android-blank'));
+  record('Android Hermes bytecode, app', [app.bytecode / 1024], 'KB');
+  record('Android Hermes bytecode, blank app', [blank.bytecode / 1024], 'KB');
+  record('Android bytecode ratio app/blank', [app.bytecode / blank.bytecode], '×', '≤ 2.0');
+  record('Android assets, app', [app.assets / 1024], 'KB', '≤ 150');
+  record('Android assets, blank app', [blank.assets / 1024], 'KB');
+}
+
 async function main() {
   fs.mkdirSync(out, { recursive: true });
-  const browserWanted = ['startup', 'lighthouse', 'results', 'slowcpu', 'memory'].some((s) =>
-    ONLY.has(s),
-  );
+  if (ONLY.has('android')) androidSection();
+  const browserWanted = [
+    'startup',
+    'lighthouse',
+    'results',
+    'slowcpu',
+    'scroll',
+    'openings',
+    'memory',
+  ].some((s) => ONLY.has(s));
   if (ONLY.has('bundle') || browserWanted) {
     console.log('Building the web app and the blank app…');
     await exportWeb('.', path.join(out, 'app'));

@@ -45,7 +45,7 @@ test('a part answered 404 once loads the page afresh at its address and opens it
   const loads: string[] = [];
   page.on('load', () => loads.push(page.url()));
   await openDossierLookupLosing(page, 1);
-  await expect(page.getByText(DOSSIER_TITLE)).toBeVisible();
+  await expect(page.getByText(DOSSIER_TITLE, { exact: true })).toBeVisible();
   await dossierForm(page);
   expect(new URL(page.url()).pathname).toBe('/ho-so');
   // The page as first opened, then once afresh at the dossier lookup's address.

@@ -49,7 +49,18 @@ async function main() {
   const exported = spawnSync(
     process.execPath,
     [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...options.expoArgs],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // Tree shaking drops the exports no module imports (about 11 KB gzip of the start-up
+      // script); it needs the bundler's graph optimisation.
+      env: {
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...process.env,
+        EXPO_OFFLINE: '1',
+      },
+    },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 

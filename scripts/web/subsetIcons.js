@@ -117,6 +117,8 @@ async function subsetIcons(dist, iconsBuild = ICONS_BUILD) {
 
 module.exports = {
   subsetIcons,
+  iconSets,
+  namesIn: namesInScripts,
   name: 'icon fonts',
   async run(build) {
     const report = await subsetIcons(build.outDir);

@@ -63,10 +63,12 @@ describe('App', () => {
     expect(screen.getByText('KẾT QUẢ TUYỂN SINH', hidden)).toBeTruthy();
   });
 
-  it('draws the drawer panel, and asks for its account, only once the drawer first opens', async () => {
+  it('shows the drawer panel, and asks for its account, only once the drawer first opens', async () => {
     renderApp();
+    // Long enough for the panel to be drawn ahead, closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     await requests.settle();
-    expect(screen.queryByRole('button', { name: 'Thông tin cá nhân', ...hidden })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Thông tin cá nhân' })).toBeNull();
     expect(requests.count(ACCOUNT_PATH)).toBe(0);
     press('Mở menu');
     await requests.settle();

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,8 @@ import { shellTexts } from './texts';
 type Props = {
   /** The drawer's navigation handle. */
   navigation: Pick<ScreenNavigation, 'dispatch'>;
+  /** Ask for the account (default); the drawer draws its panel before its first opening. */
+  asking?: boolean;
 };
 
 type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };
@@ -27,11 +29,15 @@ const DRAWER_ENTRIES: Entry[] = [
   { icon: 'tasks', title: 'Kết quả thi học sinh giỏi', route: 'DichVuCongTrucTuyen' },
 ];
 
-/** The side drawer's content: the account header, the three entries, the version, the footer. */
-export function DrawerPanel({ navigation }: Props) {
+/**
+ * The side drawer's content: the account header, the three entries, the version, the footer.
+ * Drawn ahead and kept while closed, so it is drawn anew only when its own props change, not at
+ * each navigation.
+ */
+export const DrawerPanel = memo(function DrawerPanel({ navigation, asking = true }: Props) {
   const insets = useSafeAreaInsets();
   // Empty lines until a record is held; a failure leaves them so.
-  const account = usePanelAccountQuery().currentData;
+  const account = usePanelAccountQuery(undefined, { skip: !asking }).currentData;
 
   const go = (screen: string) => navigation.dispatch(resetToDrawerRoute(screen));
   const tones = useTones();
@@ -73,7 +79,7 @@ export function DrawerPanel({ navigation }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },

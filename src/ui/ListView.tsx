@@ -129,6 +129,11 @@ export function ListView<T = Row>({
   return (
     <FlatList<T>
       showsVerticalScrollIndicator={false}
+      // A slow phone draws a card in several milliseconds: a few rows per batch, so no batch
+      // holds a frame for long while the list scrolls.
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={30}
+      windowSize={5}
       {...rest}
       data={dataList}
       renderItem={renderItem}

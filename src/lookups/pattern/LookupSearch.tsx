@@ -242,9 +242,8 @@ export function LookupSearch({
           failedLineRef={resultLine}
           onRetry={() => form.answered && runSearch(form.answered, true)}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
+          // About the rows below the form on a phone: the first card comes sooner.
+          initialNumToRender={4}
           style={styles.list}
         />
       </View>

@@ -1,3 +1,5 @@
+import { memo, useCallback } from 'react';
+
 import { childNavigator, type NavRoute, type NavState } from '../../core/navigation/navReducer';
 import { ROOT, navigators, type NavigatorName } from '../../core/navigation/routeTree';
 import { useAppSelector } from '../../core/store/hooks';
@@ -15,13 +17,18 @@ export function AppNavigator() {
 
 type Props = { name: NavigatorName; state: NavState; routeKey: string };
 
-function NavigatorView({ name, state, routeKey }: Props) {
+// A navigator whose state is the very same object draws nothing anew: opening the drawer or
+// going back in one stack leaves every other navigator's screens alone.
+const NavigatorView = memo(function NavigatorView({ name, state, routeKey }: Props) {
   const node = navigators[name];
-  const renderChild = (route: NavRoute) => {
-    const child = childNavigator(name, route.name);
-    if (child === undefined || !route.state) return null;
-    return <NavigatorView name={child} state={route.state as NavState} routeKey={route.key} />;
-  };
+  const renderChild = useCallback(
+    (route: NavRoute) => {
+      const child = childNavigator(name, route.name);
+      if (child === undefined || !route.state) return null;
+      return <NavigatorView name={child} state={route.state as NavState} routeKey={route.key} />;
+    },
+    [name],
+  );
   switch (node.kind) {
     case 'stack':
       return (
@@ -39,4 +46,4 @@ function NavigatorView({ name, state, routeKey }: Props) {
     case 'drawer':
       return <DrawerView state={state} routeKey={routeKey} renderChild={renderChild} />;
   }
-}
+});

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/routers';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -7,6 +7,7 @@ import { focusedNavigator } from '../../core/navigation/focusedRoute';
 import { isDrawerOpen, type NavRoute, type NavState } from '../../core/navigation/navReducer';
 import { screenNavigation } from '../../core/navigation/screenNavigation';
 import { useAppDispatch } from '../../core/store/hooks';
+import { whenIdle } from '../../ui/whenIdle';
 import { DrawerPanel } from '../DrawerPanel';
 import { useDrawerFocus } from './drawerFocus';
 import { RoutePage, type RenderRoute } from './RoutePage';
@@ -29,11 +30,19 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
     [dispatch, state.key, routeKey],
   );
   const open = isDrawerOpen(state);
-  // The panel (and its account request) waits for the drawer's first opening or first slide:
-  // the start screen draws without it. Once drawn, the closed panel stays mounted (it keeps its
-  // record) but out of sight of screen readers and page queries; it stays drawn while it slides out.
+  // The start screen draws without the panel; the panel is drawn, closed, once the page is idle
+  // (as a transition, in slices that never hold the page), so its first opening only shows it.
+  // Its account request waits for that opening or first slide. The closed panel stays mounted
+  // (it keeps its record) but out of sight of screen readers and page queries; it stays drawn
+  // while it slides out.
   const [drawn, setDrawn] = useState(open);
+  const [asked, setAsked] = useState(open);
   if (open && !drawn) setDrawn(true);
+  if (open && !asked) setAsked(true);
+  useEffect(() => {
+    if (drawn) return;
+    return whenIdle(() => startTransition(() => setDrawn(true)));
+  }, [drawn]);
   const [sliding, setSliding] = useState(false);
   const route = state.routes[state.index];
   const panel = useRef<View>(null);
@@ -52,6 +61,7 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
       onTransitionStart={() => {
         setSliding(true);
         setDrawn(true);
+        setAsked(true);
       }}
       onTransitionEnd={() => setSliding(false)}
       swipeEnabled={atStackBottom(route)}
@@ -64,7 +74,7 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
             style={[styles.panel, !open && !sliding && styles.hidden]}
             aria-hidden={!open}
           >
-            <DrawerPanel navigation={navigation} />
+            <DrawerPanel navigation={navigation} asking={asked} />
           </View>
         ) : null
       }

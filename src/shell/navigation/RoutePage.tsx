@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 
 import type { NavRoute } from '../../core/navigation/navReducer';
 import { screenNavigation } from '../../core/navigation/screenNavigation';
@@ -10,12 +10,15 @@ export type RenderRoute = (route: NavRoute, navigation: ScreenNavigation) => Rea
 
 type Props = { navigatorKey: string; route: NavRoute; render: RenderRoute };
 
-/** A tab or drawer route drawn with a navigation handle of its own. */
-export function RoutePage({ navigatorKey, route, render }: Props) {
+/**
+ * A tab or drawer route drawn with a navigation handle of its own; drawn anew only when its
+ * route changes (not when the drawer over it opens).
+ */
+export const RoutePage = memo(function RoutePage({ navigatorKey, route, render }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useMemo(
     () => screenNavigation(dispatch, navigatorKey, route.key),
     [dispatch, navigatorKey, route.key],
   );
   return <>{render(route, navigation)}</>;
-}
+});

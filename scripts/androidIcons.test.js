@@ -1,0 +1,64 @@
+/**
+ * @jest-environment node
+ */
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const util = require('util');
+
+// The font tools read UTF-16 too; the app's test setup knows UTF-8 only.
+global.TextDecoder = util.TextDecoder;
+const { subsetFor, writeSubsets } = require('./androidIcons');
+
+const vendor = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
+const glyphs = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps/FontAwesome.json'), 'utf8'));
+
+/** The code points a TrueType font maps, from its format 4 cmap subtable. */
+function codepointsOf(font) {
+  let cmap = -1;
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap')
+      cmap = font.readUInt32BE(20 + i * 16);
+  }
+  const points = new Set();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 8 + i * 8);
+    if (font.readUInt16BE(sub) !== 4) continue;
+    const segments = font.readUInt16BE(sub + 6) / 2;
+    const ends = sub + 14;
+    const starts = ends + segments * 2 + 2;
+    for (let s = 0; s < segments; s++) {
+      const end = font.readUInt16BE(ends + s * 2);
+      for (let c = font.readUInt16BE(starts + s * 2); c <= end && c !== 0xffff; c++) points.add(c);
+    }
+  }
+  return points;
+}
+
+describe('the phones’ icon fonts', () => {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-icons-'));
+  afterAll(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  it('keeps every glyph the app draws, in a font a fraction of the whole', async () => {
+    const report = await writeSubsets(out);
+    const font = fs.readFileSync(path.join(out, 'FontAwesome.ttf'));
+    const points = codepointsOf(font);
+    // Named in the cards, the drawer, the tabs and the header.
+    for (const name of ['venus-mars', 'calendar', 'circle-o', 'certificate', 'graduation-cap']) {
+      expect(points.has(glyphs[name])).toBe(true);
+    }
+    expect(points.has(glyphs['space-shuttle'])).toBe(false);
+    const entry = report.find((r) => r.font === 'FontAwesome');
+    expect(entry.after).toBeLessThan(entry.before / 5);
+  });
+
+  it('is bundled in place of an icon font only once it is written', () => {
+    const request = './vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
+    expect(subsetFor(request, out)).toBe(path.join(out, 'FontAwesome.ttf'));
+    expect(subsetFor(request, path.join(out, 'none'))).toBeNull();
+    expect(subsetFor('./assets/avatar.png', out)).toBeNull();
+  });
+});
