@@ -25,16 +25,17 @@ import {
   timeToText,
   watchTakeOver,
 } from './harness';
+import { earlyInput, type EarlyFigures } from './earlyInput';
 import { scrollFrames, slowDown, timePress, type PressFigures } from './interactions';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-// BENCH_ONLY=bundle,startup,lighthouse,results,slowcpu,scroll,openings,memory,service,android runs
+// BENCH_ONLY=bundle,startup,early,lighthouse,results,slowcpu,scroll,openings,memory,service,android runs
 // a subset (all but android by default).
 const ONLY = new Set(
   (
     process.env.BENCH_ONLY ||
-    'bundle,startup,lighthouse,results,slowcpu,scroll,openings,memory,service'
+    'bundle,startup,early,lighthouse,results,slowcpu,scroll,openings,memory,service'
   ).split(','),
 );
 // Lighthouse's figures spread more than the others: never fewer than five runs of each page.
@@ -299,6 +300,35 @@ async function browserSections(browser: Browser) {
       appTakeOver.map((v, i) => v / blankStart[i]),
       '×',
     );
+  }
+
+  if (ONLY.has('early')) {
+    for (const how of ['typing', 'press'] as const) {
+      const runs: EarlyFigures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await earlyInput(browser, appUrl, KEYWORD, how));
+      const label = how === 'press' ? 'typed and pressed' : 'typed, pressed once it answers';
+      record(
+        `Early input (${label}), 4× and slow 4G: runs where it came before the take-over`,
+        [runs.filter((r) => r.early).length],
+        `of ${RUNS}`,
+      );
+      record(
+        `Early input (${label}): form's paint to the search request`,
+        runs.map((r) => r.paintToRequest),
+        'ms',
+      );
+      record(
+        `Early input (${label}): take-over to the search request`,
+        runs.map((r) => r.takeOverToRequest),
+        'ms',
+        '≤ 300',
+      );
+      record(
+        `Early input (${label}): form's paint to the first card`,
+        runs.map((r) => r.paintToCard),
+        'ms',
+      );
+    }
   }
 
   if (ONLY.has('lighthouse')) {
@@ -594,6 +624,7 @@ async function main() {
   if (ONLY.has('android')) androidSection();
   const browserWanted = [
     'startup',
+    'early',
     'lighthouse',
     'results',
     'slowcpu',
