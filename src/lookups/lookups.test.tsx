@@ -251,9 +251,12 @@ describe.each(LOOKUPS)('the $name search', (lookup) => {
 
     expect(await screen.findByText('Kết quả tìm kiếm')).toBeTruthy();
     expect(requests.last(lookup.path)?.fields).toEqual(lookup.fields);
-    // Only the diploma search's address carries its keyword: it is written into its route.
-    expect(navigation.setParams.mock.calls).toEqual(
-      lookup.path === '/TraCuuVanBang' ? [[{ TU_KHOA: 'Mẫu' }]] : [],
+    // Only the diploma search's address carries its keyword: it is written into its route,
+    // once the answer is drawn and the page idle.
+    await waitFor(() =>
+      expect(navigation.setParams.mock.calls).toEqual(
+        lookup.path === '/TraCuuVanBang' ? [[{ TU_KHOA: 'Mẫu' }]] : [],
+      ),
     );
     const first = screen.getAllByRole('button').find((b) => within(b).queryByText(lookup.card[0]));
     expect(first).toBeTruthy();

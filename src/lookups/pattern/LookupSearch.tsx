@@ -25,6 +25,7 @@ import { Text } from '../../ui/Text';
 import { notifyFailure, ToastMessage } from '../../ui/ToastMessage';
 import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
 import { useFocusAfter } from '../../ui/useFocusAfter';
+import { whenIdle } from '../../ui/whenIdle';
 import { lookupApi } from './lookupApi';
 import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
@@ -108,6 +109,10 @@ export function LookupSearch({
     const answered = (failed: boolean) => {
       dispatch({ type: 'answer', form: asked, failed });
       if (byUser) setAnswers((n) => (n ?? 0) + 1);
+      // The address says what was asked for, in place of the entry (back still leads away).
+      // Written once the answer is drawn and the page idle: the route's change draws the
+      // navigators again, which on a slow phone held the first cards back by a third of a second.
+      if (linked) whenIdle(() => navigation.setParams({ [KEYWORD_PARAM]: asked.keyword }));
     };
     ask({ path: spec.path, fields: spec.fields(asked), result: spec.result }, false)
       .unwrap()
@@ -120,8 +125,6 @@ export function LookupSearch({
     if (step.kind === 'reload') reload(step.pick, true);
     else if (step.kind === 'message') ToastMessage(step.text, 'error');
     else if (step.kind === 'send') {
-      // The address says what was asked for, in place of the entry (back still leads away).
-      if (linked) navigation.setParams({ [KEYWORD_PARAM]: at.keyword });
       runSearch(at, byUser);
     }
   };
