@@ -6,7 +6,7 @@ import fs from 'fs';
 import path from 'path';
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 
-import { out } from './harness';
+import { out, startupFiles } from './harness';
 
 const dir = path.resolve(process.argv[2] || path.join(out, 'app-profile'));
 
@@ -43,20 +43,8 @@ export function bytesByOwner(file: string): Map<string, number> {
   return sizes;
 }
 
-function startupScripts(): Set<string> {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const tags = Array.from(html.matchAll(/\bsrc\s*=\s*"([^"]+\.js)"/g), (m) => m[1]);
-  const added = tags.flatMap((src) =>
-    Array.from(
-      fs.readFileSync(path.join(dir, src), 'utf8').matchAll(/"(\/_expo\/[^"]+\.js)"/g),
-      (m) => m[1],
-    ),
-  );
-  return new Set([...tags, ...added].map((s) => path.join(dir, s)));
-}
-
 function main() {
-  const startup = startupScripts();
+  const startup = new Set(startupFiles(dir));
   const scripts = fs
     .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.js') && fs.existsSync(path.join(dir, `${f}.map`)))

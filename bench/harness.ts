@@ -210,3 +210,17 @@ export function runMain(main: () => Promise<void>) {
       for (const c of children) c.kill();
     });
 }
+
+/** The scripts index.html loads: what start-up fetches and runs before the first screen. */
+export function startupFiles(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const tags = Array.from(html.matchAll(/\bsrc\s*=\s*"([^"]+\.js)"/g), (m) => m[1]);
+  // The page's own script adds the app's scripts once the first screen is painted.
+  const added = tags.flatMap((src) =>
+    Array.from(
+      fs.readFileSync(path.join(dir, src), 'utf8').matchAll(/"(\/_expo\/[^"]+\.js)"/g),
+      (m) => m[1],
+    ),
+  );
+  return [...new Set([...tags, ...added])].map((src) => path.join(dir, src));
+}

@@ -21,6 +21,7 @@ import {
   serve,
   SEED_SIZE,
   startService,
+  startupFiles,
   timeToTakeOver,
   timeToText,
   watchTakeOver,
@@ -57,20 +58,6 @@ function filesOf(dir: string, ext = '.js'): string[] {
     .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
-}
-
-/** The scripts index.html loads: what start-up fetches and runs before the first screen. */
-function startupFiles(dir: string): string[] {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const tags = Array.from(html.matchAll(/\bsrc\s*=\s*"([^"]+\.js)"/g), (m) => m[1]);
-  // The page's own script adds the app's scripts once the first screen is painted.
-  const added = tags.flatMap((src) =>
-    Array.from(
-      fs.readFileSync(path.join(dir, src), 'utf8').matchAll(/"(\/_expo\/[^"]+\.js)"/g),
-      (m) => m[1],
-    ),
-  );
-  return [...new Set([...tags, ...added])].map((src) => path.join(dir, src));
 }
 
 function bundleSize(dir: string, files = filesOf(dir)) {

@@ -8,6 +8,7 @@ const util = require('util');
 
 // The font tools read UTF-16 too; the app's test setup knows UTF-8 only.
 global.TextDecoder = util.TextDecoder;
+const { codepointsOf } = require('../jest/helpers/fontCodepoints');
 const { subsetFor, writeSubsets } = require('./androidIcons');
 
 const vendor = path.join(
@@ -15,28 +16,6 @@ const vendor = path.join(
   'build/vendor/react-native-vector-icons',
 );
 const glyphs = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps/FontAwesome.json'), 'utf8'));
-
-/** The code points a TrueType font maps, from its format 4 cmap subtable. */
-function codepointsOf(font) {
-  let cmap = -1;
-  for (let i = 0; i < font.readUInt16BE(4); i++) {
-    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap')
-      cmap = font.readUInt32BE(20 + i * 16);
-  }
-  const points = new Set();
-  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
-    const sub = cmap + font.readUInt32BE(cmap + 8 + i * 8);
-    if (font.readUInt16BE(sub) !== 4) continue;
-    const segments = font.readUInt16BE(sub + 6) / 2;
-    const ends = sub + 14;
-    const starts = ends + segments * 2 + 2;
-    for (let s = 0; s < segments; s++) {
-      const end = font.readUInt16BE(ends + s * 2);
-      for (let c = font.readUInt16BE(starts + s * 2); c <= end && c !== 0xffff; c++) points.add(c);
-    }
-  }
-  return points;
-}
 
 describe('the phones’ icon fonts', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-icons-'));

@@ -10,6 +10,7 @@ const util = require('util');
 // The app's test setup puts in a decoder that knows UTF-8 only; the font tools, which run under
 // plain Node at build time, read UTF-16 too.
 global.TextDecoder = util.TextDecoder;
+const { codepointsOf } = require('../../jest/helpers/fontCodepoints');
 const { subsetIcons } = require('./subsetIcons');
 
 const fontsDir = path.join(
@@ -21,29 +22,6 @@ const glyphs = JSON.parse(
 );
 const assetDir =
   'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
-
-/** The code points a TrueType font maps to glyphs, from its format 4 cmap subtable. */
-function codepointsOf(font) {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap')
-      cmap = font.readUInt32BE(20 + i * 16);
-  }
-  const points = new Set();
-  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
-    const sub = cmap + font.readUInt32BE(cmap + 8 + i * 8);
-    if (font.readUInt16BE(sub) !== 4) continue;
-    const segments = font.readUInt16BE(sub + 6) / 2;
-    const ends = sub + 14;
-    const starts = ends + segments * 2 + 2;
-    for (let s = 0; s < segments; s++) {
-      const end = font.readUInt16BE(ends + s * 2);
-      for (let c = font.readUInt16BE(starts + s * 2); c <= end && c !== 0xffff; c++) points.add(c);
-    }
-  }
-  return points;
-}
 
 /** A small export: one script asking for a few icons by name, the glyph map as the minifier writes it, two fonts. */
 function fakeExport() {
