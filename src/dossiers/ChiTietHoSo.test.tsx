@@ -9,6 +9,7 @@ import { watchRequests, type Requests } from '../../jest/helpers/requests';
 import { afterCalls, renderScreen, veilGone } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHoSo } from './ChiTietHoSo';
+import { itInParts } from '../../jest/helpers/properties';
 
 const PROCEDURE = 'Cấp bản sao văn bằng, chứng chỉ từ sổ gốc';
 /** A dossier's file (a result file, or with a name a paper); a file of `undefined` leaves the field out. */
@@ -259,82 +260,85 @@ describe('ChiTietHoSo', () => {
     }
   });
 
-  it('never fails, always drops the veil, shows what the reply meant, and never shows "undefined" or "null" in its failure texts', async () => {
-    const details = meantReply(DOSSIERS, {
-      listing: (result) => ({ result }),
-      record: () => ({ TRANG_THAI_HO_SO: 'Trạng thái thử' }),
-      empty: [{ result: [] }, {}, { result: null }],
-    });
-    await fc.assert(
-      fc.asyncProperty(
-        details,
-        fc.array(anyReply(DOSSIERS), { minLength: 2, maxLength: 2 }),
-        fc.constantFrom({ MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }, { MA_HO_SO: 'HS1' }, {}),
-        fc.boolean(),
-        async (detail, files, params, leave) => {
-          toast.mockClear();
-          const fake = watchRequests({ answer: [detail.reply, ...files], hold: leave });
-          try {
-            const { unmount } = renderScreen(ChiTietHoSo, { bare: true, params });
-            if (leave) {
-              unmount();
-              await fake.release();
-              expect(toast).not.toHaveBeenCalled();
-              return;
-            }
-            await settled();
-            await waitFor(() => expect(fake.count()).toBe(3), SOON);
-            await fake.settle();
-            expect(fake.paths()).toEqual([
-              '/get_chi_tiet_ho_so',
-              '/getGiayToThanhPhanHoSo',
-              '/getFileKetQua',
-            ]);
-            for (const call of toast.mock.calls)
-              expect(call[0].text2).not.toMatch(/undefined|null/);
-            const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
-            if (detail.meaning === 'listed') {
-              expect(screen.getByText('Trạng thái thử')).toBeTruthy();
-              // With the dossier in, a file list that failed is the one thing to say, once.
-              const fileLost = files.some((r) => r.kind !== 'json' || r.status >= 500);
-              expect(toast).toHaveBeenCalledTimes(fileLost ? 1 : 0);
-              if (fileLost)
+  itInParts(
+    'never fails, always drops the veil, shows what the reply meant, and never shows "undefined" or "null" in its failure texts',
+    async (numRuns) => {
+      const details = meantReply(DOSSIERS, {
+        listing: (result) => ({ result }),
+        record: () => ({ TRANG_THAI_HO_SO: 'Trạng thái thử' }),
+        empty: [{ result: [] }, {}, { result: null }],
+      });
+      await fc.assert(
+        fc.asyncProperty(
+          details,
+          fc.array(anyReply(DOSSIERS), { minLength: 2, maxLength: 2 }),
+          fc.constantFrom({ MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }, { MA_HO_SO: 'HS1' }, {}),
+          fc.boolean(),
+          async (detail, files, params, leave) => {
+            toast.mockClear();
+            const fake = watchRequests({ answer: [detail.reply, ...files], hold: leave });
+            try {
+              const { unmount } = renderScreen(ChiTietHoSo, { bare: true, params });
+              if (leave) {
+                unmount();
+                await fake.release();
+                expect(toast).not.toHaveBeenCalled();
+                return;
+              }
+              await settled();
+              await waitFor(() => expect(fake.count()).toBe(3), SOON);
+              await fake.settle();
+              expect(fake.paths()).toEqual([
+                '/get_chi_tiet_ho_so',
+                '/getGiayToThanhPhanHoSo',
+                '/getFileKetQua',
+              ]);
+              for (const call of toast.mock.calls)
+                expect(call[0].text2).not.toMatch(/undefined|null/);
+              const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
+              if (detail.meaning === 'listed') {
+                expect(screen.getByText('Trạng thái thử')).toBeTruthy();
+                // With the dossier in, a file list that failed is the one thing to say, once.
+                const fileLost = files.some((r) => r.kind !== 'json' || r.status >= 500);
+                expect(toast).toHaveBeenCalledTimes(fileLost ? 1 : 0);
+                if (fileLost)
+                  expect(toast).toHaveBeenCalledWith(
+                    expect.objectContaining({
+                      type: 'error',
+                      text2: 'Không kết nối được với máy chủ. Vui lòng thử lại!',
+                    }),
+                  );
+              } else if (detail.meaning === 'empty') {
+                expect(
+                  screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact),
+                ).toBeTruthy();
                 expect(toast).toHaveBeenCalledWith(
                   expect.objectContaining({
                     type: 'error',
-                    text2: 'Không kết nối được với máy chủ. Vui lòng thử lại!',
+                    text2: 'Không thể tải chi tiết cho hồ số ' + label,
                   }),
                 );
-            } else if (detail.meaning === 'empty') {
-              expect(
-                screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact),
-              ).toBeTruthy();
-              expect(toast).toHaveBeenCalledWith(
-                expect.objectContaining({
-                  type: 'error',
-                  text2: 'Không thể tải chi tiết cho hồ số ' + label,
-                }),
-              );
-            } else if (detail.meaning === 'lost') {
-              // Its own toast, alone, and no sheet of a dossier that never came.
-              expect(toast).toHaveBeenCalledTimes(1);
-              expect(toast).toHaveBeenCalledWith(
-                expect.objectContaining({
-                  type: 'error',
-                  text2: 'Không thể tải chi tiết cho hồ sơ số ' + label,
-                }),
-              );
-              expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
-              expect(screen.getByText('Thử lại')).toBeTruthy();
-              expect(screen.queryByText('Lệ phí:')).toBeNull();
+              } else if (detail.meaning === 'lost') {
+                // Its own toast, alone, and no sheet of a dossier that never came.
+                expect(toast).toHaveBeenCalledTimes(1);
+                expect(toast).toHaveBeenCalledWith(
+                  expect.objectContaining({
+                    type: 'error',
+                    text2: 'Không thể tải chi tiết cho hồ sơ số ' + label,
+                  }),
+                );
+                expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+                expect(screen.getByText('Thử lại')).toBeTruthy();
+                expect(screen.queryByText('Lệ phí:')).toBeNull();
+              }
+              unmount();
+            } finally {
+              fake.restore();
             }
-            unmount();
-          } finally {
-            fake.restore();
-          }
-        },
-      ),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+          },
+        ),
+        { numRuns },
+      );
+    },
+  );
 });

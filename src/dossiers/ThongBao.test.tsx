@@ -13,6 +13,7 @@ import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
 import { NotificationItem } from './NotificationItem';
 import { ThongBao } from './ThongBao';
+import { itInParts } from '../../jest/helpers/properties';
 
 // Every picture is the same number under Jest; these two are told apart by their source.
 jest.mock('./images/ic_read_notification.png', () => ({ uri: 'read.png' }));
@@ -226,60 +227,63 @@ describe('ThongBao', () => {
     });
   });
 
-  it('never fails, always settles, shows what the first page meant and keeps it whatever page 2 brings', async () => {
-    const firstPages = meantReply(DOSSIERS, {
-      listing: (result) => ({ result }),
-      record: (i) => ({ NOI_DUNG: `Tin số ${i + 1}` }),
-      empty: [{ result: [] }, {}, { result: null }],
-    });
-    await fc.assert(
-      fc.asyncProperty(
-        firstPages,
-        anyReply(DOSSIERS),
-        fc.boolean(),
-        async (first, second, leave) => {
-          const fake = watchRequests({ answer: [first.reply, second], hold: true });
-          try {
-            const store = configureStore();
-            const { unmount } = renderScreen(ThongBao, { bare: true, store });
-            const sent = () => fake.count();
-            await waitFor(() => expect(sent()).toBe(1), SOON);
-            expect(screen.getByLabelText('Đang tải thông báo')).toBeTruthy();
-            if (leave) {
-              unmount();
+  itInParts(
+    'never fails, always settles, shows what the first page meant and keeps it whatever page 2 brings',
+    async (numRuns) => {
+      const firstPages = meantReply(DOSSIERS, {
+        listing: (result) => ({ result }),
+        record: (i) => ({ NOI_DUNG: `Tin số ${i + 1}` }),
+        empty: [{ result: [] }, {}, { result: null }],
+      });
+      await fc.assert(
+        fc.asyncProperty(
+          firstPages,
+          anyReply(DOSSIERS),
+          fc.boolean(),
+          async (first, second, leave) => {
+            const fake = watchRequests({ answer: [first.reply, second], hold: true });
+            try {
+              const store = configureStore();
+              const { unmount } = renderScreen(ThongBao, { bare: true, store });
+              const sent = () => fake.count();
+              await waitFor(() => expect(sent()).toBe(1), SOON);
+              expect(screen.getByLabelText('Đang tải thông báo')).toBeTruthy();
+              if (leave) {
+                unmount();
+                await fake.release();
+                return;
+              }
               await fake.release();
-              return;
+              await answered(store, sent, 1);
+              const rows =
+                first.meaning === 'listed'
+                  ? Array.from({ length: first.count }, (_, i) => `Tin số ${i + 1}`)
+                  : [];
+              const nothing = () => screen.queryByText('Bạn không có thông báo nào!') !== null;
+              for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+              if (first.meaning === 'listed') expect(nothing()).toBe(false);
+              if (first.meaning === 'empty') expect(nothing()).toBe(true);
+              // A lost page is not an empty one: the list says the service failed and offers Thử lại.
+              if (first.meaning === 'lost') {
+                expect(nothing()).toBe(false);
+                expect(screen.getByText('Thử lại')).toBeTruthy();
+              }
+              reachEnd();
+              // A page with rows asks for the next; whatever that brings, the rows stay.
+              if (first.meaning === 'listed') await answered(store, sent, 2);
+              await fake.settle();
+              for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+              expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull();
+              unmount();
+            } finally {
+              fake.restore();
             }
-            await fake.release();
-            await answered(store, sent, 1);
-            const rows =
-              first.meaning === 'listed'
-                ? Array.from({ length: first.count }, (_, i) => `Tin số ${i + 1}`)
-                : [];
-            const nothing = () => screen.queryByText('Bạn không có thông báo nào!') !== null;
-            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-            if (first.meaning === 'listed') expect(nothing()).toBe(false);
-            if (first.meaning === 'empty') expect(nothing()).toBe(true);
-            // A lost page is not an empty one: the list says the service failed and offers Thử lại.
-            if (first.meaning === 'lost') {
-              expect(nothing()).toBe(false);
-              expect(screen.getByText('Thử lại')).toBeTruthy();
-            }
-            reachEnd();
-            // A page with rows asks for the next; whatever that brings, the rows stay.
-            if (first.meaning === 'listed') await answered(store, sent, 2);
-            await fake.settle();
-            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-            expect(screen.queryByLabelText('Đang tải thông báo')).toBeNull();
-            unmount();
-          } finally {
-            fake.restore();
-          }
-        },
-      ),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+          },
+        ),
+        { numRuns },
+      );
+    },
+  );
 });
 
 describe('NotificationItem', () => {

@@ -8,6 +8,7 @@ import { renderScreen } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 
 import { TraCuuHoSo } from './TraCuuHoSo';
+import { itInParts } from '../../jest/helpers/properties';
 
 seedBeforeAll({
   ho_so: [
@@ -180,56 +181,59 @@ describe('TraCuuHoSo', () => {
     }
   });
 
-  it('never fails and always settles whatever the service replies, also after the screen left, and shows what it meant', async () => {
-    const replies = meantReply(DOSSIERS, {
-      listing: (result) => ({ result }),
-      record: (i) => ({ TRANG_THAI_HO_SO: `Trạng thái ${i + 1}` }),
-      // Numbers, flags and empty values find nothing as well.
-      empty: [
-        { result: [] },
-        {},
-        { result: null },
-        { result: '' },
-        { result: {} },
-        { result: 0 },
-        { result: 3 },
-        { result: false },
-      ],
-    });
-    await fc.assert(
-      fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
-        const fake = watchRequests({ answer: [meant.reply], hold: leave });
-        try {
-          const { unmount } = renderScreen(TraCuuHoSo, { bare: true });
-          fireEvent.changeText(box('Tên công dân nộp'), 'Mẫu');
-          if (leave) {
-            fireEvent.press(button());
+  itInParts(
+    'never fails and always settles whatever the service replies, also after the screen left, and shows what it meant',
+    async (numRuns) => {
+      const replies = meantReply(DOSSIERS, {
+        listing: (result) => ({ result }),
+        record: (i) => ({ TRANG_THAI_HO_SO: `Trạng thái ${i + 1}` }),
+        // Numbers, flags and empty values find nothing as well.
+        empty: [
+          { result: [] },
+          {},
+          { result: null },
+          { result: '' },
+          { result: {} },
+          { result: 0 },
+          { result: 3 },
+          { result: false },
+        ],
+      });
+      await fc.assert(
+        fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
+          const fake = watchRequests({ answer: [meant.reply], hold: leave });
+          try {
+            const { unmount } = renderScreen(TraCuuHoSo, { bare: true });
+            fireEvent.changeText(box('Tên công dân nộp'), 'Mẫu');
+            if (leave) {
+              fireEvent.press(button());
+              unmount();
+              await fake.release();
+              return;
+            }
+            await search();
+            const found = screen.queryByText('Kết quả tìm kiếm') !== null;
+            const none = screen.queryByText('Không tìm thấy hồ sơ!') !== null;
+            expect(found && none).toBe(false);
+            expect(box('Tên công dân nộp').props.value).toBe('Mẫu');
+            if (meant.meaning === 'listed') {
+              expect(found).toBe(true);
+              for (let i = 1; i <= meant.count; i++)
+                expect(screen.getByText(`Trạng thái hồ sơ: Trạng thái ${i}`)).toBeTruthy();
+            } else if (meant.meaning === 'empty') {
+              expect(none).toBe(true);
+            } else if (meant.meaning === 'lost') {
+              // Nothing was shown before this first search, and nothing is now but the failure.
+              expect(found || none).toBe(false);
+              expect(screen.getByText('Thử lại')).toBeTruthy();
+            }
             unmount();
-            await fake.release();
-            return;
+          } finally {
+            fake.restore();
           }
-          await search();
-          const found = screen.queryByText('Kết quả tìm kiếm') !== null;
-          const none = screen.queryByText('Không tìm thấy hồ sơ!') !== null;
-          expect(found && none).toBe(false);
-          expect(box('Tên công dân nộp').props.value).toBe('Mẫu');
-          if (meant.meaning === 'listed') {
-            expect(found).toBe(true);
-            for (let i = 1; i <= meant.count; i++)
-              expect(screen.getByText(`Trạng thái hồ sơ: Trạng thái ${i}`)).toBeTruthy();
-          } else if (meant.meaning === 'empty') {
-            expect(none).toBe(true);
-          } else if (meant.meaning === 'lost') {
-            // Nothing was shown before this first search, and nothing is now but the failure.
-            expect(found || none).toBe(false);
-            expect(screen.getByText('Thử lại')).toBeTruthy();
-          }
-          unmount();
-        } finally {
-          fake.restore();
-        }
-      }),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+        }),
+        { numRuns },
+      );
+    },
+  );
 });

@@ -21,6 +21,7 @@ import { ChiTietVanBang } from './vanbang/ChiTietVanBang';
 import { TraCuuVanBang } from './vanbang/TraCuuVanBang';
 import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
 import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
+import { itInParts } from '../../jest/helpers/properties';
 
 const SHAPE = {
   fields: [
@@ -187,89 +188,92 @@ const SEARCHES: [string, SearchTarget][] = [
 ];
 
 describe.each(SEARCHES)('%s under generated replies', (_name, target) => {
-  it('never throws, always drops the veil, asks for what is missing, and shows what the reply meant', async () => {
-    const searches = meantReply(SHAPE, {
-      listing: target.listing,
-      record: (i) => ({ HO_TEN: `Học sinh ${i + 1}` }),
-      empty: target.empty,
-    });
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(offers, { minLength: target.picks.length, maxLength: target.picks.length }),
-        searches,
-        fc.boolean(),
-        async (lists, meant, late) => {
-          show.mockClear();
-          const offerAt = new Map(target.picks.map((p, i) => [p.path, lists[i]]));
-          const service = fakeService(
-            (path) => (path === target.path ? meant.reply : offerAt.get(path)?.reply),
-            target.path,
-          );
-          const view = renderScreen(target.Screen);
-          await service.settle();
+  itInParts(
+    'never throws, always drops the veil, asks for what is missing, and shows what the reply meant',
+    async (numRuns) => {
+      const searches = meantReply(SHAPE, {
+        listing: target.listing,
+        record: (i) => ({ HO_TEN: `Học sinh ${i + 1}` }),
+        empty: target.empty,
+      });
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(offers, { minLength: target.picks.length, maxLength: target.picks.length }),
+          searches,
+          fc.boolean(),
+          async (lists, meant, late) => {
+            show.mockClear();
+            const offerAt = new Map(target.picks.map((p, i) => [p.path, lists[i]]));
+            const service = fakeService(
+              (path) => (path === target.path ? meant.reply : offerAt.get(path)?.reply),
+              target.path,
+            );
+            const view = renderScreen(target.Screen);
+            await service.settle();
 
-          // Choose the first option of every pick that has any; the first pick left without a
-          // choice is the one the form asks for.
-          const pressed: boolean[] = [];
-          for (const [i, pick] of target.picks.entries()) {
-            // A fed pick has options only once the pick feeding it was pressed.
-            const fed = pick.from === undefined || pressed[pick.from];
-            pressed[i] = fed && lists[i].meaning !== 'no options';
-            if (pressed[i]) {
-              fireEvent.press(screen.getByText(pick.prompt));
-              fireEvent.press(screen.getAllByRole('option')[0]);
-              await service.settle();
+            // Choose the first option of every pick that has any; the first pick left without a
+            // choice is the one the form asks for.
+            const pressed: boolean[] = [];
+            for (const [i, pick] of target.picks.entries()) {
+              // A fed pick has options only once the pick feeding it was pressed.
+              const fed = pick.from === undefined || pressed[pick.from];
+              pressed[i] = fed && lists[i].meaning !== 'no options';
+              if (pressed[i]) {
+                fireEvent.press(screen.getByText(pick.prompt));
+                fireEvent.press(screen.getAllByRole('option')[0]);
+                await service.settle();
+              }
             }
-          }
-          const at = target.picks.findIndex((_, i) => lists[i].meaning !== 'offered');
-          const missing = at < 0 ? undefined : target.picks[at];
-          // A pick whose options were asked for and lost is the service's failure, not the user's.
-          const from = missing?.from;
-          const lostPick =
-            missing !== undefined &&
-            lists[at].reply.kind !== 'json' &&
-            (from === undefined || pressed[from]);
-          const asked = lostPick ? NOTICE : missing?.message;
-          fireEvent.changeText(screen.getByPlaceholderText(target.placeholder), 'a');
-          fireEvent.press(screen.getByText('Tra cứu'));
-          await service.settle();
-          expect(service.paths().includes(target.path)).toBe(missing === undefined);
+            const at = target.picks.findIndex((_, i) => lists[i].meaning !== 'offered');
+            const missing = at < 0 ? undefined : target.picks[at];
+            // A pick whose options were asked for and lost is the service's failure, not the user's.
+            const from = missing?.from;
+            const lostPick =
+              missing !== undefined &&
+              lists[at].reply.kind !== 'json' &&
+              (from === undefined || pressed[from]);
+            const asked = lostPick ? NOTICE : missing?.message;
+            fireEvent.changeText(screen.getByPlaceholderText(target.placeholder), 'a');
+            fireEvent.press(screen.getByText('Tra cứu'));
+            await service.settle();
+            expect(service.paths().includes(target.path)).toBe(missing === undefined);
 
-          if (late) {
-            view.unmount();
-            const shown = show.mock.calls.length;
-            await service.release();
-            expect(show.mock.calls.length).toBe(shown);
-          } else {
-            await service.release();
-            expect(screen.queryByLabelText('Đang tải')).toBeNull();
-            expect(screen.getByText('Tra cứu')).toBeTruthy();
-            const listed = screen.queryByText('Kết quả tìm kiếm') !== null;
-            const noData = screen.queryByText('Không tìm thấy dữ liệu!') !== null;
-            expect(listed && noData).toBe(false);
-            if (missing) {
-              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: asked }));
-              expect(listed || noData).toBe(false);
-            } else if (meant.meaning === 'listed') {
-              expect(listed).toBe(true);
-              for (let i = 1; i <= meant.count; i++)
-                expect(screen.getByText(`Họ và tên: Học sinh ${i}`)).toBeTruthy();
-            } else if (meant.meaning === 'empty') {
-              expect(noData).toBe(true);
-            } else if (meant.meaning === 'lost') {
-              // The first search: nothing was shown before, and nothing is now but the failure.
-              expect(listed || noData).toBe(false);
-              expect(screen.getByText('Thử lại')).toBeTruthy();
-              expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: NOTICE }));
+            if (late) {
+              view.unmount();
+              const shown = show.mock.calls.length;
+              await service.release();
+              expect(show.mock.calls.length).toBe(shown);
+            } else {
+              await service.release();
+              expect(screen.queryByLabelText('Đang tải')).toBeNull();
+              expect(screen.getByText('Tra cứu')).toBeTruthy();
+              const listed = screen.queryByText('Kết quả tìm kiếm') !== null;
+              const noData = screen.queryByText('Không tìm thấy dữ liệu!') !== null;
+              expect(listed && noData).toBe(false);
+              if (missing) {
+                expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: asked }));
+                expect(listed || noData).toBe(false);
+              } else if (meant.meaning === 'listed') {
+                expect(listed).toBe(true);
+                for (let i = 1; i <= meant.count; i++)
+                  expect(screen.getByText(`Họ và tên: Học sinh ${i}`)).toBeTruthy();
+              } else if (meant.meaning === 'empty') {
+                expect(noData).toBe(true);
+              } else if (meant.meaning === 'lost') {
+                // The first search: nothing was shown before, and nothing is now but the failure.
+                expect(listed || noData).toBe(false);
+                expect(screen.getByText('Thử lại')).toBeTruthy();
+                expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: NOTICE }));
+              }
+              view.unmount();
             }
-            view.unmount();
-          }
-          expectNoBadToast();
-        },
-      ),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+            expectNoBadToast();
+          },
+        ),
+        { numRuns },
+      );
+    },
+  );
 });
 
 /** Each detail screen: its path, the text naming a shown record, and what it shows for none. */
@@ -314,49 +318,52 @@ const DETAILS: [
 describe.each(DETAILS)(
   '%s under generated replies',
   (_name, Detail, path, naming, notFound, toast, label) => {
-    it('never throws, always drops the veil, shows the record, and reports a missing one or a failure', async () => {
-      const details = meantReply(SHAPE, {
-        listing: (rows) => ({ rows }),
-        record: () => ({ HO_TEN: 'Học sinh thử' }),
-        empty: [{ rows: [] }, {}, { rows: null }],
-      });
-      const params = fc.oneof(oddRecord(SHAPE), fc.jsonValue({ maxDepth: 2 }));
-      await fc.assert(
-        fc.asyncProperty(details, params, fc.boolean(), async (meant, given, late) => {
-          show.mockClear();
-          const service = fakeService(() => meant.reply, path);
-          const view = renderScreen(Detail, {
-            params: isRecord(given) ? (given as object) : undefined,
-          });
-          if (late) {
-            view.unmount();
-            await service.release();
-            expect(show).not.toHaveBeenCalled();
-          } else {
-            await service.release();
-            expect(screen.queryByLabelText('Đang tải')).toBeNull();
-            if (meant.meaning === 'listed') {
+    itInParts(
+      'never throws, always drops the veil, shows the record, and reports a missing one or a failure',
+      async (numRuns) => {
+        const details = meantReply(SHAPE, {
+          listing: (rows) => ({ rows }),
+          record: () => ({ HO_TEN: 'Học sinh thử' }),
+          empty: [{ rows: [] }, {}, { rows: null }],
+        });
+        const params = fc.oneof(oddRecord(SHAPE), fc.jsonValue({ maxDepth: 2 }));
+        await fc.assert(
+          fc.asyncProperty(details, params, fc.boolean(), async (meant, given, late) => {
+            show.mockClear();
+            const service = fakeService(() => meant.reply, path);
+            const view = renderScreen(Detail, {
+              params: isRecord(given) ? (given as object) : undefined,
+            });
+            if (late) {
+              view.unmount();
+              await service.release();
               expect(show).not.toHaveBeenCalled();
-              expect(screen.getByText(naming('Học sinh thử'))).toBeTruthy();
-            } else if (meant.meaning !== 'odd') {
-              expect(show).toHaveBeenCalledWith(
-                expect.objectContaining({ type: 'error', text2: toast }),
-              );
-              // A reply without a record gives the error text; a failed request the failure
-              // line with "Thử lại", never a sheet that reads as an empty record.
-              const lost = meant.meaning === 'lost';
-              expect(screen.queryByText(FAILED_LINE) !== null).toBe(lost);
-              expect(screen.queryByText('Thử lại') !== null).toBe(lost);
-              if (notFound !== toast) expect(screen.queryByText(notFound) !== null).toBe(!lost);
-              if (label) expect(screen.queryByText(label)).toBeNull();
+            } else {
+              await service.release();
+              expect(screen.queryByLabelText('Đang tải')).toBeNull();
+              if (meant.meaning === 'listed') {
+                expect(show).not.toHaveBeenCalled();
+                expect(screen.getByText(naming('Học sinh thử'))).toBeTruthy();
+              } else if (meant.meaning !== 'odd') {
+                expect(show).toHaveBeenCalledWith(
+                  expect.objectContaining({ type: 'error', text2: toast }),
+                );
+                // A reply without a record gives the error text; a failed request the failure
+                // line with "Thử lại", never a sheet that reads as an empty record.
+                const lost = meant.meaning === 'lost';
+                expect(screen.queryByText(FAILED_LINE) !== null).toBe(lost);
+                expect(screen.queryByText('Thử lại') !== null).toBe(lost);
+                if (notFound !== toast) expect(screen.queryByText(notFound) !== null).toBe(!lost);
+                if (label) expect(screen.queryByText(label)).toBeNull();
+              }
+              view.unmount();
             }
-            view.unmount();
-          }
-          expectNoBadToast();
-        }),
-        { numRuns: 200 },
-      );
-    }, 120_000);
+            expectNoBadToast();
+          }),
+          { numRuns },
+        );
+      },
+    );
   },
 );
 

@@ -8,6 +8,7 @@ import { json, watchRequests } from '../../jest/helpers/requests';
 import { renderApp, renderScreen, textRuns } from '../../jest/helpers/screens';
 import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { CaNhanComponent, LINES } from './CaNhanComponent';
+import { itInParts } from '../../jest/helpers/properties';
 
 /** Each label with the value drawn after it. */
 function lines(): Record<string, string> {
@@ -130,45 +131,48 @@ describe('the profile when the service fails', () => {
 });
 
 describe('the profile meeting any account reply', () => {
-  it('never fails and never shows "undefined", also when the reply comes after the screen left', async () => {
-    const reply = fc.oneof(
-      fc.jsonValue({ maxDepth: 3 }),
-      fc.record({
-        result: fc.array(
-          fc.oneof(
-            fc.dictionary(
-              fc.constantFrom('HO_TEN', 'EMAIL', 'ID_TAI_KHOAN'),
-              fc.jsonValue({ maxDepth: 2 }),
+  itInParts(
+    'never fails and never shows "undefined", also when the reply comes after the screen left',
+    async (numRuns) => {
+      const reply = fc.oneof(
+        fc.jsonValue({ maxDepth: 3 }),
+        fc.record({
+          result: fc.array(
+            fc.oneof(
+              fc.dictionary(
+                fc.constantFrom('HO_TEN', 'EMAIL', 'ID_TAI_KHOAN'),
+                fc.jsonValue({ maxDepth: 2 }),
+              ),
+              fc.jsonValue({ maxDepth: 1 }),
             ),
-            fc.jsonValue({ maxDepth: 1 }),
+            { maxLength: 8 },
           ),
-          { maxLength: 8 },
-        ),
-      }),
-    );
-    await fc.assert(
-      fc.asyncProperty(reply, fc.boolean(), fc.boolean(), async (body, fail, leave) => {
-        await AsyncStorage.clear();
-        const service = watchRequests({
-          answer: () => (fail ? { kind: 'fail' } : json(body)),
-          hold: leave,
-        });
-        try {
-          const { unmount } = renderScreen(CaNhanComponent);
-          if (leave) {
+        }),
+      );
+      await fc.assert(
+        fc.asyncProperty(reply, fc.boolean(), fc.boolean(), async (body, fail, leave) => {
+          await AsyncStorage.clear();
+          const service = watchRequests({
+            answer: () => (fail ? { kind: 'fail' } : json(body)),
+            hold: leave,
+          });
+          try {
+            const { unmount } = renderScreen(CaNhanComponent);
+            if (leave) {
+              unmount();
+              await service.release();
+              return;
+            }
+            await act(async () => {});
+            await screen.findByText('Đăng xuất');
+            expect(screen.queryByText(/undefined|\[object/)).toBeNull();
             unmount();
-            await service.release();
-            return;
+          } finally {
+            service.restore();
           }
-          await act(async () => {});
-          await screen.findByText('Đăng xuất');
-          expect(screen.queryByText(/undefined|\[object/)).toBeNull();
-          unmount();
-        } finally {
-          service.restore();
-        }
-      }),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+        }),
+        { numRuns },
+      );
+    },
+  );
 });

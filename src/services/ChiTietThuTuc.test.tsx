@@ -8,6 +8,7 @@ import { json, watchRequests } from '../../jest/helpers/requests';
 import { renderScreen, textRuns, veilGone } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietThuTuc, decodeRecord, SECTIONS } from './ChiTietThuTuc';
+import { itInParts } from '../../jest/helpers/properties';
 
 const HEADING = {
   TEN_TAT: 'Cấp giấy chứng nhận',
@@ -297,43 +298,46 @@ describe('markup in a section', () => {
 });
 
 describe('the procedure detail meeting any reply', () => {
-  it('never fails, always settles, shows the record or toasts when there is none, and changes nothing once gone', async () => {
-    const replies = meantReply(CATALOGUE, {
-      listing: (result) => ({ result }),
-      record: () => ({ LUOT_XEM: 4321 }),
-      empty: [{ result: [] }, {}, { result: null }],
-    });
-    const noRecord = 'Không thể tải dũ liệu cho mã hồ sơ 23111';
-    await fc.assert(
-      fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
-        const fake = watchRequests({ answer: [meant.reply], hold: leave });
-        toast.mockClear();
-        try {
-          const { unmount } = openDetail('23111');
-          if (leave) {
+  itInParts(
+    'never fails, always settles, shows the record or toasts when there is none, and changes nothing once gone',
+    async (numRuns) => {
+      const replies = meantReply(CATALOGUE, {
+        listing: (result) => ({ result }),
+        record: () => ({ LUOT_XEM: 4321 }),
+        empty: [{ result: [] }, {}, { result: null }],
+      });
+      const noRecord = 'Không thể tải dũ liệu cho mã hồ sơ 23111';
+      await fc.assert(
+        fc.asyncProperty(replies, fc.boolean(), async (meant, leave) => {
+          const fake = watchRequests({ answer: [meant.reply], hold: leave });
+          toast.mockClear();
+          try {
+            const { unmount } = openDetail('23111');
+            if (leave) {
+              unmount();
+              await fake.release();
+              expect(toast).not.toHaveBeenCalled();
+              return;
+            }
+            await settled();
+            await fake.settle();
+            if (meant.meaning === 'listed') {
+              expect(screen.getByText('Lượt xem: 4321')).toBeTruthy();
+              expect(toast).not.toHaveBeenCalled();
+            } else if (meant.meaning !== 'odd') {
+              expect(toast).toHaveBeenCalledTimes(1);
+            }
+            // At most the one toast, and only that text.
+            expect(toast.mock.calls.length).toBeLessThanOrEqual(1);
+            for (const [t] of toast.mock.calls) expect(t.text2).toBe(noRecord);
+            expect(screen.queryByText(/undefined/)).toBeNull();
             unmount();
-            await fake.release();
-            expect(toast).not.toHaveBeenCalled();
-            return;
+          } finally {
+            fake.restore();
           }
-          await settled();
-          await fake.settle();
-          if (meant.meaning === 'listed') {
-            expect(screen.getByText('Lượt xem: 4321')).toBeTruthy();
-            expect(toast).not.toHaveBeenCalled();
-          } else if (meant.meaning !== 'odd') {
-            expect(toast).toHaveBeenCalledTimes(1);
-          }
-          // At most the one toast, and only that text.
-          expect(toast.mock.calls.length).toBeLessThanOrEqual(1);
-          for (const [t] of toast.mock.calls) expect(t.text2).toBe(noRecord);
-          expect(screen.queryByText(/undefined/)).toBeNull();
-          unmount();
-        } finally {
-          fake.restore();
-        }
-      }),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+        }),
+        { numRuns },
+      );
+    },
+  );
 });

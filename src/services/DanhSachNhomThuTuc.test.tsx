@@ -8,6 +8,7 @@ import { renderScreen, veilGone } from '../../jest/helpers/screens';
 import { procedure, seedBeforeAll, type Row } from '../../jest/helpers/standIn';
 import { DanhSachNhomThuTuc } from './DanhSachNhomThuTuc';
 import { ProcedureRow } from './ProcedureRow';
+import { itInParts } from '../../jest/helpers/properties';
 
 const CQ01 = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' };
 const CQ02 = { MA_CO_QUAN: 'CQ02', TEN_CO_QUAN: 'Phòng Giáo dục và Đào tạo Thành phố Talvora' };
@@ -406,59 +407,62 @@ describe('ProcedureRow', () => {
 });
 
 describe('the procedure list meeting any reply', () => {
-  it('never fails, always settles, lists what the first page holds, keeps it whatever page 2 brings, and changes nothing once gone', async () => {
-    const firstPages = meantReply(CATALOGUE, {
-      listing: (result) => ({ result }),
-      record: (i) => ({ TEN_THU_TUC: `Thủ tục thử ${i + 1}`, TEN_TAT: `TT${i + 1}` }),
-      empty: [{ result: [] }, {}, { result: null }],
-    });
-    await fc.assert(
-      fc.asyncProperty(
-        firstPages,
-        anyReply(CATALOGUE),
-        fc.boolean(),
-        async (first, second, leave) => {
-          let pages = 0;
-          // The list's pages in turn; the pickers' option lists get the first page's reply.
-          const fake = watchRequests({
-            answer: (r) =>
-              r.path === LIST ? [first.reply, second][Math.min(pages++, 1)] : first.reply,
-            hold: leave,
-          });
-          try {
-            const { unmount } = open('CO_QUAN', 'CQ01');
-            if (leave) {
+  itInParts(
+    'never fails, always settles, lists what the first page holds, keeps it whatever page 2 brings, and changes nothing once gone',
+    async (numRuns) => {
+      const firstPages = meantReply(CATALOGUE, {
+        listing: (result) => ({ result }),
+        record: (i) => ({ TEN_THU_TUC: `Thủ tục thử ${i + 1}`, TEN_TAT: `TT${i + 1}` }),
+        empty: [{ result: [] }, {}, { result: null }],
+      });
+      await fc.assert(
+        fc.asyncProperty(
+          firstPages,
+          anyReply(CATALOGUE),
+          fc.boolean(),
+          async (first, second, leave) => {
+            let pages = 0;
+            // The list's pages in turn; the pickers' option lists get the first page's reply.
+            const fake = watchRequests({
+              answer: (r) =>
+                r.path === LIST ? [first.reply, second][Math.min(pages++, 1)] : first.reply,
+              hold: leave,
+            });
+            try {
+              const { unmount } = open('CO_QUAN', 'CQ01');
+              if (leave) {
+                unmount();
+                await fake.release();
+                return;
+              }
+              await settled();
+              await fake.settle();
+              const rows =
+                first.meaning === 'listed'
+                  ? Array.from(
+                      { length: first.count },
+                      (_, i) => `Thủ tục thử ${i + 1} - Mã:TT${i + 1}`,
+                    )
+                  : [];
+              for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+              if (first.meaning === 'empty')
+                expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
+              // A lost first page is not an empty one: the list says the service failed.
+              if (first.meaning === 'lost')
+                expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+              expect(screen.queryByText(/undefined/)).toBeNull();
+              await reachEnd();
+              await settled();
+              await fake.settle();
+              for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
               unmount();
-              await fake.release();
-              return;
+            } finally {
+              fake.restore();
             }
-            await settled();
-            await fake.settle();
-            const rows =
-              first.meaning === 'listed'
-                ? Array.from(
-                    { length: first.count },
-                    (_, i) => `Thủ tục thử ${i + 1} - Mã:TT${i + 1}`,
-                  )
-                : [];
-            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-            if (first.meaning === 'empty')
-              expect(screen.getByText('Không có dữ liệu!')).toBeTruthy();
-            // A lost first page is not an empty one: the list says the service failed.
-            if (first.meaning === 'lost')
-              expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
-            expect(screen.queryByText(/undefined/)).toBeNull();
-            await reachEnd();
-            await settled();
-            await fake.settle();
-            for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-            unmount();
-          } finally {
-            fake.restore();
-          }
-        },
-      ),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+          },
+        ),
+        { numRuns },
+      );
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { json, watchRequests, type Requests } from '../../jest/helpers/requests'
 import { renderScreen, veilGone } from '../../jest/helpers/screens';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { DichVuCongTrucTuyen } from './DichVuCongTrucTuyen';
+import { itInParts } from '../../jest/helpers/properties';
 
 const AGENCY = 'Sở Giáo dục và Đào tạo tỉnh Talvora';
 const FIELD = 'Văn bằng, chứng chỉ';
@@ -187,54 +188,57 @@ describe('DichVuCongTrucTuyen', () => {
 });
 
 describe('the catalogue meeting any reply', () => {
-  it('never fails, always settles, lists what the agencies reply holds, stops at a lost one, and changes nothing once gone', async () => {
-    const agencyReplies = meantReply(CATALOGUE, {
-      listing: (result) => ({ result }),
-      record: (i) => ({ TEN_DANH_MUC: `Cơ quan số ${i + 1}` }),
-      empty: [{ result: [] }, {}, { result: null }],
-    });
-    await fc.assert(
-      fc.asyncProperty(
-        agencyReplies,
-        anyReply(CATALOGUE),
-        fc.boolean(),
-        async (agencies, fields, leave) => {
-          const fake = watchRequests({ answer: [agencies.reply, fields], hold: leave });
-          try {
-            const { unmount } = renderScreen(DichVuCongTrucTuyen);
-            if (leave) {
-              await waitFor(() => expect(fake.count('/get_danh_muc')).toBe(1));
+  itInParts(
+    'never fails, always settles, lists what the agencies reply holds, stops at a lost one, and changes nothing once gone',
+    async (numRuns) => {
+      const agencyReplies = meantReply(CATALOGUE, {
+        listing: (result) => ({ result }),
+        record: (i) => ({ TEN_DANH_MUC: `Cơ quan số ${i + 1}` }),
+        empty: [{ result: [] }, {}, { result: null }],
+      });
+      await fc.assert(
+        fc.asyncProperty(
+          agencyReplies,
+          anyReply(CATALOGUE),
+          fc.boolean(),
+          async (agencies, fields, leave) => {
+            const fake = watchRequests({ answer: [agencies.reply, fields], hold: leave });
+            try {
+              const { unmount } = renderScreen(DichVuCongTrucTuyen);
+              if (leave) {
+                await waitFor(() => expect(fake.count('/get_danh_muc')).toBe(1));
+                unmount();
+                await fake.release();
+                return;
+              }
+              await settled();
+              await fake.settle();
+              if (agencies.meaning === 'listed') {
+                for (let i = 1; i <= agencies.count; i++)
+                  expect(screen.getByText(`Cơ quan số ${i}`)).toBeTruthy();
+              }
+              if (agencies.meaning === 'empty') {
+                expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
+              }
+              // A lost reply is not an empty one: the tab says the service failed and offers Thử lại.
+              if (agencies.meaning === 'lost') {
+                expect(
+                  screen.getAllByText('Không kết nối được với máy chủ.').length,
+                ).toBeGreaterThan(0);
+                expect(screen.queryByText('Không có dữ liệu!')).toBeNull();
+              }
+              // A lost first reply ends the loader before the second request; any other goes on to it.
+              if (agencies.meaning !== 'odd')
+                expect(fake.count('/get_danh_muc')).toBe(agencies.meaning === 'lost' ? 1 : 2);
+              expect(screen.queryByText(/undefined/)).toBeNull();
               unmount();
-              await fake.release();
-              return;
+            } finally {
+              fake.restore();
             }
-            await settled();
-            await fake.settle();
-            if (agencies.meaning === 'listed') {
-              for (let i = 1; i <= agencies.count; i++)
-                expect(screen.getByText(`Cơ quan số ${i}`)).toBeTruthy();
-            }
-            if (agencies.meaning === 'empty') {
-              expect(screen.getAllByText('Không có dữ liệu!').length).toBeGreaterThan(0);
-            }
-            // A lost reply is not an empty one: the tab says the service failed and offers Thử lại.
-            if (agencies.meaning === 'lost') {
-              expect(screen.getAllByText('Không kết nối được với máy chủ.').length).toBeGreaterThan(
-                0,
-              );
-              expect(screen.queryByText('Không có dữ liệu!')).toBeNull();
-            }
-            // A lost first reply ends the loader before the second request; any other goes on to it.
-            if (agencies.meaning !== 'odd')
-              expect(fake.count('/get_danh_muc')).toBe(agencies.meaning === 'lost' ? 1 : 2);
-            expect(screen.queryByText(/undefined/)).toBeNull();
-            unmount();
-          } finally {
-            fake.restore();
-          }
-        },
-      ),
-      { numRuns: 200 },
-    );
-  }, 120_000);
+          },
+        ),
+        { numRuns },
+      );
+    },
+  );
 });
