@@ -11,6 +11,24 @@ module.exports = class Env extends ReactNativeEnv {
     super(config, context);
     const { fetch, FormData, Headers, Request, Response, Blob, AbortController } = globalThis;
     this.global.__node = { fetch, FormData, Headers, Request, Response, Blob, AbortController };
+    // The suite's own timers, so that none outlives it (see teardown).
+    const pending = (this.pending = new Set());
+    const { setTimeout: start, clearTimeout: stop } = this.global;
+    this.global.setTimeout = function (callback, ...rest) {
+      const timer = start(
+        function () {
+          pending.delete(timer);
+          return typeof callback === 'function' ? callback.apply(this, arguments) : undefined;
+        },
+        ...rest,
+      );
+      pending.add(timer);
+      return timer;
+    };
+    this.global.clearTimeout = (timer) => {
+      pending.delete(timer);
+      return stop(timer);
+    };
   }
 
   async setup() {
@@ -26,10 +44,12 @@ module.exports = class Env extends ReactNativeEnv {
 
   async teardown() {
     await this.standIn?.close();
-    // The request layer copies its subscriptions into the store on a half-second timer; a
-    // worker left holding that timer is forced to exit at the end of the run.
-    if (process.getActiveResourcesInfo().includes('Timeout'))
-      await new Promise((resolve) => setTimeout(resolve, 600));
+    // Timers a suite leaves behind (the request layer copies its subscriptions into the store
+    // on a half-second timer, for one) would keep the worker alive, and it would be forced to
+    // exit at the end of the run: the short ones may fire, then the rest go with the suite.
+    for (let waited = 0; this.pending.size > 0 && waited < 600; waited += 50)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const timer of this.pending) timer.unref?.();
     await super.teardown();
   }
 };
