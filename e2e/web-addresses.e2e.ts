@@ -4,10 +4,10 @@ import { expectAddress, historyLength, pathOf } from './address';
 import { expect, test } from './fixtures';
 import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
-// The address says what the screen shows: a search's query as soon as it is sent, a record's
-// id on its detail; opening or reloading such an address shows the same. The header's back
-// arrow and the browser's back agree with it, after a framed page too. After a search, focus
-// is on its results' heading or its failure line.
+// The address says what the screen shows: a search's query once it is sent (the diploma
+// search's once answered), a record's id on its detail; opening or reloading such an address
+// shows the same. The header's back arrow and the browser's back agree with it, after a framed
+// page too. After a search, focus is on its results' heading or its failure line.
 
 const CARD = 'Họ và tên: Phạm Minh Mẫu';
 const KEYWORD = 'Từ khóa tìm kiếm';
@@ -22,7 +22,7 @@ async function fromDrawer(page: Page, entry: string) {
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
-test('a diploma search is its address at once, in place of the entry; a reload runs it again', async ({
+test('a diploma search is its address once answered, in place of the entry; a reload runs it again', async ({
   page,
 }) => {
   await page.goto('/ho-so');
