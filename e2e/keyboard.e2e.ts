@@ -21,6 +21,14 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40) {
   expect(await focusedName(page)).toMatch(name);
 }
 
+/** Opens the start screen and its drawer with the keyboard alone. */
+async function openDrawerByKeyboard(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  await tabTo(page, 'Mở menu');
+  await page.keyboard.press('Enter');
+}
+
 /** Focus is on the shown screen's heading, which reads `title`. */
 const focusOnHeading = (page: Page, title: string) =>
   expect
@@ -37,10 +45,7 @@ const drawerEntries = ['Thông tin văn bằng', 'Kết quả xét tốt nghiệ
 test('the drawer takes focus, keeps it while open, closes on Escape and gives it back', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
-  await tabTo(page, 'Mở menu');
-  await page.keyboard.press('Enter');
+  await openDrawerByKeyboard(page);
   await expect(page.getByRole('button', { name: 'Kết quả xét tốt nghiệp' })).toBeVisible();
 
   // Focus is in the panel at once, and Tab never reaches the covered screen.
@@ -176,10 +181,7 @@ test('a pick list opened, walked and chosen from with the keyboard alone', async
 test('the full-screen picker with the keyboard alone: search, arrows, Enter, back', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
-  await tabTo(page, 'Mở menu');
-  await page.keyboard.press('Enter');
+  await openDrawerByKeyboard(page);
   await tabTo(page, 'Kết quả thi học sinh giỏi');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Lĩnh vực' })).toBeVisible();

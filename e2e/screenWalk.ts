@@ -11,7 +11,8 @@ const visible = (page: Page, text: string) =>
 const shownButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-async function fromDrawer(page: Page, entry: string) {
+/** Opens the drawer and picks one of its entries. */
+export async function fromDrawer(page: Page, entry: string) {
   await shownButton(page, 'Mở menu').click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }

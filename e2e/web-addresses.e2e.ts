@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAddress, historyLength, pathOf } from './address';
 import { expect, test } from './fixtures';
+import { fromDrawer } from './screenWalk';
 import { KEYWORD_PLACEHOLDER, choose, seen } from './lookups-steps';
 
 // The address says what the screen shows: a search's query once it is sent (the diploma
@@ -16,11 +17,6 @@ const DOSSIER_CARD = 'Ngày giờ tiếp nhận: 05/01/2025 08:30';
 
 const focusedText = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? null);
-
-async function fromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 test('a diploma search is its address once answered, in place of the entry; a reload runs it again', async ({
   page,

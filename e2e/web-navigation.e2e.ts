@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expectAddress, historyLength } from './address';
 import { expect, test } from './fixtures';
+import { fromDrawer } from './screenWalk';
 import { seen } from './lookups-steps';
 
 // The app in the browser as a web app: its history, addresses, links to a diploma, the
@@ -120,11 +119,6 @@ test('every way to another screen shows its address, and back returns through th
     await expect(seen(page, title).first()).toBeVisible();
   }
 });
-
-async function fromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 test('a reload starts on the screen of its address; a detail without its record on the first screen', async ({
   page,

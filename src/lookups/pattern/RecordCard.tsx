@@ -29,8 +29,6 @@ const ICONS = { gender: 'venus-mars', calendar: 'calendar', circle: 'circle-o' }
  * one press target.
  */
 export function recordCard(name: string, lines: CardLine[]) {
-  // A long list mounts cards as it scrolls: each line is its row, its icon and its text, with
-  // no box around the icon (the icon's own style sets its column).
   function Card({ item = NO_RECORD, onPressItem }: CardProps) {
     const tones = useTones();
     return (
