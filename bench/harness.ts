@@ -222,5 +222,8 @@ export function startupFiles(dir: string): string[] {
       (m) => m[1],
     ),
   );
-  return [...new Set([...tags, ...added])].map((src) => path.join(dir, src));
+  // The bundle later parts share comes with the first of them, not at start-up.
+  return [...new Set([...tags, ...added])]
+    .filter((src) => !/\/__common-[^/]*\.js$/.test(src))
+    .map((src) => path.join(dir, src));
 }

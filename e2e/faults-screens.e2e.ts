@@ -183,8 +183,11 @@ test.describe('service slow (answers when the test lets it)', () => {
     await page.goto('/');
     await searchDiplomas(page, 'Mẫu');
     const release = await holdPaths(page, ['/ChiTietVanBang']);
+    // The detail's request leaves once its screen is there (fetched first, if not yet at hand).
+    const sent = page.waitForRequest((r) => r.url().endsWith('/ChiTietVanBang'));
     await page.getByText('Họ và tên: Phạm Minh Mẫu').click();
     await expect(veil(page)).toBeVisible();
+    await sent;
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByText('Họ và tên: Phạm Minh Mẫu')).toBeVisible();
     // The late reply lands after the detail is gone: no toast, no error, the search as it was.

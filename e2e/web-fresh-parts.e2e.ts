@@ -66,3 +66,26 @@ test('a part lost again shows the error view, and "Thử lại" loads it without
   // One fresh load, no loop.
   expect(loads).toHaveLength(2);
 });
+
+test('the bundle later parts share, answered 404 once: the first part needed loads the page afresh, then every part comes', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  await page.route('**/_expo/static/js/web/__common-*.js', (route) =>
+    loads.length <= 1
+      ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' })
+      : route.fallback(),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tra cứu' })).toBeVisible();
+  // The drawer's panel is such a part: fetched ahead (quietly lost), then needed.
+  await page.getByRole('button', { name: 'Mở menu' }).click();
+  await expect.poll(() => loads.length).toBe(2);
+  await page.getByRole('button', { name: 'Mở menu' }).click();
+  await page.getByRole('button', { name: 'Kết quả xét tốt nghiệp' }).click();
+  await dossierForm(page);
+  // One fresh load, at the address it was needed at.
+  expect(loads).toHaveLength(2);
+  expect(new URL(loads[1]).pathname).toBe('/van-bang');
+});

@@ -10,6 +10,10 @@
 // presses are held from the page (the app's handlers are not there yet, and must not see them
 // again as they attach); the app takes the record once, as it takes the form over
 // (src/core/earlyInput.web.ts), and from then on every key and press is the app's.
+//
+// The export's shared bundle ("__common") holds only what two or more of the bundles loaded
+// later share (the app's own start needs none of it): it is left out of the start and loaded
+// when the app first asks for a later part (src/ui/sharedParts.web.ts).
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -65,8 +69,11 @@ function recorder({ box, button }) {
 }
 
 const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
+const SHARED = /\/__common-[^/]*\.js$/;
 
-function pageScript({ scripts, drawn }) {
+function pageScript({ scripts: all, drawn }) {
+  const scripts = all.filter((src) => !SHARED.test(src));
+  const shared = all.filter((src) => SHARED.test(src));
   return `(function () {
 ${
   drawn
@@ -83,6 +90,23 @@ ${recorder(startForm)}`
       document.body.appendChild(s);
     });
   }
+  var shared = null;
+  window.__velmoraShared = function () {
+    shared = shared || Promise.all(${JSON.stringify(shared)}.map(function (src) {
+      return new Promise(function (resolve, reject) {
+        var s = document.createElement('script');
+        s.src = src;
+        s.onload = resolve;
+        s.onerror = function () {
+          s.remove();
+          shared = null;
+          reject(new Error('Not loaded: ' + src));
+        };
+        document.body.appendChild(s);
+      });
+    }));
+    return shared;
+  };
   // A page opened out of sight gets no frames until it is shown.
   if (document.hidden) run();
   else requestAnimationFrame(function () { setTimeout(run, 0); });

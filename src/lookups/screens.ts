@@ -6,9 +6,8 @@ import { TraCuuTuyenSinh } from './tuyensinh/TraCuuTuyenSinh';
 import { ChiTietXetTotNghiep } from './xettotnghiep/ChiTietXetTotNghiep';
 import { XetTotNghiep } from './xettotnghiep/XetTotNghiep';
 
-// Screens of the four tab stacks, by route name; the first tab's table sits with its lookup
-// so that the web build can start with it alone.
-export { vanBangScreens } from './vanbang/screens';
+// Screens of the other three tab stacks, by route name; the first tab's table sits with its
+// lookup (vanbang/screens.ts) so that the web build can start with it alone.
 export const xetTotNghiepScreens: ScreenTable = {
   XetTotNghiep: { component: XetTotNghiep },
   ChiTietXetTotNghiep: { component: ChiTietXetTotNghiep, title: 'Chi tiết thông tin xét TN' },

@@ -3,11 +3,14 @@ import 'expo';
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
-import { configureStore } from '../core/store';
+import { addLaterSlices, configureStore } from '../core/store';
+import { LazyPart } from '../ui/lazyPart';
+import { fetchAhead } from '../ui/whenIdle';
 import App from './App';
 import { connectBrowserHistory } from './browserHistory';
-import { prefetchScreens } from './navigation/screenTables';
+import { screensAhead } from './navigation/screenTables';
 import { connectScreenFocus } from './screenFocus';
+import { prefetchToastHost } from './ToastHost';
 import type { StartScreen } from './prerender';
 import type { start as phoneStart } from './start';
 
@@ -41,9 +44,10 @@ export function start(): void {
       hydrateRoot(root, app);
     });
   } else createRoot(root).render(app);
-  // Once the page is idle after its start, the screens one tap away.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchScreens);
-  else setTimeout(prefetchScreens, 1000);
+  // Once the page is idle after its start, the parts one tap away, and the store's later slices.
+  const later = new LazyPart('laterSlices', () => import('../core/store/unused/slices'));
+  const addSlices = () => later.load().then((m) => addLaterSlices(store, m.laterSlices));
+  fetchAhead([...screensAhead, prefetchToastHost, addSlices]);
 }
 
 start satisfies typeof phoneStart;

@@ -1,15 +1,14 @@
-import Toast from 'react-native-toast-message';
-
 import { commonTexts } from './texts';
+import { showToast } from './toastOutlet';
 
 type ToastKind = 'info' | 'error' | 'success';
 
 /**
  * Shows `message` as a toast at the top of the screen for 4 seconds. The host adds the
- * first line and the kind's colour; any code may call this once the host is mounted.
+ * first line and the kind's colour; a toast asked for before the host is mounted shows once it is.
  */
 export function ToastMessage(message: string, kind: ToastKind = 'info'): void {
-  Toast.show({
+  showToast({
     type: kind,
     text2: message,
     position: 'top',

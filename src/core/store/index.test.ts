@@ -5,14 +5,17 @@ import { configureStore, type AppDispatch, type RootState } from './index';
 // looser than AppAction.
 type SentAction = { type: string; [field: string]: unknown };
 
+// A phone's store, which has every slice from its start.
+type WholeState = Required<RootState>;
+
 /** Folds plain actions through a fresh store and gives the final state. */
 const run = (actions: SentAction[]) => {
   const store = configureStore();
   for (const a of actions) store.dispatch(a as AppAction);
-  return store.getState();
+  return store.getState() as WholeState;
 };
 
-const initial = configureStore().getState();
+const initial = configureStore().getState() as WholeState;
 
 describe('the store', () => {
   it('holds the ten slices in their order, at their initial states, and the request cache last', () => {
@@ -78,7 +81,7 @@ describe('the store', () => {
   const page = [{ NOI_DUNG: 'a' }];
   const error = { message: 'x' };
 
-  it.each<[string, SentAction[], keyof RootState, Record<string, unknown>]>([
+  it.each<[string, SentAction[], keyof WholeState, Record<string, unknown>]>([
     [
       'unread loading keeps the count',
       [
@@ -256,5 +259,27 @@ describe('the store', () => {
     // @ts-expect-error: a navigation type misspelt
     dispatch({ type: 'NAVIGTE', payload: { name: 'ThongBao' } });
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('a store started without its later slices (the web start)', () => {
+  it('holds only the start slices, and keeps their state when the later ones are added', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./laterSlices', () => ({ laterSlices: undefined }));
+      const { addLaterSlices, configureStore: configure } = require('./index');
+      const { laterSlices } = jest.requireActual('./unused/slices');
+      const store = configure();
+      expect(Object.keys(store.getState()).sort()).toEqual(
+        ['NotificationsReducer', 'nav', 'service', 'session'].sort(),
+      );
+      store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });
+      const notifications = store.getState().NotificationsReducer;
+      addLaterSlices(store, laterSlices);
+      const state = store.getState();
+      expect(Object.keys(state).sort()).toEqual(Object.keys(initial).sort());
+      expect(state.NotificationsReducer).toBe(notifications);
+      expect(state.DangNhapReducer).toEqual(initial.DangNhapReducer);
+      expect(state.HistoriesReducer).toEqual(initial.HistoriesReducer);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { FieldValue } from '../../core/api';
 import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
+import { PickField } from '../pattern/PickField';
 import { DanhSachHSG12Component } from './DanhSachHSG12Component';
 import { DanhSachHSG9Component } from './DanhSachHSG9Component';
 import { lookupTexts } from '../texts';
@@ -8,6 +9,7 @@ const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' };
 const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' };
 
 export const hsgSearch: SearchSpec = {
+  PickField,
   picks: [
     {
       label: 'Loại trường',

@@ -27,7 +27,6 @@ import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
 import { useFocusAfter } from '../../ui/useFocusAfter';
 import { whenIdle } from '../../ui/whenIdle';
 import { lookupApi } from './lookupApi';
-import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
 import {
   followers,
@@ -185,21 +184,24 @@ export function LookupSearch({
   const disabled = !required && form.keyword.length === 0;
   const header = (
     <View style={styles.form}>
-      {spec.picks.map((p, i) => {
-        const pick = form.picks[i];
-        return (
-          <PickField
-            key={p.label}
-            label={p.label}
-            pick={pick}
-            onOpen={() => {
-              if (pick.status === 'failed') reload(i);
-            }}
-            onRetry={() => reload(i)}
-            onSelect={(option) => choose(i, option)}
-          />
-        );
-      })}
+      {spec.PickField
+        ? spec.picks.map((p, i) => {
+            const pick = form.picks[i];
+            const { PickField } = spec;
+            return (
+              <PickField
+                key={p.label}
+                label={p.label}
+                pick={pick}
+                onOpen={() => {
+                  if (pick.status === 'failed') reload(i);
+                }}
+                onRetry={() => reload(i)}
+                onSelect={(option) => choose(i, option)}
+              />
+            );
+          })
+        : null}
       <InputField
         nativeID={linked ? startForm.box : undefined}
         label={lookupTexts.keywordLabel}

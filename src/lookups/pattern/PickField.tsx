@@ -2,7 +2,7 @@ import { SelectField } from '../../ui/SelectField';
 import type { PickState } from './searchForm';
 import { isChosen, type PickOption } from './values';
 
-type Props = {
+export type PickFieldProps = {
   label: string;
   /** What the form holds for this pick: its options, its choice and shown text, its options' state. */
   pick: PickState;
@@ -14,7 +14,7 @@ type Props = {
 };
 
 /** A required pick of a lookup form: its label line over the drop-down list. */
-export function PickField({ label, pick, onOpen, onRetry, onSelect }: Props) {
+export function PickField({ label, pick, onOpen, onRetry, onSelect }: PickFieldProps) {
   const chosen = isChosen(pick.value)
     ? pick.options.findIndex((o) => Object.is(o.value, pick.value))
     : -1;

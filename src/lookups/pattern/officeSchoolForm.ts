@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { FieldValue } from '../../core/api';
+import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
 import type { SearchSpec } from './searchForm';
 import { lookupTexts } from '../texts';
@@ -13,6 +14,7 @@ export function officeSchoolSearch(
 ): SearchSpec {
   const rows = { Card, route };
   return {
+    PickField,
     picks: [
       {
         label: 'Phòng giáo dục',

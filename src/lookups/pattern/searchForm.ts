@@ -7,6 +7,7 @@ import type { FieldValue, Fields } from '../../core/api';
 import type { ServiceRequest } from '../../core/service/serviceApi';
 import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
 import type { ResultPlace } from './lookupApi';
+import type { PickFieldProps } from './PickField';
 import type { CardProps } from './RecordCard';
 import { isChosen, type PickOption } from './values';
 
@@ -31,8 +32,15 @@ export type PickState = {
 
 export type SearchForm = { keyword: string; picks: PickState[] };
 
-export type SearchSpec = {
-  picks: PickSpec[];
+/**
+ * A form's picks and the view that draws each. The view is named by the forms that have picks,
+ * so the start screen's form, which has none, never loads the pick list.
+ */
+type Picks =
+  | { picks: []; PickField?: undefined }
+  | { picks: PickSpec[]; PickField: ComponentType<PickFieldProps> };
+
+export type SearchSpec = Picks & {
   keyword: {
     placeholder: string;
     /** Toast for an empty keyword; without one the button stays disabled instead. */

@@ -5,7 +5,7 @@ import { ROOT, navigators, type NavigatorName } from '../../core/navigation/rout
 import { useAppSelector } from '../../core/store/hooks';
 import { DrawerView } from './DrawerView';
 import { screenTables } from './screenTables';
-import { StackFallback } from './StackFallback';
+import { PartFallback } from './PartFallback';
 import { StackView } from './StackView';
 import { TabsView } from './TabsView';
 
@@ -32,14 +32,14 @@ const NavigatorView = memo(function NavigatorView({ name, state, routeKey }: Pro
   switch (node.kind) {
     case 'stack':
       return (
-        <StackFallback key={state.key} screens={screenTables[name]}>
+        <PartFallback key={state.key}>
           <StackView
             node={node}
             state={state}
             screens={screenTables[name]}
             renderChild={renderChild}
           />
-        </StackFallback>
+        </PartFallback>
       );
     case 'tabs':
       return <TabsView node={node} state={state} renderChild={renderChild} />;

@@ -8,7 +8,7 @@ import { isDrawerOpen, type NavRoute, type NavState } from '../../core/navigatio
 import { screenNavigation } from '../../core/navigation/screenNavigation';
 import { useAppDispatch } from '../../core/store/hooks';
 import { whenIdle } from '../../ui/whenIdle';
-import { DrawerPanel } from '../DrawerPanel';
+import { DrawerPanelPart } from '../panelPart';
 import { useDrawerFocus } from './drawerFocus';
 import { RoutePage, type RenderRoute } from './RoutePage';
 
@@ -74,7 +74,7 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
             style={[styles.panel, !open && !sliding && styles.hidden]}
             aria-hidden={!open}
           >
-            <DrawerPanel navigation={navigation} asking={asked} />
+            <DrawerPanelPart navigation={navigation} asking={asked} />
           </View>
         ) : null
       }

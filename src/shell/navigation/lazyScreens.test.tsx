@@ -6,8 +6,8 @@ import { navigators, type StackNode } from '../../core/navigation/routeTree';
 import type { ScreenTable } from '../../core/navigation/types';
 import { configureStore } from '../../core/store';
 import { Text } from '../../ui/Text';
-import { LazyScreens } from './lazyScreens';
-import { StackFallback } from './StackFallback';
+import { LazyScreens, useScreens } from './lazyScreens';
+import { PartFallback } from './PartFallback';
 import { StackView } from './StackView';
 
 const node = navigators.LichSuStack as StackNode;
@@ -27,9 +27,9 @@ const table: ScreenTable = {
 function renderStack(screens: LazyScreens) {
   return renderAsync(
     <Provider store={configureStore()}>
-      <StackFallback screens={screens}>
+      <PartFallback>
         <StackView node={node} state={state} screens={screens} renderChild={() => null} />
-      </StackFallback>
+      </PartFallback>
     </Provider>,
   );
 }
@@ -38,7 +38,7 @@ describe('a stack whose screens are fetched on first show', () => {
   it('shows the loading veil, then the fetched screen under its title; fetches once', async () => {
     let finish!: (t: ScreenTable) => void;
     const fetch = jest.fn(() => new Promise<ScreenTable>((resolve) => (finish = resolve)));
-    const screens = new LazyScreens(fetch);
+    const screens = new LazyScreens('test', fetch);
     const first = await renderStack(screens);
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     await act(async () => finish(table));
@@ -58,7 +58,7 @@ describe('a stack whose screens are fetched on first show', () => {
       .fn<Promise<ScreenTable>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(table);
-    const screens = new LazyScreens(fetch);
+    const screens = new LazyScreens('test', fetch);
     const first = await renderStack(screens);
     expect(screen.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
 
@@ -75,11 +75,39 @@ describe('a stack whose screens are fetched on first show', () => {
       .fn<Promise<ScreenTable>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(table);
-    await renderStack(new LazyScreens(fetch));
+    await renderStack(new LazyScreens('test', fetch));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
     });
     expect(screen.getByText('Nội dung đã tải')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('a part drawn ahead of need', () => {
+  const Part = ({ part }: { part: LazyScreens }) => {
+    const screens = useScreens(part);
+    return <Text>{screens?.LichSu?.title}</Text>;
+  };
+  const draw = (part: LazyScreens, ahead: boolean) => (
+    <PartFallback ahead={ahead}>
+      <Part part={part} />
+    </PartFallback>
+  );
+
+  it('stays quiet when its fetch fails, and fetches again once it is needed', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const fetch = jest
+      .fn<Promise<ScreenTable>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(table);
+    const part = new LazyScreens('ahead', fetch);
+    const view = await renderAsync(draw(part, true));
+    expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
+    expect(screen.queryByText('Đã tải')).toBeNull();
+    await view.rerenderAsync(draw(part, false));
+    expect(await screen.findByText('Đã tải')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();
   });

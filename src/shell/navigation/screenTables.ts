@@ -1,11 +1,7 @@
 import type { NavigatorName } from '../../core/navigation/routeTree';
 import { traCuuHoSoScreens, thongBaoScreens } from '../../dossiers/screens';
-import {
-  hsgScreens,
-  tuyenSinhScreens,
-  vanBangScreens,
-  xetTotNghiepScreens,
-} from '../../lookups/screens';
+import { hsgScreens, tuyenSinhScreens, xetTotNghiepScreens } from '../../lookups/screens';
+import { vanBangScreens } from '../../lookups/vanbang/screens';
 import { caNhanScreens } from '../../profile/screens';
 import { dichVuCongScreens } from '../../services/screens';
 import type { StackScreens } from './lazyScreens';
@@ -23,4 +19,4 @@ export const screenTables: Partial<Record<NavigatorName, StackScreens>> = {
 };
 
 /** The web build fetches later stacks ahead of use; a phone has every table at hand. */
-export function prefetchScreens(): void {}
+export const screensAhead: readonly (() => Promise<unknown>)[] = [];

@@ -1,35 +1,34 @@
-import { Component, Suspense, useEffect, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseButton } from '../../ui/BaseButton';
 import { LoadingView } from '../../ui/LoadingView';
+import { reloadForFreshParts } from '../../ui/freshPage';
+import { failedParts, forgetFailedParts } from '../../ui/lazyPart';
 import { Text } from '../../ui/Text';
-import { partsLoaded, reloadForFreshParts } from './freshPage';
-import { LazyScreens, type StackScreens } from './lazyScreens';
 import { colors } from '../../ui/theme';
 import { commonTexts } from '../../ui/texts';
 
-type Props = { screens?: StackScreens; children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /**
+   * Drawn ahead of need (the closed drawer's panel): a failed fetch stays quiet, and is tried
+   * again once this turns false.
+   */
+  ahead?: boolean;
+};
 
 /**
- * While a stack's screens are fetched: the loading veil. If fetching fails, the page is loaded
- * afresh once (the part may belong to a build that is gone), else the load error with "Thử lại".
+ * While a stack's screens (or another part, or a part one of them draws) are fetched: the
+ * loading veil. If fetching fails, the page is loaded afresh once (the part may belong to a
+ * build that is gone), else the load error with "Thử lại".
  */
-export function StackFallback({ screens, children }: Props) {
+export function PartFallback({ children, ahead = false }: Props) {
   return (
-    <LoadFailure screens={screens}>
-      <Suspense fallback={<LoadingView />}>
-        {children}
-        {screens instanceof LazyScreens ? <Loaded /> : null}
-      </Suspense>
+    <LoadFailure ahead={ahead}>
+      <Suspense fallback={<LoadingView />}>{children}</Suspense>
     </LoadFailure>
   );
-}
-
-/** Mounted once the stack's screens came (not for a fetch ahead of need). */
-function Loaded() {
-  useEffect(partsLoaded, []);
-  return null;
 }
 
 class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean }> {
@@ -38,7 +37,7 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
   constructor(props: Props) {
     super(props);
     // A stack shown anew tries again what failed to load before.
-    if (props.screens instanceof LazyScreens) props.screens.forgetFailure();
+    forgetFailedParts();
   }
 
   static getDerivedStateFromError() {
@@ -46,21 +45,31 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
   }
 
   componentDidCatch() {
-    const { screens } = this.props;
+    if (!this.props.ahead) this.failedWhenNeeded();
+  }
+
+  componentDidUpdate(before: Props) {
+    // Needed now: what failed ahead of need is asked again.
+    if (before.ahead && !this.props.ahead && this.state.failed) this.retry();
+  }
+
+  failedWhenNeeded() {
     // Only a part that did not come: a screen that throws would throw again after a reload.
-    if (screens instanceof LazyScreens && screens.hasFailed() && reloadForFreshParts()) {
+    const parts = failedParts();
+    if (parts.length > 0 && reloadForFreshParts(parts)) {
       this.setState({ reloading: true });
     }
   }
 
   retry = () => {
-    if (this.props.screens instanceof LazyScreens) this.props.screens.forgetFailure();
+    forgetFailedParts();
     this.setState({ failed: false });
   };
 
   render() {
     if (!this.state.failed) return this.props.children;
     if (this.state.reloading) return <LoadingView />;
+    if (this.props.ahead) return null;
     return (
       <View style={styles.failure}>
         <Text style={styles.message}>{commonTexts.pageFailed}</Text>

@@ -1,0 +1,2 @@
+// Phones have every part in the one bundle: the store starts whole.
+export { laterSlices } from './unused/slices';
