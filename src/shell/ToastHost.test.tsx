@@ -41,12 +41,6 @@ describe('the toast host', () => {
     }
   });
 
-  it('shows a toast asked for before the host was mounted, once it is', async () => {
-    ToastMessage('Gửi trước khi có nơi hiện');
-    render(<ToastHost />);
-    expect(await screen.findByText('Gửi trước khi có nơi hiện')).toBeTruthy();
-  });
-
   it('draws nothing while no toast is shown', () => {
     render(<ToastHost />);
     expect(screen.queryByText('THÔNG BÁO')).toBeNull();

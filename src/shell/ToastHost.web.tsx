@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { LazyPart } from '../ui/lazyPart';
-import { onToastWanted, toastNotShown, toastWanted } from '../ui/toastOutlet';
+import { onToastWanted, toastNotShown, toastWanted } from '../ui/toastOutlet.web';
 import type * as phone from './ToastHost';
 
 // The toast library and the animation module it alone uses are a bundle of their own: start-up

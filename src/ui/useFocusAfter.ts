@@ -28,12 +28,20 @@ export function useFocusAfter<T extends HostInstance = HostInstance>(token: unkn
     if (token === undefined) return;
     let left = FRAMES;
     let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
     const look = () => {
       if (ref.current) focusElement(ref.current);
       else if (--left > 0) frame = requestAnimationFrame(look);
     };
-    look();
-    return () => cancelAnimationFrame(frame);
+    // After the answer's first paint: focusing lays out the page at once (the whole list
+    // included), which before the paint held the first cards back by that long.
+    frame = requestAnimationFrame(() => {
+      task = setTimeout(look, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }, [token]);
   return ref;
 }
