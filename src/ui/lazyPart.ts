@@ -22,11 +22,16 @@ export class LazyPart<T> {
 
   /** One fetch for every caller; a failure stays until `forgetFailure`. */
   load(): Promise<T> {
-    this.pending ??= sharedPartsLoaded()
+    if (this.pending) return this.pending;
+    const pending: Promise<T> & { status?: string; value?: T } = sharedPartsLoaded()
       .then(this.fetch)
       .then(
         (part) => {
           partLoaded(this.name);
+          // Marked as React marks a promise it has seen settle: `use` of a part fetched ahead
+          // then draws at once, without a round through its loading view.
+          pending.status = 'fulfilled';
+          pending.value = part;
           return part;
         },
         (error: unknown) => {
@@ -34,7 +39,8 @@ export class LazyPart<T> {
           throw error;
         },
       );
-    return this.pending;
+    this.pending = pending;
+    return pending;
   }
 
   /** Its last fetch failed (and was not forgotten). */
