@@ -2,15 +2,11 @@ import {
   DomHandler,
   Element,
   Text,
+  type ChildNode,
   type Document,
-  type Node,
-  type NodeWithChildren,
+  type ParentNode,
 } from 'domhandler';
-// The parser alone: the package's index brings its feed reader and DOM helpers along.
-import { Parser } from 'htmlparser2/lib/Parser';
-
-type ChildNode = Node;
-type ParentNode = NodeWithChildren;
+import { Parser } from 'htmlparser2';
 
 /** Elements nested deeper than this are drawn as their text: the drawing recurses per level. */
 export const MAX_MARKUP_DEPTH = 40;
