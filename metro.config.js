@@ -29,7 +29,7 @@ const WEB_ONLY = [
   ],
   [
     path.join('updateProps', 'updateProps.ts'),
-    /^\.\.\/ReanimatedModule\/js-reanimated$/,
+    /^\.\.\/(ReanimatedModule\/js-reanimated|common\/web)$/,
     phone('reanimatedWebModule.js'),
   ],
 ];
