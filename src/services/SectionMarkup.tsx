@@ -161,18 +161,22 @@ function runOf(parts: (Part | string)[], leaves: Leaf[]): Run {
 /** Spaces at the start and end of a line and after another space are not drawn. */
 function foldSpaces(leaves: Leaf[]) {
   let afterSpace = true;
-  leaves.forEach((leaf, i) => {
-    if (leaf.text === '\n') {
-      afterSpace = true;
-      return;
+  for (const leaf of leaves) {
+    if (leaf.text === '\n') afterSpace = true;
+    else {
+      if (afterSpace && leaf.text.startsWith(' ')) leaf.text = leaf.text.slice(1);
+      if (leaf.text) afterSpace = leaf.text.endsWith(' ');
     }
-    if (afterSpace && leaf.text.startsWith(' ')) leaf.text = leaf.text.slice(1);
-    if (leaf.text) afterSpace = leaf.text.endsWith(' ');
-    const next = leaves.slice(i + 1).find((l) => l.text !== '');
-    if ((next === undefined || next.text === '\n') && leaf.text.endsWith(' ')) {
-      leaf.text = leaf.text.slice(0, -1);
+  }
+  let lineEnd = true;
+  for (let i = leaves.length - 1; i >= 0; i--) {
+    const leaf = leaves[i];
+    if (leaf.text === '\n') lineEnd = true;
+    else {
+      if (lineEnd && leaf.text.endsWith(' ')) leaf.text = leaf.text.slice(0, -1);
+      if (leaf.text) lineEnd = false;
     }
-  });
+  }
 }
 
 const isEmptyRun = (run: Run): boolean =>
