@@ -1,7 +1,9 @@
 // `npx tsx bench/bundlePackages.ts [DIR]`: the minified bytes of a web export by package, from its
 // source maps (an export made with `--source-maps`, as bench/profileStartup.ts makes it; by
 // default bench/out/app-profile). Start-up scripts (what index.html loads and the page script
-// adds) and the bundles loaded later are counted apart.
+// adds) and the bundles loaded later are counted apart. A phones' export works too, made as
+// JavaScript: `npm run build:android -- --output-dir DIR --no-bytecode --source-maps` (the
+// bytecode's size follows the script's).
 import fs from 'fs';
 import path from 'path';
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
@@ -44,11 +46,13 @@ export function bytesByOwner(file: string): Map<string, number> {
 }
 
 function main() {
-  const startup = new Set(startupFiles(dir));
   const scripts = fs
     .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.js') && fs.existsSync(path.join(dir, `${f}.map`)))
     .map((f) => path.join(dir, f));
+  // A phones' export loads its one script at start-up (the page it may copy is not theirs).
+  const phones = scripts.every((f) => /_expo[\\/]static[\\/]js[\\/](android|ios)[\\/]/.test(f));
+  const startup = new Set(phones ? scripts : startupFiles(dir));
   const first = new Map<string, number>();
   const later = new Map<string, number>();
   for (const file of scripts) {

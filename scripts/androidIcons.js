@@ -1,6 +1,7 @@
 // The phones' icon fonts cut to the glyphs the app's code names, as the web build cuts its own
-// (scripts/web/subsetIcons.js): `npm run build:android` writes them to .expo/icon-subsets/, and
-// metro.config.js bundles them in place of the icon package's whole fonts when they are there.
+// (scripts/web/subsetIcons.js), and their glyph maps to the same names (the whole maps are 44 KB
+// of the phones' script): `npm run build:android` writes them to .expo/icon-subsets/, and
+// metro.config.js bundles them in place of the icon package's files when they are there.
 const fs = require('fs');
 const path = require('path');
 
@@ -22,13 +23,16 @@ function sourceFiles(dir = path.join(root, 'src')) {
     .map((f) => path.join(dir, f));
 }
 
-/** Writes each icon font's subset; a font none of whose names the code mentions is left out. */
+/**
+ * Writes each icon font's subset and its glyph map cut to the same names; a font none of whose
+ * names the code mentions is left out.
+ */
 async function writeSubsets(out = SUBSETS) {
   // Loaded here only: the bundler's settings read this file for `subsetFor` alone.
   const subsetFont = require('subset-font');
   const { iconSets, namesIn } = require('./web/subsetIcons');
   fs.rmSync(out, { recursive: true, force: true });
-  fs.mkdirSync(out, { recursive: true });
+  fs.mkdirSync(path.join(out, 'glyphmaps'), { recursive: true });
   const names = namesIn(sourceFiles());
   const report = [];
   for (const [font, set] of iconSets()) {
@@ -38,15 +42,18 @@ async function writeSubsets(out = SUBSETS) {
     const text = String.fromCodePoint(...used.map((n) => set.glyphs[n]));
     const cut = await subsetFont(fs.readFileSync(whole), text, { targetFormat: 'sfnt' });
     fs.writeFileSync(path.join(out, `${font}.ttf`), cut);
+    const map = Object.fromEntries(used.map((n) => [n, set.glyphs[n]]));
+    fs.writeFileSync(path.join(out, 'glyphmaps', set.map), JSON.stringify(map));
     report.push({ font, glyphs: used.length, before: fs.statSync(whole).size, after: cut.length });
   }
   return report;
 }
 
-/** The subset to bundle for a request of an icon font, if one was written. */
+/** The subset to bundle for a request of an icon font or its glyph map, if one was written. */
 function subsetFor(request, dir = SUBSETS) {
-  const m = request.match(/react-native-vector-icons\/Fonts\/([\w-]+\.ttf)$/);
-  const file = m && path.join(dir, m[1]);
+  const font = request.match(/react-native-vector-icons\/Fonts\/([\w-]+\.ttf)$/);
+  const map = request.match(/react-native-vector-icons\/(glyphmaps\/[\w-]+\.json)$/);
+  const file = (font && path.join(dir, font[1])) || (map && path.join(dir, map[1]));
   return file && fs.existsSync(file) ? file : null;
 }
 

@@ -34,10 +34,29 @@ describe('the phones’ icon fonts', () => {
     expect(entry.after).toBeLessThan(entry.before / 5);
   });
 
-  it('is bundled in place of an icon font only once it is written', () => {
+  it('cuts each glyph map to the glyphs its font keeps, each at its own code point', () => {
+    const map = JSON.parse(fs.readFileSync(path.join(out, 'glyphmaps/FontAwesome.json'), 'utf8'));
+    const points = codepointsOf(fs.readFileSync(path.join(out, 'FontAwesome.ttf')));
+    expect(Object.keys(map)).toEqual(
+      expect.arrayContaining(['venus-mars', 'search', 'caret-down']),
+    );
+    for (const [name, point] of Object.entries(map)) {
+      expect(point).toBe(glyphs[name]);
+      expect(points.has(point)).toBe(true);
+    }
+    expect(map['space-shuttle']).toBeUndefined();
+    // The back arrow's set too.
+    const ionicons = JSON.parse(fs.readFileSync(path.join(out, 'glyphmaps/Ionicons.json'), 'utf8'));
+    expect(ionicons['arrow-back']).toBeDefined();
+  });
+
+  it('is bundled in place of an icon font or glyph map only once it is written', () => {
     const request = './vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
     expect(subsetFor(request, out)).toBe(path.join(out, 'FontAwesome.ttf'));
     expect(subsetFor(request, path.join(out, 'none'))).toBeNull();
     expect(subsetFor('./assets/avatar.png', out)).toBeNull();
+    const map = './vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+    expect(subsetFor(map, out)).toBe(path.join(out, 'glyphmaps', 'FontAwesome.json'));
+    expect(subsetFor(map, path.join(out, 'none'))).toBeNull();
   });
 });

@@ -16,7 +16,8 @@ const ICONS_BUILD = path.join(
 );
 
 /**
- * Font file base name (e.g. "Ionicons") → its family name and glyph map, read from each icon
+ * Font file base name (e.g. "Ionicons") → its family name and glyph map (with the map's file
+ * name), read from each icon
  * set's module. None found means the icon package is laid out in a way this step does not
  * know: the build stops rather than ship every font whole without a word.
  */
@@ -33,6 +34,7 @@ function iconSets(build = ICONS_BUILD) {
     if (font && map && family && !sets.has(font[1])) {
       sets.set(font[1], {
         family: family[1],
+        map: path.basename(map[1]),
         glyphs: JSON.parse(fs.readFileSync(path.join(build, map[1]), 'utf8')),
       });
     }

@@ -1,22 +1,19 @@
 import { decodeHTML } from 'entities';
-import { memo, useEffect, useMemo } from 'react';
-import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type CustomMixedRenderer } from 'react-native-render-html';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FieldValue } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
 import { isEmpty, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { isFailure } from '../core/service/serviceApi';
-import { Boundary } from '../ui/Boundary';
 import { FailedView } from '../ui/FailedView';
-import { linkProps } from '../ui/linkProps';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { offersSubmission, submissionCode } from './levels';
-import { boundedMarkup, markupText } from './procedureMarkup';
 import { SubmitButton } from './ProcedureRow';
+import { SectionMarkup } from './SectionMarkup';
 import { useProcedureDetailQuery } from './servicesApi';
 import { colors, useTones } from '../ui/theme';
 import { serviceTexts } from './texts';
@@ -48,160 +45,12 @@ export function decodeRecord(record: Row): Row {
   return decoded;
 }
 
-// A section is markup from the service: it is drawn with the formatting a procedure needs and
-// nothing else, so a reply can neither run anything nor draw pictures, frames or forms.
-const FORMATTING = new Set([
-  'p',
-  'div',
-  'span',
-  'br',
-  'ul',
-  'ol',
-  'li',
-  'em',
-  'i',
-  'strong',
-  'b',
-  'u',
-  'a',
-  'table',
-  'caption',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'th',
-  'td',
-]);
-/** Drawn as a paragraph of their text: blocks a procedure may be written with. */
-const BLOCKS = new Set([
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'section',
-  'article',
-  'center',
-  'dl',
-  'dt',
-  'dd',
-]);
-/** Elements that draw nothing at all, their content included. */
-const DROPPED_TAGS = [
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'img',
-  'picture',
-  'svg',
-  'math',
-  'video',
-  'audio',
-  'canvas',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'link',
-  'meta',
-  'base',
-  'head',
-  'title',
-];
-/** The attributes kept, by tag; every other one (styles, handlers, classes) goes. */
-const KEPT_ATTRIBUTES: Record<string, string[]> = {
-  a: ['href'],
-  td: ['colspan', 'rowspan'],
-  th: ['colspan', 'rowspan'],
-};
-
-/** The address of a link that may open: an absolute http or https one, else nothing. */
-function webLink(href: unknown): string | undefined {
-  if (typeof href !== 'string') return undefined;
-  const address = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  return /^https?:\/\/[^/\\\s]/i.test(address) && !/[\u0000-\u001f]/.test(address)
-    ? address
-    : undefined;
-}
-
-type SectionElement = { name: string; attribs: Record<string, string> };
-
-const sectionVisitors = {
-  onElement(element: SectionElement) {
-    let name = element.name.toLowerCase();
-    if (!FORMATTING.has(name)) name = BLOCKS.has(name) ? 'p' : 'span';
-    const attribs: Record<string, string> = {};
-    for (const kept of KEPT_ATTRIBUTES[name] ?? []) {
-      if (element.attribs[kept] !== undefined) attribs[kept] = element.attribs[kept];
-    }
-    if (name === 'a') {
-      const address = webLink(attribs.href);
-      // Any other link is its text only.
-      if (address === undefined) {
-        name = 'span';
-        delete attribs.href;
-      } else attribs.href = address;
-    }
-    element.name = name;
-    element.attribs = attribs;
-  },
-};
-
-/**
- * A link leaves the app: the system browser on phones; on the web a real link, opened in a new
- * tab without a way back to this page, that can also be copied.
- */
-const SectionLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
-  const address = webLink(props.tnode.attributes.href);
-  if (address === undefined) return <TDefaultRenderer {...props} />;
-  const { onPress, ...link } = linkProps(address, () => {
-    Linking.openURL(address).catch(() => undefined);
-  }) as { onPress?: () => void };
-  return (
-    <TDefaultRenderer {...props} onPress={onPress} textProps={{ ...props.textProps, ...link }} />
-  );
-};
-
-const sectionRenderers = { a: SectionLink };
-
-/**
- * One section's HTML, bounded in depth and without non-content elements first; a section
- * that still cannot be drawn shows its text, and the rest of the screen stays.
- */
-const Section = memo(function Section({ html, width }: { html: string; width: number }) {
-  const markup = useMemo(() => boundedMarkup(html), [html]);
-  return (
-    <Boundary fallback={() => <Text>{markupText(html)}</Text>}>
-      <RenderHTML
-        contentWidth={width}
-        source={{ html: markup }}
-        ignoredDomTags={DROPPED_TAGS}
-        domVisitors={sectionVisitors}
-        renderers={sectionRenderers}
-      />
-    </Boundary>
-  );
-});
-
 /** Everything the service holds about one procedure, with its online submission when offered. */
 export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   const params: Row = route.params ?? {};
   const code = params.MA_THU_TUC as FieldValue;
   const { currentData, isUninitialized, isFetching, isError, error, requestId, refetch } =
     useProcedureDetailQuery(code);
-  const { width } = useWindowDimensions();
   const tones = useTones();
   const record = currentData ?? undefined;
   const detail = useMemo(() => (record ? decodeRecord(record) : {}), [record]);
@@ -247,7 +96,7 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           {SECTIONS.map(([fieldName, caption]) => (
             <View key={fieldName} style={styles.section}>
               <Text style={[styles.caption, tones.accentText]}>{caption.toUpperCase()}</Text>
-              <Section html={valueText(detail[fieldName])} width={width - 20} />
+              <SectionMarkup html={valueText(detail[fieldName])} />
             </View>
           ))}
         </ScrollView>

@@ -1,6 +1,6 @@
 import { Element, Text, type Node } from 'domhandler';
 
-import { boundedMarkup, MAX_MARKUP_DEPTH, markupText, procedureDocument } from './procedureMarkup';
+import { MAX_MARKUP_DEPTH, markupText, procedureDocument } from './procedureMarkup';
 
 type ChildNode = Node;
 
@@ -58,12 +58,24 @@ describe('procedureDocument', () => {
     expect(((ul.children[0] as Element).children[0] as Element).name).toBe('b');
   });
 
-  it('gives markup again that keeps text and shallow tags, and characters as text', () => {
-    expect(boundedMarkup('<p>a &lt;b&gt; &amp; <b>c</b><script>x</script></p>')).toBe(
-      '<p>a &lt;b&gt; &amp; <b>c</b></p>',
-    );
-    const deep = boundedMarkup('<div>'.repeat(3000) + 'x' + '</div>'.repeat(3000));
-    expect(deep.match(/<div>/g)).toHaveLength(MAX_MARKUP_DEPTH);
+  it('reads character references as text, never as markup', () => {
+    const p = procedureDocument('<p>a &lt;b&gt; &amp; <b>c</b><script>x</script></p>')
+      .children[0] as Element;
+    expect(p.children.map((c) => (c instanceof Element ? c.name : (c as Text).data))).toEqual([
+      'a <b> & ',
+      'b',
+    ]);
+  });
+
+  it('keeps exactly MAX_MARKUP_DEPTH elements on a path nested deeper', () => {
+    let node: Node = procedureDocument('<div>'.repeat(3000) + 'x' + '</div>'.repeat(3000));
+    let elements = 0;
+    while ('children' in node && (node as Element).children.length > 0) {
+      node = (node as Element).children[0];
+      if (node instanceof Element) elements++;
+    }
+    expect(elements).toBe(MAX_MARKUP_DEPTH);
+    expect((node as Text).data).toBe('x');
   });
 
   it('gives the text alone, spaces folded, for a fallback', () => {

@@ -1,12 +1,14 @@
-import { Element, Text, type Document, type Node, type NodeWithChildren } from 'domhandler';
+import {
+  DomHandler,
+  Element,
+  Text,
+  type ChildNode,
+  type Document,
+  type ParentNode,
+} from 'domhandler';
+import { Parser } from 'htmlparser2';
 
-import render from 'dom-serializer';
-import { parseDocument } from 'htmlparser2';
-
-type ChildNode = Node;
-type ParentNode = NodeWithChildren;
-
-/** Elements nested deeper than this are drawn as their text: the renderer recurses per level. */
+/** Elements nested deeper than this are drawn as their text: the drawing recurses per level. */
 export const MAX_MARKUP_DEPTH = 40;
 
 // Elements whose content is never text for the reader.
@@ -55,8 +57,14 @@ function textUnder(node: ParentNode): string {
   return text;
 }
 
+function parseDocument(html: string): Document {
+  const handler = new DomHandler();
+  new Parser(handler).end(html);
+  return handler.root;
+}
+
 /**
- * A procedure's HTML as a document the renderer can draw whatever it is sent: non-content
+ * A procedure's HTML as a document that can be drawn whatever it is sent: non-content
  * elements removed, and every element at MAX_MARKUP_DEPTH holding only its text.
  */
 export function procedureDocument(html: string): Document {
@@ -77,11 +85,6 @@ export function procedureDocument(html: string): Document {
     }
   }
   return document;
-}
-
-/** The same, as markup again: what the section's renderer is given. */
-export function boundedMarkup(html: string): string {
-  return render(procedureDocument(html));
 }
 
 /** The text of a procedure's HTML, without markup: a section's fallback. */
