@@ -4,6 +4,7 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
+const { exportEnv } = require('./exportEnv');
 const { writeSubsets } = require('./androidIcons');
 
 const root = path.join(__dirname, '..');
@@ -27,14 +28,7 @@ async function main() {
     {
       cwd: root,
       stdio: 'inherit',
-      // As the web build: the exports no module imports are dropped (about 250 KB of the
-      // phones' script), which needs the bundler's graph optimisation.
-      env: {
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        ...process.env,
-        EXPO_OFFLINE: '1',
-      },
+      env: exportEnv(),
     },
   );
   process.exit(exported.status ?? 1);

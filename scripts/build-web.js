@@ -4,6 +4,7 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
+const { exportEnv } = require('./exportEnv');
 const { releaseWarning } = require('./web/releaseCheck');
 const { loadAppSettings } = require('./web/settings');
 
@@ -52,14 +53,7 @@ async function main() {
     {
       cwd: root,
       stdio: 'inherit',
-      // Tree shaking drops the exports no module imports (about 11 KB gzip of the start-up
-      // script); it needs the bundler's graph optimisation.
-      env: {
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        ...process.env,
-        EXPO_OFFLINE: '1',
-      },
+      env: exportEnv(),
     },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
