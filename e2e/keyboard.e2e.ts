@@ -242,6 +242,7 @@ test('whatever Tab reaches shows a focus ring; a pointer press shows none', asyn
     expect(reached).toContain(name);
   }
 
-  await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
-  expect(await ring()).toMatchObject({ name: 'Xét tốt nghiệp', visible: false });
+  // The shown tab's own button: the press moves nothing, so the focus stays where it went.
+  await page.getByRole('button', { name: 'Văn bằng', exact: true }).click();
+  expect(await ring()).toMatchObject({ name: 'Văn bằng', visible: false });
 });
