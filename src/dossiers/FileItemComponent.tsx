@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asRecord } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { Card, CardLines, type CardLine } from '../ui/Card';
+import { CardPicture } from '../ui/CardPicture';
 import { targetAround } from '../ui/target';
 import { Text } from '../ui/Text';
 import { colors, looks, spacing, useTones } from '../ui/theme';
@@ -56,7 +57,7 @@ function dossierLines(d: Record<string, unknown>, tones: Tones): CardLine[] {
   const lines: (CardLine | null)[] = [
     {
       key: 'TEN_CONG_DAN_NOP',
-      icon: <Image source={userPicture} style={styles.user} />,
+      icon: <CardPicture source={userPicture} />,
       text: (
         <Text style={[looks.text_thuong_bold, tones.dangerText]}>
           {valueText(d.TEN_CONG_DAN_NOP)}
@@ -154,7 +155,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   lines: { padding: spacing.md, paddingBottom: 0 },
-  user: { width: 16, height: 16 },
   // The button is drawn about 27 high: its touch area is taller.
   rateTarget: { ...targetAround(27), alignSelf: 'center' },
   rate: {

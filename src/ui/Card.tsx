@@ -24,28 +24,50 @@ export function Card({ onPress, style, children }: CardProps) {
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
-/** One line of a card: an icon (a FontAwesome name, or a picture of its own) and the text. */
+/**
+ * One line of a card: an icon (a FontAwesome name, or a picture of its own that takes the
+ * icon column's place, as `CardPicture` does) and the text.
+ */
 export type CardLine = { key: string; icon: IconName | ReactNode; text: ReactNode };
 
-/** A card's lines, in the order given: a narrow icon column, then each line's text. */
+/**
+ * A card's lines, in the order given: a narrow icon column, then each line's text. The icon
+ * is the column itself, not a box around it: a long list mounts these lines as it scrolls,
+ * and each element more is laid out again with every card added.
+ */
 export function CardLines({ lines }: { lines: readonly CardLine[] }) {
   return (
     <>
       {lines.map((line) => (
         <View key={line.key} style={looks.dong}>
-          <View style={looks.dong_icon}>
-            {typeof line.icon === 'string' ? (
-              <FontAwesome name={line.icon as IconName} size={14} color={colors.muted} />
-            ) : (
-              line.icon
-            )}
-          </View>
+          {typeof line.icon === 'string' ? (
+            <FontAwesome
+              name={line.icon as IconName}
+              size={14}
+              color={colors.muted}
+              style={styles.icon}
+            />
+          ) : (
+            line.icon
+          )}
           {line.text}
         </View>
       ))}
     </>
   );
 }
+
+const COLUMN = 24;
+const PICTURE = 16;
+
+/** A 16 px picture standing in the icon column, centred in it as the glyphs are. */
+export const cardPicture = {
+  width: PICTURE,
+  height: PICTURE,
+  marginTop: 2,
+  marginLeft: (COLUMN - PICTURE) / 2,
+  marginRight: (COLUMN - PICTURE) / 2 + spacing.sm,
+} as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -55,4 +77,5 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     padding: spacing.md,
   },
+  icon: { width: COLUMN, textAlign: 'center', paddingTop: 2, marginRight: spacing.sm },
 });

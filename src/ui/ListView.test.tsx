@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { ListView } from './ListView';
 import { ShownContext } from './Shown';
@@ -117,6 +117,17 @@ describe('ListView', () => {
     );
     layOut(600, 3000);
     expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with rows', rows(2)],
+    ['without rows', []],
+  ])("keeps the screen's own content style %s", (_case, dataList) => {
+    render(<ListView dataList={dataList} contentContainerStyle={{ padding: 15 }} />);
+    const content = StyleSheet.flatten(
+      screen.UNSAFE_getByType(FlatList).props.contentContainerStyle,
+    );
+    expect(content).toEqual(expect.objectContaining({ padding: 15 }));
   });
 
   it('keys rows by position, whatever key function the screen passes', () => {

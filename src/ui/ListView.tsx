@@ -14,6 +14,7 @@ import {
 import { EmptyState } from './EmptyState';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
+import { rowsLayout } from './rowsLayout';
 import { useShown } from './Shown';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -67,6 +68,7 @@ export function ListView<T = Row>({
   failedLineRef,
   onScroll,
   onContentSizeChange,
+  contentContainerStyle,
   ...rest
 }: ListViewProps<T>) {
   // The platform list calls again whenever its content height changes (a footer swap, say);
@@ -135,6 +137,10 @@ export function ListView<T = Row>({
       updateCellsBatchingPeriod={30}
       windowSize={5}
       {...rest}
+      // Without rows the empty line stands alone in the content, laid out as the platform's.
+      contentContainerStyle={
+        length > 0 ? [contentContainerStyle, rowsLayout] : contentContainerStyle
+      }
       data={dataList}
       renderItem={renderItem}
       keyExtractor={positionKey}

@@ -198,8 +198,6 @@ export const useTones = themedStyles((c) => ({
 export const looks = StyleSheet.create({
   /** One line of a card: a narrow icon column, then the text. */
   dong: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
-  /** The icon column of a card line. */
-  dong_icon: { width: 24, alignItems: 'center', paddingTop: 2, marginRight: spacing.sm },
   text_thuong: { flex: 1, fontSize: 14, color: colors.text },
   text_thuong_bold: { flex: 1, fontSize: 14, color: colors.text, fontWeight: 'bold' },
   text_nghieng: { fontSize: 14, fontStyle: 'italic' },

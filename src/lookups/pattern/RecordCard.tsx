@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { valueText } from '../../core/valueText';
 import { Card as Frame, CardLines } from '../../ui/Card';
+import { CardPicture } from '../../ui/CardPicture';
 import { Text } from '../../ui/Text';
 import { looks, spacing, useTones } from '../../ui/theme';
 import type { LookupRecord } from './values';
@@ -37,7 +38,7 @@ export function recordCard(name: string, lines: CardLine[]) {
           lines={[
             {
               key: 'HO_TEN',
-              icon: <Image source={userPicture} style={styles.user} />,
+              icon: <CardPicture source={userPicture} />,
               text: (
                 <Text style={[looks.text_thuong_bold, tones.dangerText]}>
                   {lookupTexts.cardName}
@@ -74,5 +75,4 @@ const userPicture = require('../../../assets/ic_user.png');
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
-  user: { width: 16, height: 16 },
 });
