@@ -14,6 +14,9 @@ const failed = new Set<LazyPart<unknown>>();
 export class LazyPart<T> {
   private pending?: Promise<T>;
 
+  /** A part fetched ahead is drawn in the render that first needs it (else one task later). */
+  protected readonly drawnAtOnce: boolean = true;
+
   /** `name` tells the part apart across page loads (a page loaded afresh for it). */
   constructor(
     readonly name: string,
@@ -28,10 +31,12 @@ export class LazyPart<T> {
       .then(
         (part) => {
           partLoaded(this.name);
-          // Marked as React marks a promise it has seen settle: `use` of a part fetched ahead
-          // then draws at once, without a round through its loading view.
-          pending.status = 'fulfilled';
-          pending.value = part;
+          if (this.drawnAtOnce) {
+            // Marked as React marks a promise it has seen settle: `use` of a part fetched
+            // ahead then draws it at once, without a round through its loading view.
+            pending.status = 'fulfilled';
+            pending.value = part;
+          }
           return part;
         },
         (error: unknown) => {
