@@ -12,14 +12,14 @@ function tried(): string[] {
 /**
  * After a new build, an open page may ask for a part the server no longer has: loading the
  * page again at the same address brings the new build's parts. Once per part and address; false
- * when each was already tried (or storage is closed), so the caller shows its error view instead.
+ * when it was already tried (or storage is closed), so the caller shows its error view instead.
  */
-export function reloadForFreshParts(parts: readonly string[]): boolean {
+export function reloadForFreshParts(part: string): boolean {
   try {
     const done = tried();
-    const fresh = parts.map((part) => `${location.href} ${part}`).filter((e) => !done.includes(e));
-    if (fresh.length === 0) return false;
-    sessionStorage.setItem(MARK, JSON.stringify([...done, ...fresh]));
+    const entry = `${location.href} ${part}`;
+    if (done.includes(entry)) return false;
+    sessionStorage.setItem(MARK, JSON.stringify([...done, entry]));
   } catch {
     return false;
   }

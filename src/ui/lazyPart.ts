@@ -1,10 +1,21 @@
 import { partLoaded } from './freshPage';
 import { sharedPartsLoaded } from './sharedParts';
 
-// Every part whose last fetch failed, so a failure view can tell "a part did not come" (a
-// reload may bring it) from "a screen threw" (it would throw again), and "Thử lại" can ask
-// each again.
+// Every part whose last fetch failed, so "Thử lại" or a stack shown anew can ask each again.
 const failed = new Set<LazyPart<unknown>>();
+
+/**
+ * What a part that did not come rejects with, so a failure view can tell "a part did not come"
+ * (a reload may bring it) from "a screen threw" (it would throw again).
+ */
+export class PartLoadError extends Error {
+  constructor(
+    readonly part: string,
+    cause: unknown,
+  ) {
+    super(`The part "${part}" did not load`, { cause });
+  }
+}
 
 /**
  * A piece of the app fetched the first time it is needed, or ahead of need while the page is
@@ -41,7 +52,7 @@ export class LazyPart<T> {
         },
         (error: unknown) => {
           failed.add(this);
-          throw error;
+          throw new PartLoadError(this.name, error);
         },
       );
     this.pending = pending;
@@ -61,11 +72,6 @@ export class LazyPart<T> {
     if (!failed.delete(this)) return;
     this.pending = undefined;
   }
-}
-
-/** The names of the parts whose last fetch failed. */
-export function failedParts(): string[] {
-  return [...failed].map((part) => part.name);
 }
 
 /** Lets every failed part be fetched again. */

@@ -88,6 +88,17 @@ describe('ContrastProvider', () => {
   const fillOf = () =>
     StyleSheet.flatten(screen.getByRole('button', { name: 'Tra cứu' }).props.style).backgroundColor;
 
+  /** A button under the provider, once the provider has asked the phone. */
+  const renderButton = async () => {
+    const view = render(
+      <ContrastProvider>
+        <BaseButton text="Tra cứu" />
+      </ContrastProvider>,
+    );
+    await act(async () => {});
+    return view;
+  };
+
   /** The listener the provider gave for `event`. */
   const listener = (event: string) =>
     jest
@@ -97,23 +108,13 @@ describe('ContrastProvider', () => {
   beforeEach(() => jest.mocked(AccessibilityInfo.addEventListener).mockClear());
 
   it('keeps the fixed colours while the phone asks nothing', async () => {
-    render(
-      <ContrastProvider>
-        <BaseButton text="Tra cứu" />
-      </ContrastProvider>,
-    );
-    await act(async () => {});
+    await renderButton();
     expect(fillOf()).toBe('#1E90FF');
   });
 
   it('takes the darker shades for bold text or darker colours on iOS, and back when both are off', async () => {
     jest.mocked(AccessibilityInfo.isBoldTextEnabled).mockResolvedValueOnce(true);
-    render(
-      <ContrastProvider>
-        <BaseButton text="Tra cứu" />
-      </ContrastProvider>,
-    );
-    await act(async () => {});
+    await renderButton();
     expect(fillOf()).toBe(moreContrastColors.accent);
 
     act(() => listener('darkerSystemColorsChanged')(true));
@@ -125,24 +126,14 @@ describe('ContrastProvider', () => {
 
   it("follows Android's high-contrast text", async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    render(
-      <ContrastProvider>
-        <BaseButton text="Tra cứu" />
-      </ContrastProvider>,
-    );
-    await act(async () => {});
+    await renderButton();
     expect(fillOf()).toBe('#1E90FF');
     act(() => listener('highTextContrastChanged')(true));
     expect(fillOf()).toBe(moreContrastColors.accent);
   });
 
   it('lets go of the settings when it goes', async () => {
-    const { unmount } = render(
-      <ContrastProvider>
-        <BaseButton text="Tra cứu" />
-      </ContrastProvider>,
-    );
-    await act(async () => {});
+    const { unmount } = await renderButton();
     const subscriptions = jest.mocked(AccessibilityInfo.addEventListener).mock.results;
     unmount();
     for (const s of subscriptions) expect(s.value.remove).toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseButton } from '../../ui/BaseButton';
 import { LoadingView } from '../../ui/LoadingView';
 import { reloadForFreshParts } from '../../ui/freshPage';
-import { failedParts, forgetFailedParts } from '../../ui/lazyPart';
+import { PartLoadError, forgetFailedParts } from '../../ui/lazyPart';
 import { Text } from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import { commonTexts } from '../../ui/texts';
@@ -44,21 +44,15 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
     return { failed: true };
   }
 
-  componentDidCatch() {
-    if (!this.props.ahead) this.failedWhenNeeded();
+  componentDidCatch(error: unknown) {
+    // Only a part that did not come: a screen that throws would throw again after a reload.
+    if (this.props.ahead || !(error instanceof PartLoadError)) return;
+    if (reloadForFreshParts(error.part)) this.setState({ reloading: true });
   }
 
   componentDidUpdate(before: Props) {
     // Needed now: what failed ahead of need is asked again.
     if (before.ahead && !this.props.ahead && this.state.failed) this.retry();
-  }
-
-  failedWhenNeeded() {
-    // Only a part that did not come: a screen that throws would throw again after a reload.
-    const parts = failedParts();
-    if (parts.length > 0 && reloadForFreshParts(parts)) {
-      this.setState({ reloading: true });
-    }
   }
 
   retry = () => {
