@@ -5,6 +5,7 @@ import { Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 
 import { Boundary } from '../ui/Boundary';
 import { linkProps } from '../ui/linkProps';
 import { Text as PlainText } from '../ui/Text';
+import { colors } from '../ui/theme';
 import { markupText, procedureDocument } from './procedureMarkup';
 
 // A section is markup from the service: it is drawn with the formatting a procedure needs and
@@ -44,17 +45,11 @@ const PARAGRAPHS = new Set([
   'dt',
   'dd',
 ]);
-/** Elements that draw nothing at all, their content included. */
+/**
+ * Elements that draw nothing at all, their content included (scripts, styles, frames and the
+ * other non-content elements are already gone: `procedureDocument`).
+ */
 const DROPPED_TAGS = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
   'applet',
   'img',
   'picture',
@@ -68,11 +63,6 @@ const DROPPED_TAGS = new Set([
   'button',
   'select',
   'textarea',
-  'link',
-  'meta',
-  'base',
-  'head',
-  'title',
 ]);
 
 /** The address of a link that may open: an absolute http or https one, else nothing. */
@@ -115,14 +105,17 @@ function partsOf(nodes: Node[]): (Part | string)[] {
 
 // The look of what a section holds; the text size is the platform's usual one.
 const FONT_SIZE = 14;
-const LINK_COLOR = '#245dc1';
 const INLINE_LOOKS: Record<string, TextStyle | undefined> = {
   b: { fontWeight: 'bold' },
   strong: { fontWeight: 'bold' },
   i: { fontStyle: 'italic' },
   em: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline', textDecorationStyle: 'solid' },
-  a: { color: LINK_COLOR, textDecorationLine: 'underline', textDecorationColor: LINK_COLOR },
+  a: {
+    color: colors.markupLink,
+    textDecorationLine: 'underline',
+    textDecorationColor: colors.markupLink,
+  },
 };
 const BLOCK_LOOKS: Record<string, ViewStyle | undefined> = {
   p: { marginTop: FONT_SIZE, marginBottom: FONT_SIZE },
@@ -308,7 +301,7 @@ type MarkerProps = { ordered: boolean; depth: number; index: number; look: TextS
 function Marker({ ordered, depth, index, look }: MarkerProps) {
   const text = [
     styles.markerText,
-    { fontStyle: look.fontStyle, fontWeight: look.fontWeight, color: look.color ?? 'black' },
+    { fontStyle: look.fontStyle, fontWeight: look.fontWeight, color: look.color ?? colors.ink },
   ];
   if (ordered) {
     return (
@@ -321,7 +314,7 @@ function Marker({ ordered, depth, index, look }: MarkerProps) {
   }
   return (
     <View style={[styles.markerBox, styles.symbolBox]}>
-      <View style={symbolLook(depth, String(look.color ?? 'black'))} />
+      <View style={symbolLook(depth, String(look.color ?? colors.ink))} />
       <Text style={text}> </Text>
     </View>
   );
@@ -396,6 +389,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     alignSelf: 'flex-end',
     lineHeight: MARKER_LINE,
-    color: 'black',
+    color: colors.ink,
   },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -126,6 +126,14 @@ export function ListView<T = Row>({
     [customRenderItem],
   );
 
+  // Without rows the empty line stands alone in the content, laid out as the platform's. One
+  // style for as long as its parts stay, so a redraw of the screen leaves the list alone.
+  const hasRows = length > 0;
+  const contentStyle = useMemo(
+    () => (hasRows ? [contentContainerStyle, rowsLayout] : contentContainerStyle),
+    [hasRows, contentContainerStyle],
+  );
+
   if (refreshing) return <LoadingView />;
 
   return (
@@ -137,10 +145,7 @@ export function ListView<T = Row>({
       updateCellsBatchingPeriod={30}
       windowSize={5}
       {...rest}
-      // Without rows the empty line stands alone in the content, laid out as the platform's.
-      contentContainerStyle={
-        length > 0 ? [contentContainerStyle, rowsLayout] : contentContainerStyle
-      }
+      contentContainerStyle={contentStyle}
       data={dataList}
       renderItem={renderItem}
       keyExtractor={positionKey}

@@ -27,6 +27,7 @@ const palette = {
   blue500: MAU_CO_BAN,
   blue550: '#2F80ED',
   blue600: '#1877F2',
+  blue650: '#245DC1',
   blue700: '#0277BD',
   blue800: '#005CB8',
   blue900: '#0B3D91',
@@ -75,6 +76,8 @@ export type ThemeColors = {
   accent: string;
   /** Links to files. */
   link: string;
+  /** Links inside a procedure's sections. */
+  markupLink: string;
   /** Red name lines, required marks, a late dossier's progress, the count badge. */
   danger: string;
   /** The procedure level badge's fill. */
@@ -115,6 +118,7 @@ export const colors: ThemeColors = {
   onHeader: palette.white,
   accent: palette.blue500,
   link: palette.blue500,
+  markupLink: palette.blue650,
   danger: palette.red500,
   level: palette.orange400,
   tabLabel: palette.blue550,

@@ -180,14 +180,14 @@ export function LookupSearch({
     [Card, open],
   );
 
+  const { PickField } = spec;
   const required = spec.keyword.message !== undefined;
   const disabled = !required && form.keyword.length === 0;
   const header = (
     <View style={styles.form}>
-      {spec.PickField
+      {PickField
         ? spec.picks.map((p, i) => {
             const pick = form.picks[i];
-            const { PickField } = spec;
             return (
               <PickField
                 key={p.label}
