@@ -170,11 +170,6 @@ export function dateText(r: Random, fromYear: number, toYear: number): string {
   return `${pad(r.int(1, 28))}/${pad(r.int(1, 12))}/${r.int(fromYear, toYear)}`;
 }
 
-/** "dd/MM/yyyy HH:mm" of a minute in the given year range. */
-export function dateTimeText(r: Random, fromYear: number, toYear: number): string {
-  return `${dateText(r, fromYear, toYear)} ${pad(r.int(7, 17))}:${pad(r.int(0, 59))}`;
-}
-
 export function digits(r: Random, count: number): string {
   let s = '';
   for (let i = 0; i < count; i++) s += String(r.int(0, 9));

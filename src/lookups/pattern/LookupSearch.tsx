@@ -43,7 +43,7 @@ import { colors } from '../../ui/theme';
 import { commonTexts } from '../../ui/texts';
 import { lookupTexts } from '../texts';
 
-export type { PickSpec, SearchForm, SearchSpec } from './searchForm';
+export type { SearchForm, SearchSpec } from './searchForm';
 
 /** A search screen of the education lookups, driven by its lookup's spec. */
 export function LookupSearch({
