@@ -4,49 +4,17 @@
 // tree shaking can drop the rest; and the parts of the animation library it takes only on the
 // web (its layout animations for the page, its JavaScript implementation) are left out
 // (scripts/phone/). The web build cuts its fonts after the export instead.
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { subsetFor } = require('./scripts/androidIcons');
+const { phoneRedirect } = require('./scripts/phone/redirects');
 
 const config = getDefaultConfig(__dirname);
 
-const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
-const phone = (file) => path.join(__dirname, 'scripts', 'phone', file);
-const GESTURE_REANIMATED = phone('gestureReanimated.js');
-const REANIMATED = path.join('react-native-reanimated', 'src');
-// [the requesting file in the animation library, the request, what the phones get instead]
-const WEB_ONLY = [
-  [
-    path.join('createAnimatedComponent', 'AnimatedComponent.tsx'),
-    /^\.\.\/layoutReanimation\/web(\/domUtils)?$/,
-    phone('reanimatedWebLayout.js'),
-  ],
-  [
-    path.join('ReanimatedModule', 'reanimatedModuleInstance.ts'),
-    /^\.\/js-reanimated$/,
-    phone('reanimatedWebModule.js'),
-  ],
-  [
-    path.join('updateProps', 'updateProps.ts'),
-    /^\.\.\/(ReanimatedModule\/js-reanimated|common\/web)$/,
-    phone('reanimatedWebModule.js'),
-  ],
-];
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') return context.resolveRequest(context, moduleName, platform);
-  if (
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(GESTURE_HANDLER)
-  ) {
-    return { type: 'sourceFile', filePath: GESTURE_REANIMATED };
-  }
-  const webOnly = WEB_ONLY.find(
-    ([from, request]) =>
-      request.test(moduleName) && context.originModulePath.endsWith(path.join(REANIMATED, from)),
-  );
-  if (webOnly) return { type: 'sourceFile', filePath: webOnly[2] };
+  const redirect = phoneRedirect(context.originModulePath, moduleName);
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
   return context.resolveRequest(context, subsetFor(moduleName) || moduleName, platform);
 };
 

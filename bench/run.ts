@@ -2,7 +2,7 @@
 // large seed, and measures bundle size, start-up, Lighthouse's mobile profile, a 1000-row search
 // (also with the processor slowed 4×), memory across searches and the service under load, each
 // several times, beside a baseline taken in the same run.
-import { execFileSync, fork } from 'child_process';
+import { fork } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -26,6 +26,7 @@ import {
   timeToText,
   watchTakeOver,
 } from './harness';
+import { BYTECODE_GOAL, androidExport } from './android';
 import { earlyInput, type EarlyFigures } from './earlyInput';
 import { scrollFrames, slowDown, timePress, type PressFigures } from './interactions';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
@@ -567,41 +568,18 @@ async function serviceSection() {
   }
 }
 
-/** `expo export --platform android` of a project: its Hermes bytecode and its other files. */
-function androidExport(projectDir: string, dest: string) {
-  fs.rmSync(dest, { recursive: true, force: true });
-  // The app as `npm run build:android` makes it (its icon fonts cut first).
-  const args =
-    projectDir === '.'
-      ? ['scripts/build-android.js', '--output-dir', dest]
-      : [
-          require.resolve('expo/bin/cli'),
-          'export',
-          '--platform',
-          'android',
-          '--output-dir',
-          dest,
-          projectDir,
-        ];
-  execFileSync(process.execPath, args, {
-    cwd: path.join(__dirname, '..'),
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  const files = filesOf(dest, '').filter((f) => fs.statSync(f).isFile());
-  const size = (list: string[]) => list.reduce((n, f) => n + fs.statSync(f).size, 0);
-  const bytecode = files.filter((f) => f.endsWith('.hbc'));
-  const assets = files.filter((f) => f.includes(`${path.sep}assets${path.sep}`));
-  return { bytecode: size(bytecode), assets: size(assets) };
-}
-
 function androidSection() {
   console.log('Exporting the app and the blank app for Android…');
   const app = androidExport('.', path.join(out, 'android-app'));
   const blank = androidExport('bench/blank-app', path.join(out, 'android-blank'));
   record('Android Hermes bytecode, app', [app.bytecode / 1024], 'KB');
   record('Android Hermes bytecode, blank app', [blank.bytecode / 1024], 'KB');
-  record('Android bytecode ratio app/blank', [app.bytecode / blank.bytecode], '×', '≤ 2.0');
+  record(
+    'Android bytecode ratio app/blank',
+    [app.bytecode / blank.bytecode],
+    '×',
+    `≤ ${BYTECODE_GOAL.toFixed(1)}`,
+  );
   record('Android assets, app', [app.assets / 1024], 'KB', '≤ 150');
   record('Android assets, blank app', [blank.assets / 1024], 'KB');
 }
