@@ -4,6 +4,11 @@ Object.assign(global, global.__node);
 
 jest.mock('@react-native-async-storage/async-storage', () => require('./asyncStorage'));
 
+// Property runs take their full count in CI (CI=true) and a fifth of it on a working machine,
+// where a whole run is waited for; each property's share follows (jest/helpers/properties.ts).
+const ci = Boolean(process.env.CI) && process.env.CI !== 'false';
+require('fast-check').configureGlobal({ numRuns: ci ? 200 : 40 });
+
 // The client logs every reply in development; keep test output readable.
 console.debug = () => {};
 

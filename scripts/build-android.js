@@ -4,12 +4,14 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
-const { exportEnv } = require('./exportEnv');
+const { exportEnv, movedSettings } = require('./exportEnv');
 const { writeSubsets } = require('./androidIcons');
 
 const root = path.join(__dirname, '..');
 
 async function main() {
+  // Moved stand-in ports move the roots the app calls, as with `npm start`.
+  Object.assign(process.env, movedSettings());
   for (const r of await writeSubsets()) {
     console.log(`› icon fonts: ${r.font}: ${r.glyphs} glyphs, ${r.before} → ${r.after} bytes`);
   }

@@ -1,10 +1,11 @@
 // `npm run build:web [-- --release] [--output-dir DIR]`: the web export, then the steps that
 // make it a website (scripts/web/). Other arguments go to `expo export` as they are.
-// --release stops before building when a service root still points at this machine.
+// --release stops before building when a service root still points at this machine. Stand-in
+// ports moved with STANDIN_PORT_* give the roots, as for `npm start` (a root set wins).
 const { spawnSync } = require('child_process');
 const path = require('path');
 
-const { exportEnv } = require('./exportEnv');
+const { exportEnv, movedSettings } = require('./exportEnv');
 const { releaseWarning } = require('./web/releaseCheck');
 const { loadAppSettings } = require('./web/settings');
 
@@ -37,6 +38,8 @@ function parseArgs(argv) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  // Moved stand-in ports move the roots the build calls, as with `npm start`.
+  Object.assign(process.env, movedSettings());
   const config = loadAppSettings(root);
 
   const warning = releaseWarning(config);

@@ -6,32 +6,12 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { movedSettings } = require('./exportEnv');
+
 const root = path.join(__dirname, '..');
 const standIn = fs.existsSync(path.join(root, 'server', 'main.ts'));
 const children = [];
 let stopping = false;
-
-/**
- * The app's service variables for moved stand-in ports; a variable already set (or none moved)
- * is left to the environment and `.env`, as the build reads them.
- */
-function movedSettings() {
-  const moved = ['STANDIN_PORT_API', 'STANDIN_PORT_ONESTOP', 'STANDIN_PORT_PORTAL'];
-  if (!standIn || !moved.some((name) => process.env[name])) return {};
-  const tsx = require('tsx/cjs/api');
-  const { DEFAULT_PORTS, serviceSettings, serviceUrls } = tsx.require(
-    '../server/layout.ts',
-    __filename,
-  );
-  const port = (name, fallback) => Number(process.env[name] || fallback);
-  return serviceSettings(
-    serviceUrls({
-      api: port('STANDIN_PORT_API', DEFAULT_PORTS.api),
-      onestop: port('STANDIN_PORT_ONESTOP', DEFAULT_PORTS.onestop),
-      portal: port('STANDIN_PORT_PORTAL', DEFAULT_PORTS.portal),
-    }),
-  );
-}
 
 const env = { ...movedSettings(), ...process.env, EXPO_OFFLINE: '1' };
 

@@ -23,4 +23,4 @@ const SERVICE_ROOTS = requireTs(
   path.join(__dirname, '..', '..', 'server', 'layout.ts'),
 ).SERVICE_VARIABLES;
 
-module.exports = { loadAppSettings, SERVICE_ROOTS };
+module.exports = { loadAppSettings, requireTs, SERVICE_ROOTS };
