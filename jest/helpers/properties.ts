@@ -1,7 +1,7 @@
 // A screen's property run against generated replies renders it a few hundred times over a real
 // connection: split into parts, so that no single test holds its worker for minutes on a
 // busy machine, while the cases run in all stay as many.
-import fc from 'fast-check';
+import { readConfigureGlobal } from 'fast-check';
 
 const PARTS = 4;
 
@@ -12,7 +12,7 @@ const PARTS = 4;
 export function itInParts(
   name: string,
   property: (numRuns: number) => Promise<void>,
-  runs = fc.readConfigureGlobal().numRuns ?? 200,
+  runs = readConfigureGlobal().numRuns ?? 200,
 ): void {
   for (let part = 1; part <= PARTS; part++)
     it(`${name} (${part} of ${PARTS})`, () => property(Math.ceil(runs / PARTS)), 120_000);

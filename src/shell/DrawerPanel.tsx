@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountField } from '../core/account';
 import { DEPARTMENT_ADDRESS, DEPARTMENT_PHONE, VerAppDisplay } from '../core/config';
 import { resetToDrawerRoute } from '../core/navigation/resetToDrawerRoute';
+import type { DrawerRouteName } from '../core/navigation/routeTree';
 import type { ScreenNavigation } from '../core/navigation/types';
 import { usePanelAccountQuery } from '../core/service/accountApi';
 import { Text } from '../ui/Text';
@@ -19,7 +20,11 @@ type Props = {
   asking?: boolean;
 };
 
-type Entry = { icon: ComponentProps<typeof FontAwesome>['name']; title: string; route: string };
+type Entry = {
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  title: string;
+  route: DrawerRouteName;
+};
 
 // The last two titles do not name what their entries open (the dossier lookup, the procedure
 // catalogue): kept as they were worded, on purpose.
@@ -39,7 +44,7 @@ export const DrawerPanel = memo(function DrawerPanel({ navigation, asking = true
   // Empty lines until a record is held; a failure leaves them so.
   const account = usePanelAccountQuery(undefined, { skip: !asking }).currentData;
 
-  const go = (screen: string) => navigation.dispatch(resetToDrawerRoute(screen));
+  const go = (screen: DrawerRouteName) => navigation.dispatch(resetToDrawerRoute(screen));
   const tones = useTones();
   const c = useColors();
 

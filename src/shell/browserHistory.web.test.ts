@@ -94,7 +94,7 @@ function fakeBrowser(start: string, { navigationApi = false } = {}) {
 /** As the shown screen's handle sends it. */
 function fromScreen(store: AppStore, action: NavAction) {
   const stack = focusedNavigator(store.getState().nav);
-  store.dispatch({ ...action, target: stack.key, source: stack.routes[stack.index].key });
+  store.dispatch({ ...action, source: stack.routes[stack.index].key });
 }
 
 function open(address: string, navigationApi = true) {

@@ -3,6 +3,7 @@ import { CommonActions, DrawerActions, StackActions } from '@react-navigation/ro
 import { focusedPath } from '../../../jest/helpers/navigation';
 import { focusedNavigator, focusedStates } from './focusedRoute';
 import { resetToDrawerRoute } from './resetToDrawerRoute';
+import type { DrawerRouteName } from './routeTree';
 import {
   initialNavState,
   isDrawerOpen,
@@ -19,12 +20,12 @@ type Step = NavAction | ((s: NavState) => NavAction);
 const run = (steps: Step[], start: NavState = initialNavState()) =>
   steps.reduce((s, step) => navReducer(s, typeof step === 'function' ? step(s) : step), start);
 
-/** Sent as a screen's handle sends it: aimed at the shown screen's stack, from that screen. */
+/** Sent as a screen's handle sends it: from the shown screen's route. */
 const fromScreen =
   (action: NavAction): Step =>
   (s) => {
     const stack = focusedNavigator(s);
-    return { ...action, target: stack.key, source: stack.routes[stack.index].key };
+    return { ...action, source: stack.routes[stack.index].key };
   };
 
 const navigate = (name: string, params?: object) => CommonActions.navigate(name, params);
@@ -118,13 +119,13 @@ describe('navReducer', () => {
     DrawerActions.openDrawer(),
   ];
   /** The drawer's own route, already showing a pushed screen, and the drawer open. */
-  const showing = (screen: string, pushed: string): Step[] => [
+  const showing = (screen: DrawerRouteName, pushed: string): Step[] => [
     reset(screen),
     fromScreen(navigate(pushed)),
     fromScreen(DrawerActions.openDrawer()),
   ];
 
-  it.each<[string, string, Step[], string[]]>([
+  it.each<[DrawerRouteName, string, Step[], string[]]>([
     [
       'TrangChu',
       'a tab',
@@ -154,8 +155,9 @@ describe('navReducer', () => {
   ])('a drawer entry (%s) from %s starts afresh and closed', (screen, _from, before, path) => {
     const shown = run(before);
     expect(isDrawerOpen(drawerOf(shown))).toBe(true);
-    // As the drawer panel sends it: aimed at the drawer, taken by the root stack.
-    const s = navReducer(shown, { ...reset(screen), target: drawerOf(shown).key });
+    // As the drawer panel sends it: from the root route holding the drawer, which the root
+    // stack holds and takes it.
+    const s = navReducer(shown, { ...reset(screen), source: shown.routes[shown.index].key });
     expect(focusedPath(s)).toEqual(path);
     expect(isDrawerOpen(drawerOf(s))).toBe(false);
     expect(focusedAt(s, path.length - 1).routes).toHaveLength(1);
@@ -217,6 +219,14 @@ describe('navReducer', () => {
     ['a store action', [], { type: 'GET_LIST_NOTIFI_SUCCESS', payload: [] } as any],
     ['a navigate to a route nobody has', [], navigate('NoSuchRoute')],
     ['an action for a navigator that is gone', [], { ...StackActions.pop(), target: 'stack-gone' }],
+    ['an action from a route that is gone', [], { ...navigate('ThongBao'), source: 'route-gone' }],
+    [
+      // A target is for that navigator alone: the drawer around it, which has the route, is
+      // never asked.
+      'a navigate aimed at a stack that lacks the route',
+      [],
+      (s) => ({ ...navigate('ThongBao'), target: focusedNavigator(s).key }),
+    ],
     ['a back at the bottom of every stack', [], CommonActions.goBack()],
     ['a restore without a payload', [], { type: RESTORE } as any],
     [

@@ -129,11 +129,11 @@ function focusedSteps(root: NavState): Step[] {
   return steps;
 }
 
-/** The path from the root to the navigator whose state has `key`, anywhere in the tree. */
-function stepsTo(root: NavState, key: string): Step[] | undefined {
+/** The path from the root to the first navigator, anywhere in the tree, whose state `is`. */
+function stepsTo(root: NavState, is: (state: NavState) => boolean): Step[] | undefined {
   const walk = (name: NavigatorName, state: NavState, at: number): Step[] | undefined => {
     const here: Step = { name, state, at };
-    if (state.key === key) return [here];
+    if (is(state)) return [here];
     for (let i = 0; i < state.routes.length; i++) {
       const route = state.routes[i];
       const child = childNavigator(name, route.name);
@@ -171,19 +171,29 @@ function tryAt(steps: Step[], i: number, action: NavAction): NavState | null {
 }
 
 /**
- * The nav slice. An action aimed at a navigator (`target`) goes to it first and then outward
- * to each navigator holding it; an action without a target goes to the root stack first and
- * then inward along the focused routes. Nothing taking it leaves the very same state.
+ * The nav slice, taking `target` and `source` as React Navigation does. An action with a
+ * `target` (a navigator's key) is for that navigator alone. One from a screen (`source`, its
+ * route's key) goes to the navigator holding that route, then outward to each navigator around
+ * it. One with neither goes to the root stack first and then inward along the focused routes.
+ * Nothing taking it (or a navigator or route that is gone) leaves the very same state.
  */
 export function navReducer(state: NavState | undefined, action: NavAction): NavState {
   const current = state ?? initialNavState();
   if (typeof action?.type !== 'string') return current;
   if (action.type === RESTORE) return restore(current, action.payload?.state);
-  if (action.target !== undefined) {
-    const steps = stepsTo(current, action.target);
+  const { target, source } = action;
+  if (target !== undefined) {
+    const steps = stepsTo(current, (s) => s.key === target);
+    return (steps && tryAt(steps, steps.length - 1, action)) ?? current;
+  }
+  if (source !== undefined) {
+    const steps = stepsTo(current, (s) => s.routes.some((r) => r.key === source));
     if (!steps) return current;
-    for (let i = steps.length - 1; i >= 0; i--) {
-      const next = tryAt(steps, i, action);
+    const holder = steps.length - 1;
+    // The holder is told the action is its own, so a stack goes back from that very route.
+    const own = { ...action, target: steps[holder].state.key };
+    for (let i = holder; i >= 0; i--) {
+      const next = tryAt(steps, i, i === holder ? own : action);
       if (next) return next;
     }
     return current;

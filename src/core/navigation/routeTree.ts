@@ -65,13 +65,19 @@ const ROOT_ROUTES = [
   'MenuChinhAdmin',
 ] as const;
 
-const stack = (title: string, right: 'bell' | 'empty', routes: readonly string[]): StackNode => ({
-  kind: 'stack',
-  routes,
-  initialRouteName: routes[0],
-  title,
-  right,
-});
+// Generic in its routes, so that their names stay literal for RouteName.
+const stack = <const R extends readonly [string, ...string[]]>(
+  title: string,
+  right: 'bell' | 'empty',
+  routes: R,
+) =>
+  ({
+    kind: 'stack',
+    routes,
+    initialRouteName: routes[0],
+    title,
+    right,
+  }) as const satisfies StackNode;
 
 export const navigators = {
   RootNavigator: {
@@ -176,3 +182,11 @@ export const navigators = {
 } as const satisfies Record<NavigatorName, NavigatorNode>;
 
 export const ROOT: NavigatorName = 'RootNavigator';
+
+type Navigators = typeof navigators;
+
+/** Every route name of the app: a misspelt one in a navigation call does not compile. */
+export type RouteName = { [N in NavigatorName]: Navigators[N]['routes'][number] }[NavigatorName];
+
+/** The routes of the citizen drawer, which the drawer is started afresh at. */
+export type DrawerRouteName = Navigators['AppNguoiDanDrawer']['routes'][number];

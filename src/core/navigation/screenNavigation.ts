@@ -4,17 +4,16 @@ import type { NavAction } from './navReducer';
 import type { ScreenNavigation } from './types';
 
 /**
- * The handle a screen (or the drawer panel) moves with. Every call is a store action tagged
- * with the navigator that holds the route and the route's key, so the nav reducer starts
- * from that navigator and passes what it cannot take outward.
+ * The handle a screen (or the drawer panel) moves with. Every call is a store action from the
+ * screen's route (`source`, as React Navigation tags it), so the nav reducer starts at the
+ * navigator holding that route and passes what it cannot take outward.
  */
 export function screenNavigation(
   dispatch: (action: NavAction) => unknown,
-  navigatorKey: string,
   routeKey: string,
 ): ScreenNavigation {
   const send = (action: NavAction) => {
-    dispatch({ source: routeKey, target: navigatorKey, ...action });
+    dispatch({ source: routeKey, ...action });
   };
   return {
     navigate: (name, params) => send(CommonActions.navigate(name, params)),

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { NavAction } from './navReducer';
+import type { RouteName } from './routeTree';
 
 /** What a screen receives to move through the app; every call becomes a store action. */
 export type ScreenNavigation = {
   /** Show a route of the holding stack, or pass the request outward (the bell reaches ThongBao). */
-  navigate(name: string, params?: object): void;
+  navigate(name: RouteName, params?: object): void;
   /** Drop the top screen of the holding stack. */
   goBack(): void;
   /** Merge params into this screen's route (the web writes those of its address into it). */
@@ -32,4 +33,4 @@ export type ScreenComponent = ComponentType<ScreenProps<never>>;
 type ScreenEntry = { component: ScreenComponent; title?: string };
 
 /** Screens of one stack by route name; a route left out is drawn as a placeholder. */
-export type ScreenTable = Partial<Record<string, ScreenEntry>>;
+export type ScreenTable = Partial<Record<RouteName, ScreenEntry>>;

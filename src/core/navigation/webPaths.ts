@@ -10,7 +10,13 @@ import {
   type NavState,
 } from './navReducer';
 import { resetToDrawerRoute } from './resetToDrawerRoute';
-import { ROOT, navigators, type NavigatorName } from './routeTree';
+import {
+  ROOT,
+  navigators,
+  type DrawerRouteName,
+  type NavigatorName,
+  type RouteName,
+} from './routeTree';
 
 // Addresses of the screens, read from one table (webPaths.json, whose keys the web build and
 // its host serve the page at): each path names a stack and a route of it, and the query names
@@ -60,8 +66,8 @@ function targetOf(pathname: string): Target {
 }
 
 /** Route names from the drawer down to the route that holds `stack`, e.g. TrangChu > tabHSG. */
-function holdersOf(stack: NavigatorName): string[] {
-  const walk = (name: NavigatorName): string[] | undefined => {
+function holdersOf(stack: NavigatorName): RouteName[] {
+  const walk = (name: NavigatorName): RouteName[] | undefined => {
     for (const route of navigators[name].routes) {
       const child = childNavigator(name, route);
       if (child === undefined) continue;
@@ -129,7 +135,8 @@ export function stateForAddress(pathname: string, search = ''): NavState {
   let state = initialNavState();
   const drawerNode = navigators.AppNguoiDanDrawer;
   if (drawerRoute !== drawerNode.initialRouteName) {
-    state = navReducer(state, resetToDrawerRoute(drawerRoute));
+    // The walk starts in the drawer: its first holder is a drawer route.
+    state = navReducer(state, resetToDrawerRoute(drawerRoute as DrawerRouteName));
   } else if (tab !== undefined) {
     state = navReducer(state, CommonActions.navigate(tab));
   }

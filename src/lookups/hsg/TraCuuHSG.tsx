@@ -5,8 +5,8 @@ import { DanhSachHSG12Component } from './DanhSachHSG12Component';
 import { DanhSachHSG9Component } from './DanhSachHSG9Component';
 import { lookupTexts } from '../texts';
 
-const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' };
-const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' };
+const grade9 = { Card: DanhSachHSG9Component, route: 'ChiTietHSG9' } as const;
+const grade12 = { Card: DanhSachHSG12Component, route: 'ChiTietHSG12' } as const;
 
 export const hsgSearch: SearchSpec = {
   PickField,
@@ -41,7 +41,8 @@ export const hsgSearch: SearchSpec = {
     NAM_HOC_ID: year.value as FieldValue,
   }),
   result: 'reply',
-  // Rows follow the type chosen when they are drawn, so a new type redraws earlier results.
+  // Rows follow the type of the search they answered: choosing another type leaves the rows
+  // already shown as they are.
   rowsAs: ({ picks: [type] }) => (isGrade9(type.value) ? grade9 : grade12),
 };
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { FieldValue } from '../../core/api';
+import type { RouteName } from '../../core/navigation/routeTree';
 import { PickField } from './PickField';
 import type { CardProps } from './RecordCard';
 import type { SearchSpec } from './searchForm';
@@ -10,7 +11,7 @@ import { lookupTexts } from '../texts';
 export function officeSchoolSearch(
   path: string,
   Card: ComponentType<CardProps>,
-  route: string,
+  route: RouteName,
 ): SearchSpec {
   const rows = { Card, route };
   return {

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import type { FieldValue, Fields } from '../../core/api';
+import type { RouteName } from '../../core/navigation/routeTree';
 import type { ServiceRequest } from '../../core/service/serviceApi';
 import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
 import type { ResultPlace } from './lookupApi';
@@ -53,7 +54,7 @@ export type SearchSpec = Picks & {
   /** The most rows the service is asked for: as many back may mean more were found. */
   cap?: number;
   /** The card and detail route of each row, decided from the form the rows answered. */
-  rowsAs(form: SearchForm): { Card: ComponentType<CardProps>; route: string };
+  rowsAs(form: SearchForm): { Card: ComponentType<CardProps>; route: RouteName };
 };
 
 export type FormState = SearchForm & {

@@ -2,7 +2,7 @@ import { searchScreen, type SearchSpec } from '../pattern/LookupSearch';
 import { DanhSachVanBangComponent } from './DanhSachVanBangComponent';
 import { lookupTexts } from '../texts';
 
-const rows = { Card: DanhSachVanBangComponent, route: 'ChiTietVanBang' };
+const rows = { Card: DanhSachVanBangComponent, route: 'ChiTietVanBang' } as const;
 const ROW_COUNT = 1000;
 
 // One free keyword; the button stays disabled until it holds a character. The service is

@@ -25,10 +25,7 @@ type Props = {
  */
 export function DrawerView({ state, routeKey, renderChild }: Props) {
   const dispatch = useAppDispatch();
-  const navigation = useMemo(
-    () => screenNavigation(dispatch, state.key, routeKey),
-    [dispatch, state.key, routeKey],
-  );
+  const navigation = useMemo(() => screenNavigation(dispatch, routeKey), [dispatch, routeKey]);
   const open = isDrawerOpen(state);
   // The start screen draws without the panel; the panel is drawn, closed, once the page is idle
   // (as a transition, in slices that never hold the page), so its first opening only shows it.
@@ -80,7 +77,7 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
       }
     >
       <View ref={covered} style={styles.covered}>
-        <RoutePage key={route.key} navigatorKey={state.key} route={route} render={renderChild} />
+        <RoutePage key={route.key} route={route} render={renderChild} />
       </View>
     </Drawer>
   );

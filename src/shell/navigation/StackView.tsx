@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavRoute, NavState } from '../../core/navigation/navReducer';
-import type { StackNode } from '../../core/navigation/routeTree';
+import type { RouteName, StackNode } from '../../core/navigation/routeTree';
 import { screenNavigation } from '../../core/navigation/screenNavigation';
 import type {
   ScreenComponent,
@@ -40,7 +40,6 @@ export function StackView({ node, state, screens: given, renderChild }: Props) {
         render={(route, i) => (
           <Scene
             node={node}
-            navigatorKey={state.key}
             route={route}
             first={i === 0}
             screens={screens}
@@ -53,25 +52,21 @@ export function StackView({ node, state, screens: given, renderChild }: Props) {
 }
 
 type SceneProps = Omit<Props, 'state' | 'screens'> & {
-  navigatorKey: string;
   route: NavRoute;
   first: boolean;
   screens?: ScreenTable;
 };
 
-function Scene({ node, navigatorKey, route, first, screens, renderChild }: SceneProps) {
+function Scene({ node, route, first, screens, renderChild }: SceneProps) {
   const dispatch = useAppDispatch();
-  const navigation = useMemo(
-    () => screenNavigation(dispatch, navigatorKey, route.key),
-    [dispatch, navigatorKey, route.key],
-  );
+  const navigation = useMemo(() => screenNavigation(dispatch, route.key), [dispatch, route.key]);
   const screenRoute = useMemo<ScreenRoute<object>>(
     () => ({ key: route.key, name: route.name, params: route.params }),
     [route.key, route.name, route.params],
   );
   const child = renderChild(route, navigation);
   const holdsNavigator = child !== null && child !== undefined;
-  const entry = screens?.[route.name];
+  const entry = screens?.[route.name as RouteName];
   const title = entry?.title ?? node.title ?? '';
   useDocumentTitle(holdsNavigator || node.headerShown === false ? null : title);
   if (holdsNavigator) return <>{child}</>;

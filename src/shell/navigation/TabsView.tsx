@@ -30,9 +30,7 @@ export function TabsView({ node, state, renderChild }: Props) {
         <KeptPages
           state={state}
           kept={(route) => Boolean(route.state)}
-          render={(route) => (
-            <RoutePage navigatorKey={state.key} route={route} render={renderChild} />
-          )}
+          render={(route) => <RoutePage route={route} render={renderChild} />}
         />
       </View>
       {/* Buttons, each marked selected while its tab shows; no tab list around them. */}
