@@ -3,13 +3,12 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from './useNotice';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { valueText } from '../core/valueText';
 import { FailedView } from '../ui/FailedView';
 import { linkProps } from '../ui/linkProps';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
 import {
   useDossierDetailQuery,
   useDossierPapersQuery,
@@ -58,8 +57,6 @@ function onDownloadFile(file: unknown): void {
     });
 }
 
-const sayError = (message: string) => ToastMessage(message, 'error');
-
 /**
  * One dossier of the one-stop system: its record, its papers and its result files, asked for
  * in that order each time the screen opens, each once the one before has answered.
@@ -91,7 +88,7 @@ export function ChiTietHoSo({ route }: ScreenProps) {
         : papers.isError || files.isError
           ? commonTexts.failureNotice
           : null;
-  useNotice(notice, detail.requestId, sayError);
+  useFailureNotice(notice !== null && detail.requestId, { text: notice ?? undefined });
 
   if (detail.isFetching) return <LoadingView />;
   if (detail.isError || dossier === undefined) {

@@ -9,15 +9,14 @@ import {
 
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from './useNotice';
 import { FailedView } from '../ui/FailedView';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
-import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
+import { ToastMessage } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { NotificationItem } from './NotificationItem';
 import { useNotificationsInfiniteQuery } from './notificationsApi';
 import { colors } from '../ui/theme';
-import { commonTexts } from '../ui/texts';
 import { dossierTexts } from './texts';
 
 const END_THRESHOLD = 0.3;
@@ -28,7 +27,7 @@ export function ThongBao({ navigation }: ScreenProps) {
   const pages = list.currentData?.pages;
   const rows = useMemo(() => (pages ? pages.flatMap((p) => p.rows) : NO_ROWS), [pages]);
   const morePages = list.hasNextPage;
-  useNotice(list.isError ? commonTexts.failureNotice : null, list.requestId, notifyFailure);
+  useFailureNotice(list.isError && list.requestId);
 
   const endToastShown = useRef(false);
   const sayAtEnd = () => {

@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FieldValue } from '../core/api';
@@ -10,7 +10,7 @@ import { isFailure } from '../core/service/serviceApi';
 import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { offersSubmission, submissionCode } from './levels';
 import { SubmitButton } from './ProcedureRow';
 import { SectionMarkup } from './SectionMarkup';
@@ -60,9 +60,10 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   // A lost request and an answer without a record both say so, once per request.
   const unloaded = !isFetching && (isError ? isFailure(error) : currentData === null);
   const notFound = unloaded ? requestId : undefined;
-  useEffect(() => {
-    if (notFound) ToastMessage(serviceTexts.procedureMissing + valueText(code));
-  }, [notFound, code]);
+  useFailureNotice(notFound, {
+    text: serviceTexts.procedureMissing + valueText(code),
+    kind: 'info',
+  });
 
   if (isUninitialized || isFetching) return <LoadingView />;
   // A procedure that never came is neither drawn nor offered for submission.

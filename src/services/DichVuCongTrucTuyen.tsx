@@ -6,7 +6,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { recordsOf, type Row } from '../core/replies';
 import { getDataStorage } from '../core/storage';
 import { LoadingView } from '../ui/LoadingView';
-import { notifyFailure } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { CategoryList } from './CategoryList';
 import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './servicesApi';
 import { colors, useColors, useTones } from '../ui/theme';
@@ -60,9 +60,7 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
 
   // A load that could not bring every list says so, once.
   const lost = !load.isFetching && unloaded.length > 0 ? load.requestId : undefined;
-  useEffect(() => {
-    if (lost) notifyFailure();
-  }, [lost]);
+  useFailureNotice(lost);
 
   // Every visit fetches, so the veil shows from the start.
   if (load.isUninitialized || load.isFetching) return <LoadingView />;

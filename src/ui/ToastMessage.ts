@@ -1,7 +1,7 @@
 import { commonTexts } from './texts';
 import { showToast } from './toastOutlet';
 
-type ToastKind = 'info' | 'error' | 'success';
+export type ToastKind = 'info' | 'error' | 'success';
 
 /**
  * Shows `message` as a toast at the top of the screen for 4 seconds. The host adds the
