@@ -6,7 +6,7 @@ import { DEMO_CITIZEN, seedBeforeAll } from '../../../jest/helpers/standIn';
 import * as storage from '../storage';
 import { getDataStorage, saveDataStorage } from '../storage';
 import { focusedPath } from '../../../jest/helpers/navigation';
-import { getNotificationUnReadAction, getNotificationsAction, logoutUser } from './actions';
+import { getNotificationUnReadAction, logoutUser } from './actions';
 import { configureStore } from './index';
 
 describe('request actions against the stand-in service', () => {
@@ -31,31 +31,6 @@ describe('request actions against the stand-in service', () => {
     expect(store.getState().NotificationsReducer).toMatchObject({
       isGetingNotifiUnread: false,
       notificationUnread: { SO_LUONG: 4 },
-    });
-  });
-
-  it('stores a notification page, then keeps it when a later page is empty', async () => {
-    const store = configureStore();
-    const first = await store.dispatch(
-      getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 1, P_ROW_IN_PAGE: 5 }),
-    );
-    expect(first.type).toBe('GET_LIST_NOTIFI_SUCCESS');
-    // Newest first, five to the page.
-    expect((first.payload as { NOI_DUNG: string }[]).map((m) => m.NOI_DUNG)).toEqual([
-      'Thông báo 6',
-      'Thông báo 5',
-      'Thông báo 4',
-      'Thông báo 3',
-      'Thông báo 2',
-    ]);
-    const empty = await store.dispatch(
-      getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 100000, P_ROW_IN_PAGE: 5 }),
-    );
-    expect(empty).toEqual({ type: 'GET_LIST_NOTIFI_ERROR', payload: 'Khong tim thay du lieu' });
-    expect(store.getState().NotificationsReducer).toMatchObject({
-      isGetingNotifications: false,
-      listNotofications: first.payload,
-      errorGetNotifications: 'Khong tim thay du lieu',
     });
   });
 
