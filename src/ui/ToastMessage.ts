@@ -1,4 +1,3 @@
-import { commonTexts } from './texts';
 import { showToast } from './toastOutlet';
 
 export type ToastKind = 'info' | 'error' | 'success';
@@ -16,24 +15,4 @@ export function ToastMessage(message: string, kind: ToastKind = 'info'): void {
     bottomOffset: 40,
     visibilityTime: 4000,
   });
-}
-
-/** The "error" toast of a request that failed. */
-export function notifyFailure(): void {
-  ToastMessage(commonTexts.failureNotice, 'error');
-}
-
-/**
- * The one "error" toast of a user's action whose requests failed: `failed()` shows it the
- * first time only, however many of the action's requests fail.
- */
-export function failureNotice(): { failed(): void } {
-  let shown = false;
-  return {
-    failed() {
-      if (shown) return;
-      shown = true;
-      notifyFailure();
-    },
-  };
 }
