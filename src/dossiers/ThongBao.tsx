@@ -15,7 +15,7 @@ import { Text } from '../ui/Text';
 import { ToastMessage } from '../ui/ToastMessage';
 import { useFailureNotice } from '../ui/useFailureNotice';
 import { NotificationItem } from './NotificationItem';
-import { useNotificationsInfiniteQuery } from './notificationsApi';
+import { useNotificationsInfiniteQuery } from './notificationListApi';
 import { colors } from '../ui/theme';
 import { dossierTexts } from './texts';
 

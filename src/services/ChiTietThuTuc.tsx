@@ -14,7 +14,7 @@ import { useFailureNotice } from '../ui/useFailureNotice';
 import { offersSubmission, submissionCode } from './levels';
 import { SubmitButton } from './ProcedureRow';
 import { SectionMarkup } from './SectionMarkup';
-import { useProcedureDetailQuery } from './servicesApi';
+import { useProcedureDetailQuery } from './procedureApi';
 import { colors, useTones } from '../ui/theme';
 import { serviceTexts } from './texts';
 

@@ -14,7 +14,7 @@ import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
-import type { ProcedureFields } from './servicesApi';
+import type { ProcedureFields } from './procedureApi';
 import { useProcedureList } from './useProcedureList';
 import { colors } from '../ui/theme';
 import { serviceTexts } from './texts';

@@ -8,7 +8,7 @@ import { getDataStorage } from '../core/storage';
 import { LoadingView } from '../ui/LoadingView';
 import { useFailureNotice } from '../ui/useFailureNotice';
 import { CategoryList } from './CategoryList';
-import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './servicesApi';
+import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './procedureApi';
 import { colors, useColors, useTones } from '../ui/theme';
 import { serviceTexts } from './texts';
 

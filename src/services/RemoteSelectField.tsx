@@ -5,8 +5,8 @@ import { valueText } from '../core/valueText';
 import { isFailure } from '../core/service/serviceApi';
 import { PickList } from '../ui/PickList';
 import { useFailureNotice, type UserAction } from '../ui/useFailureNotice';
-import { usePickerOptionsQuery, type OptionsRequest } from './servicesApi';
-import { holds } from './text';
+import { usePickerOptionsQuery, type OptionsRequest } from './procedureApi';
+import { holds } from './textMatch';
 
 export type RemoteSelectFieldProps = {
   /** Name of the picker; "drrLinhVuc" reloads whenever the value it sends changes. */

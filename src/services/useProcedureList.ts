@@ -3,11 +3,11 @@ import { useMemo, useState } from 'react';
 import { isFailure } from '../core/service/serviceApi';
 import { useAppDispatch } from '../core/store/hooks';
 import {
-  servicesApi,
+  procedureApi,
   useProcedurePagesInfiniteQuery,
   type ProcedureFields,
   type ProcedureQuery,
-} from './servicesApi';
+} from './procedureApi';
 
 /**
  * The procedure list of the fields asked last, 30 a page: its rows, its paging, its refresh.
@@ -32,7 +32,7 @@ export function useProcedureList(first: ProcedureFields) {
   const askAgain = async () => {
     // A page of this list still on its way would take the new request in: it is dropped, and
     // the list starts again from its first page.
-    const running = dispatch(servicesApi.util.getRunningQueryThunk('procedurePages', query));
+    const running = dispatch(procedureApi.util.getRunningQueryThunk('procedurePages', query));
     if (running) {
       running.abort();
       await running;

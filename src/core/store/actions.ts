@@ -3,7 +3,7 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { Fields } from '../api';
 import { replyList } from '../replies';
-import { notificationApi } from '../service/notificationApi';
+import { unreadCountApi } from '../service/unreadCountApi';
 import type { ServiceFailure } from '../service/serviceApi';
 import { removeItemValue } from '../storage';
 import {
@@ -74,7 +74,7 @@ export function getNotificationUnReadAction(fields: Fields) {
   > = async (dispatch) => {
     dispatch(unreadCount.loading);
     const reply = await dispatch(
-      notificationApi.endpoints.unreadCount.initiate(fields, { track: false }),
+      unreadCountApi.endpoints.unreadCount.initiate(fields, { track: false }),
     );
     const outcome = outcomeOf(unreadCount, reply);
     dispatch(outcome);

@@ -47,7 +47,7 @@ type ProcedurePage = { rows: Row[]; last: boolean };
 export type OptionsRequest = { path: string; key: string; value: string };
 
 /** The public-services endpoints of the one request layer. */
-export const servicesApi = serviceApi.injectEndpoints({
+export const procedureApi = serviceApi.injectEndpoints({
   endpoints: (build) => ({
     /**
      * The catalogue's load: the agencies, then the fields, each kept in its cache key (the store
@@ -130,4 +130,4 @@ export const {
   useProcedurePagesInfiniteQuery,
   useProcedureDetailQuery,
   usePickerOptionsQuery,
-} = servicesApi;
+} = procedureApi;

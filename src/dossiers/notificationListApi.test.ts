@@ -3,7 +3,7 @@
 import { watchRequests } from '../../jest/helpers/requests';
 import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
 import { configureStore } from '../core/store';
-import { notificationsApi } from './notificationsApi';
+import { notificationListApi } from './notificationListApi';
 
 // 25 messages for the demo citizen: a full page of 20 and one of 5.
 seedBeforeAll({
@@ -17,7 +17,7 @@ seedBeforeAll({
   })),
 });
 
-const { notifications } = notificationsApi.endpoints;
+const { notifications } = notificationListApi.endpoints;
 
 describe('the notification pages', () => {
   it('store each page in the slice, and end the list at a page without rows, keeping the rows', async () => {

@@ -1,4 +1,4 @@
-import { holds } from './text';
+import { holds } from './textMatch';
 
 // "Giáo dục mầm non" as the service sends it (precomposed) and as a keyboard's combining mode
 // types it (base letters followed by their marks).

@@ -19,7 +19,7 @@ type Page = { rows: unknown[]; account: FieldValue };
  * the list), any other the layer's failure. The next page is asked for only after one that
  * came with rows; a page that failed is asked for again when the list asks for the next one.
  */
-export const notificationsApi = serviceApi.injectEndpoints({
+export const notificationListApi = serviceApi.injectEndpoints({
   endpoints: (build) => ({
     notifications: build.infiniteQuery<Page, void, PageParam>({
       infiniteQueryOptions: {
@@ -51,4 +51,4 @@ export const notificationsApi = serviceApi.injectEndpoints({
   }),
 });
 
-export const { useNotificationsInfiniteQuery } = notificationsApi;
+export const { useNotificationsInfiniteQuery } = notificationListApi;
