@@ -1,20 +1,14 @@
 // The notification list's pages against the stand-in: each page lands in the store's slice as
 // LOADING, then SUCCESS or ERROR, and the list reads its pages from the same outcome.
 import { watchRequests } from '../../jest/helpers/requests';
-import { DEMO_CITIZEN, seedBeforeAll } from '../../jest/helpers/standIn';
+import { DEMO_CITIZEN, demoMessages, seedBeforeAll } from '../../jest/helpers/standIn';
 import { configureStore } from '../core/store';
 import { notificationListApi } from './notificationListApi';
 
 // 25 messages for the demo citizen: a full page of 20 and one of 5.
 seedBeforeAll({
   tai_khoan: [DEMO_CITIZEN],
-  thong_bao: Array.from({ length: 25 }, (_, i) => ({
-    ID_THONG_BAO: i + 1,
-    TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
-    NOI_DUNG: `Thông báo ${i + 1}`,
-    TRANG_THAI: 1,
-    NGAY_TAO: `${String(i + 1).padStart(2, '0')}/01/2025 08:00`,
-  })),
+  thong_bao: demoMessages(25),
 });
 
 const { notifications } = notificationListApi.endpoints;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { DEMO_CITIZEN, seedBeforeAll } from '../../../jest/helpers/standIn';
+import { DEMO_CITIZEN, demoMessages, seedBeforeAll } from '../../../jest/helpers/standIn';
 import * as storage from '../storage';
 import { getDataStorage, saveDataStorage } from '../storage';
 import { focusedPath } from '../../../jest/helpers/navigation';
@@ -13,13 +13,7 @@ describe('request actions against the stand-in service', () => {
   // Six messages for the demo citizen, the newest four unread.
   seedBeforeAll({
     tai_khoan: [DEMO_CITIZEN],
-    thong_bao: Array.from({ length: 6 }, (_, i) => ({
-      ID_THONG_BAO: i + 1,
-      TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
-      NOI_DUNG: `Thông báo ${i + 1}`,
-      TRANG_THAI: i < 2 ? 2 : 1,
-      NGAY_TAO: `1${i}/01/2025 08:00`,
-    })),
+    thong_bao: demoMessages(6, (i) => i < 2),
   });
 
   it('stores the demo citizen’s count record and resolves to the success action', async () => {
