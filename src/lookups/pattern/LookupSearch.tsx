@@ -58,7 +58,7 @@ export function LookupSearch({
     (linked: unknown) => initialForm(spec, linked),
   );
   // Each pick's options are its own query's, asked as the pick appears.
-  const pickOptions = usePickOptions(spec, state.picks);
+  const pickOptions = usePickOptions(spec, state.picks, shown.key);
   const form: SearchForm = { keyword: state.keyword, picks: pickOptions.map((p) => p.pick) };
   const [ask, answer] = lookupApi.endpoints.lookupSearch.useLazyQuery();
   // A screen whose address carries the keyword (the diploma search, drawn into the page as
