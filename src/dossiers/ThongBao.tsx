@@ -16,7 +16,7 @@ import { Text } from '../ui/Text';
 import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
 import { NotificationItem } from './NotificationItem';
 import { useNotificationsInfiniteQuery } from './notificationsApi';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { commonTexts } from '../ui/texts';
 import { dossierTexts } from './texts';
 
@@ -25,6 +25,7 @@ const END_THRESHOLD = 0.3;
 /** The account's notifications, twenty a page, each leading to the dossier it concerns. */
 export function ThongBao({ navigation }: ScreenProps) {
   const list = useNotificationsInfiniteQuery();
+  const c = useColors();
   const pages = list.currentData?.pages;
   const rows = useMemo(() => (pages ? pages.flatMap((p) => p.rows) : NO_ROWS), [pages]);
   const morePages = list.hasNextPage;
@@ -89,7 +90,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       <View style={styles.strip}>
         {list.isFetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
-            <ActivityIndicator size="small" color={colors.accent} aria-hidden />
+            <ActivityIndicator size="small" color={c.accent} aria-hidden />
           </View>
         ) : null}
       </View>
