@@ -16,7 +16,7 @@ import { ToastMessage } from '../ui/ToastMessage';
 import { useFailureNotice } from '../ui/useFailureNotice';
 import { NotificationItem } from './NotificationItem';
 import { useNotificationsInfiniteQuery } from './notificationListApi';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { dossierTexts } from './texts';
 
 const END_THRESHOLD = 0.3;
@@ -24,6 +24,7 @@ const END_THRESHOLD = 0.3;
 /** The account's notifications, twenty a page, each leading to the dossier it concerns. */
 export function ThongBao({ navigation }: ScreenProps) {
   const list = useNotificationsInfiniteQuery();
+  const c = useColors();
   const pages = list.currentData?.pages;
   const rows = useMemo(() => (pages ? pages.flatMap((p) => p.rows) : NO_ROWS), [pages]);
   const morePages = list.hasNextPage;
@@ -88,7 +89,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       <View style={styles.strip}>
         {list.isFetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
-            <ActivityIndicator size="small" color={colors.accent} aria-hidden />
+            <ActivityIndicator size="small" color={c.accent} aria-hidden />
           </View>
         ) : null}
       </View>

@@ -43,12 +43,15 @@ export function CaNhanComponent(_props: ScreenProps) {
             fullName={accountField(account, 'HO_TEN')}
             account={accountField(account, 'TAI_KHOAN')}
           />
-          {LINES.map(([label, field]) => (
-            <View key={field} style={styles.line}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{accountField(account, field)}</Text>
-            </View>
-          ))}
+          {/* Each label with its value, one item of the profile's list. */}
+          <View role="list">
+            {LINES.map(([label, field]) => (
+              <View key={field} style={styles.line} role="listitem">
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value}>{accountField(account, field)}</Text>
+              </View>
+            ))}
+          </View>
         </>
       )}
       <View style={styles.logout}>

@@ -83,6 +83,8 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           <View style={styles.heading}>
             <Text
               style={[styles.name, tones.accentText]}
+              role="heading"
+              aria-level={2}
             >{`${valueText(named.TEN_TAT)} - ${valueText(named.TEN_THU_TUC)}`}</Text>
             <Text style={styles.where}>
               {`${valueText(named.TEN_LINH_VUC_THU_TUC)} (${valueText(named.TEN_CO_QUAN)})`}
@@ -95,8 +97,10 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
             </View>
           </View>
           {SECTIONS.map(([fieldName, caption]) => (
-            <View key={fieldName} style={styles.section}>
-              <Text style={[styles.caption, tones.accentText]}>{caption.toUpperCase()}</Text>
+            <View key={fieldName} style={[styles.section, tones.fieldBorder]}>
+              <Text style={[styles.caption, tones.accentText]} role="heading" aria-level={3}>
+                {caption.toUpperCase()}
+              </Text>
               <SectionMarkup html={valueText(detail[fieldName])} />
             </View>
           ))}
@@ -128,7 +132,7 @@ const styles = StyleSheet.create({
   section: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.fieldBorder,
+    borderColor: colors.fieldBorder,
   },
   caption: { fontWeight: 'bold', marginBottom: 4 },
   footer: { alignItems: 'center', padding: 10 },
