@@ -85,4 +85,11 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     rules: { 'react-native/no-raw-text': ['error', { skip: ['Text'] }] },
   },
+  {
+    // Every colour is the theme's: one written in a style elsewhere escapes the contrast mode.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-color-literals': 'error' },
+  },
 ]);

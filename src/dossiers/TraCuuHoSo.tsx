@@ -3,14 +3,13 @@ import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from './useNotice';
 import { BaseButton } from '../ui/BaseButton';
 import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';
 import { LoadingView } from '../ui/LoadingView';
 import { searchKey } from '../ui/searchKey';
 import { Text } from '../ui/Text';
-import { notifyFailure } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { useFocusAfter } from '../ui/useFocusAfter';
 import { useLazyDossierSearchQuery } from './dossierApi';
 import { FileItemComponent } from './FileItemComponent';
@@ -30,7 +29,7 @@ export function TraCuuHoSo({ navigation, route }: ScreenProps<Partial<Query>>) {
   const [tenNguoiNop, setTenNguoiNop] = useState(() => given(route.params?.P_TENNGUOINOP));
   // Each press sends, also for the query before; what it answered stays only for that query.
   const [send, answer] = useLazyDossierSearchQuery();
-  useNotice(answer.isError ? commonTexts.failureNotice : null, answer.requestId, notifyFailure);
+  useFailureNotice(answer.isError && answer.requestId);
   // The answer to a search the user asked for takes focus to its heading or failure line.
   const [asking, setAsking] = useState<string | undefined>(undefined);
   const settled = asking !== undefined && !answer.isFetching ? answer.requestId : undefined;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Linking } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Linking, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { URL_PORTAL } from '../core/config';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { choose, expectToast, lineOf, pressSearch, typeKeyword } from '../../jest/helpers/lookups';
 import { watchRequests } from '../../jest/helpers/requests';
 import { afterCalls, renderScreen } from '../../jest/helpers/screens';
+import { BaseButton } from '../ui/BaseButton';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
@@ -515,6 +516,44 @@ describe('the pick chain', () => {
     fireEvent.press(screen.getByRole('option', { name: OFFICE_2 }));
     await requests.settle();
     expect(screen.getByRole('combobox', { name: 'Phòng giáo dục' })).toHaveTextContent(OFFICE_2);
+  });
+
+  it('two searches asking the same list keep their own: one failing leaves the other its options, with one toast', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    let down = false;
+    const requests = watchRequests({
+      answer: (r) => (down && r.path === '/getCBPhong' ? { kind: 'fail' } : undefined),
+    });
+    // Two tabs of the same form, the second opened later (as a tab is, at its first showing).
+    function TwoTabs(props: ScreenProps) {
+      const [both, setBoth] = useState(false);
+      return (
+        <View style={{ flex: 1 }}>
+          <XetTotNghiep {...props} route={{ ...props.route, key: 'review' }} />
+          {both ? (
+            <TraCuuTuyenSinh {...props} route={{ ...props.route, key: 'admission' }} />
+          ) : (
+            <BaseButton text="second" onPress={() => setBoth(true)} />
+          )}
+        </View>
+      );
+    }
+    renderScreen(TwoTabs);
+    await requests.settle();
+    down = true;
+    fireEvent.press(screen.getByText('second'));
+    await requests.settle();
+    expect(requests.count('/getCBPhong')).toBe(2);
+    expect(show).toHaveBeenCalledTimes(1);
+    // The first still holds its offices: "Tra cứu" asks for a choice among them, not for the
+    // offices again.
+    fireEvent.press(screen.getAllByText('Tra cứu')[0]);
+    await requests.settle();
+    expect(requests.count('/getCBPhong')).toBe(2);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text2: 'Vui lòng chọn phòng giáo dục' }),
+    );
   });
 
   it('a list whose options failed, opened once the service is back, opens with them', async () => {

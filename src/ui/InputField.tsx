@@ -45,7 +45,7 @@ export function InputField({
         </Text>
       ) : null}
       <TextInput
-        style={styles.input}
+        style={[styles.input, tones.fieldFrame]}
         placeholder={placeholder}
         placeholderTextColor={c.placeholder}
         aria-label={name}

@@ -77,7 +77,9 @@ export function PickList<T>(props: PickListProps<T>) {
       >
         <View
           style={[
-            look === 'filled' ? styles.filled : styles.bordered,
+            look === 'filled'
+              ? [styles.filled, tones.fieldFrame]
+              : [styles.bordered, tones.fieldBorder],
             greyed && styles.greyed,
             style,
           ]}
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
   // The box is drawn 40 high.
   boxTarget: targetAround(40),
   label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
-  star: { color: 'red' },
+  star: { color: colors.danger },
   filled: {
     width: '100%',
     height: 40,
