@@ -16,7 +16,7 @@ import { focusOption, keyProps, LISTBOX, optionKeys } from './keys';
 import { positionKey, type Anchor, type FloatList, type OpenListProps } from './pickListParts';
 import { targetAround } from './target';
 import { Text } from './Text';
-import { colors, useTones } from './theme';
+import { colors, useColors, useTones } from './theme';
 
 const MAX_LIST_HEIGHT = 300;
 const MIN_LIST_HEIGHT = 120;
@@ -32,6 +32,7 @@ type Props<T> = OpenListProps<FloatList<T>> & {
 export function PickFloat<T>({ list, id, label, anchor, close }: Props<T>) {
   const screen = useWindowDimensions();
   const tones = useTones();
+  const c = useColors();
   const options = useRef<View>(null);
   // The keyboard lands on the chosen option once there are options to land on.
   const loaded = !list.loading;
@@ -77,7 +78,7 @@ export function PickFloat<T>({ list, id, label, anchor, close }: Props<T>) {
               <FailedView onRetry={list.onRetry} />
             ) : list.loading ? (
               <View accessible role="progressbar" aria-label="Đang tải" style={styles.floatRow}>
-                <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
+                <ActivityIndicator size="small" color={c.spinner} aria-hidden />
               </View>
             ) : null
           }

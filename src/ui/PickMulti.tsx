@@ -6,7 +6,7 @@ import { keyProps } from './keys';
 import type { MultiList, OpenListProps } from './pickListParts';
 import { MIN_TARGET } from './target';
 import { Text } from './Text';
-import { colors, useTones } from './theme';
+import { colors, useColors, useTones } from './theme';
 import { TEXT_MAX_LENGTH, typedText } from './typedText';
 
 /** The pick list's panel of check rows with a search box, closed by "Xong". */
@@ -14,6 +14,7 @@ export function PickMulti<T>({ list, close }: Pick<OpenListProps<MultiList<T>>, 
   // Each opening starts with an empty search.
   const [query, setQuery] = useState('');
   const tones = useTones();
+  const c = useColors();
   const matching = list.options.filter(
     (o) => query === '' || list.optionText(o).toLowerCase().includes(query.toLowerCase()),
   );
@@ -28,10 +29,10 @@ export function PickMulti<T>({ list, close }: Pick<OpenListProps<MultiList<T>>, 
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <TextInput
-            style={styles.multiSearch}
+            style={[styles.multiSearch, tones.fieldBorder]}
             aria-label={list.searchPlaceholder}
             placeholder={list.searchPlaceholder}
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={c.placeholder}
             value={query}
             maxLength={TEXT_MAX_LENGTH}
             onChangeText={(text) => setQuery(typedText(text))}
@@ -51,7 +52,7 @@ export function PickMulti<T>({ list, close }: Pick<OpenListProps<MultiList<T>>, 
                 <FontAwesome
                   name={on ? 'check-square' : 'square-o'}
                   size={20}
-                  color={colors.accent}
+                  color={c.accent}
                   aria-hidden
                 />
               </Pressable>
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.backdrop,
   },
   sheet: { backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
   multiSearch: {

@@ -75,7 +75,8 @@ export function PickPanel<T>({ list, id, close }: OpenListProps<PanelList<T>>) {
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  const tones = useTones();
+  return <View style={[styles.separator, tones.fieldBorderFill]} />;
 }
 
 const styles = StyleSheet.create({
