@@ -23,7 +23,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
 import { notifyFailure, ToastMessage } from '../../ui/ToastMessage';
-import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
+import { typedText } from '../../core/typedText';
 import { useFocusAfter } from '../../ui/useFocusAfter';
 import { whenIdle } from '../../ui/whenIdle';
 import { lookupApi } from './lookupApi';
@@ -144,7 +144,7 @@ export function LookupSearch({
     if (early?.text) {
       start = reduce(form, {
         type: 'keyword',
-        text: typedText(early.text).slice(0, TEXT_MAX_LENGTH),
+        text: typedText(early.text),
       });
       dispatch({ type: 'keyword', text: start.keyword });
     }
