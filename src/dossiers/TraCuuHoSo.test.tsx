@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { DOSSIERS, meantReply } from '../../jest/helpers/replies';
@@ -240,4 +241,24 @@ describe('TraCuuHoSo', () => {
       );
     },
   );
+
+  // As on the web, the failure line takes the focus after a search (here the screen reader's).
+  it('a search that fails gives the screen reader\u2019s focus to its failure line', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const requests = watchRequests({ answer: () => ({ kind: 'fail' }) });
+    try {
+      renderSearch();
+      fireEvent.changeText(box('Số hồ sơ'), 'TLV-250105-0001');
+      await search();
+      expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+      await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
+      // The element focused is the one that draws the line.
+      const [target] = focus.mock.calls.at(-1)!;
+      const focused = screen.UNSAFE_root.findAll((n) => n.instance === target);
+      expect(focused.map((n) => n.props.children)).toEqual(['Không kết nối được với máy chủ.']);
+    } finally {
+      requests.restore();
+      focus.mockRestore();
+    }
+  });
 });
