@@ -10,6 +10,10 @@ const BOX = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
 const CARD = 'Họ và tên: Phạm Minh Mẫu';
 const APP_SCRIPTS = '**/_expo/static/js/**';
 
+/** The page's record of the drawn form is there: the app has not taken it over. */
+const startForm = () =>
+  (window as { __velmora?: { startForm?: unknown } }).__velmora?.startForm !== undefined;
+
 /** Opens "/" with the app's scripts held back until the returned function lets them through. */
 async function openHeldBack(page: Page) {
   let release!: () => void;
@@ -26,14 +30,10 @@ async function openHeldBack(page: Page) {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByPlaceholder(BOX)).toBeVisible();
   // Not taken over yet: the page's own record of the form is still there.
-  expect(await page.evaluate(() => '__velmoraStartForm' in window)).toBe(true);
+  expect(await page.evaluate(startForm)).toBe(true);
   const takenOver = async () => {
     release();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as { __velmoraStartForm?: unknown }).__velmoraStartForm),
-      )
-      .toBeUndefined();
+    await expect.poll(() => page.evaluate(startForm)).toBe(false);
   };
   return { takenOver, searches };
 }

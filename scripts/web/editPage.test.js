@@ -65,7 +65,7 @@ describe("the build's steps stop when the page lacks their marker", () => {
     expect(html.match(/<script\b[^>]*>/g)).toEqual([`<script src="/${name}">`]);
     expect(name).toMatch(/^page-[0-9a-f]{32}\.js$/);
     expect(source).toContain('"/_expo/static/js/web/index-1.js"');
-    expect(source).toContain("register('/sw.js')");
+    expect(source).toContain('"worker":"sw.js"');
   });
 
   it.each([
@@ -73,9 +73,7 @@ describe("the build's steps stop when the page lacks their marker", () => {
     ['an empty root', false],
   ])("clears the page's markup away from the start address only over %s", (_, drawn) => {
     const page = drawn ? insertStartScreen(EXPORTED, screen) : EXPORTED;
-    expect(withPageScript(page).source.includes("getElementById('root').textContent = ''")).toBe(
-      drawn,
-    );
+    expect(withPageScript(page).source).toContain(`"drawn":${drawn}`);
   });
 
   it.each([

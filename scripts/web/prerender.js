@@ -3,7 +3,7 @@
 // own that only this step loads) instead of starting. The markup goes into #root and the
 // style rules it uses into the head, so the form is drawn before the script has arrived; the
 // script's first render is the same and takes the markup over. The page is the same file for
-// every address: away from "/" (or with a query) the page's script (pageScript.js) clears the
+// every address: away from "/" (or with a query) the page's script (src/ui/webStart/pageScript.js) clears the
 // markup, and the app starts afresh there.
 const fs = require('fs');
 const path = require('path');
@@ -13,7 +13,7 @@ const { editPage } = require('./editPage');
 const { fileFor, typeOf } = require('./staticServer');
 
 const ORIGIN = 'http://prerender.invalid';
-// The name the pre-rendering bundle exports (src/shell/prerender.tsx); only it defines it.
+// The name the pre-rendering bundle exports (src/ui/webStart/prerender.tsx); only it defines it.
 const RENDERER = 'renderStartScreen';
 
 /** The start screen, and the files of the export the page loaded. */
@@ -36,8 +36,10 @@ async function renderInBrowser(outDir, paths) {
       return route.fulfill({ status: 200, contentType: typeOf(file), body: fs.readFileSync(file) });
     });
     await page.addInitScript(() => {
-      window.__VELMORA_PRERENDER__ = (screen) => {
-        window.__startScreen = screen;
+      window.__velmora = {
+        prerender: (screen) => {
+          window.__startScreen = screen;
+        },
       };
     });
     await page.goto(`${ORIGIN}/`);

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
-import { LazyPart } from '../ui/lazyPart';
+import { LazyPart } from '../ui/webStart/lazyPart';
 import { onToastWanted, toastNotShown, toastWanted } from '../ui/toastOutlet.web';
 import type * as phone from './ToastHost';
 
@@ -32,7 +32,7 @@ export function ToastHost() {
 }
 
 export function prefetchToastHost(): Promise<unknown> {
-  return layer.load();
+  return layer.ahead();
 }
 
 ToastHost satisfies typeof phone.ToastHost;

@@ -1,9 +1,9 @@
 import { memo, use, type ComponentProps } from 'react';
 
-import { LazyPart } from '../ui/lazyPart';
+import { LazyPart } from '../ui/webStart/lazyPart';
 import type { DrawerPanel } from './DrawerPanel';
 import type * as phone from './panelPart';
-import { PartFallback } from './navigation/PartFallback';
+import { PartFallback } from '../ui/webStart/PartFallback';
 
 type Props = ComponentProps<typeof DrawerPanel>;
 
@@ -12,7 +12,7 @@ type Props = ComponentProps<typeof DrawerPanel>;
 const part = new LazyPart('drawerPanel', () => import('./DrawerPanel').then((m) => m.DrawerPanel));
 
 function Fetched(props: Props) {
-  const Panel = use(part.load());
+  const Panel = part.ready() ?? use(part.load());
   // The fetched module's one component, the same on every render.
   // eslint-disable-next-line react-hooks/static-components
   return <Panel {...props} />;

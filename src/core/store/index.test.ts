@@ -261,25 +261,3 @@ describe('the store', () => {
     expect(store.getState()).toBe(before);
   });
 });
-
-describe('a store started without its later slices (the web start)', () => {
-  it('holds only the start slices, and keeps their state when the later ones are added', () => {
-    jest.isolateModules(() => {
-      jest.doMock('./laterSlices', () => ({ laterSlices: undefined }));
-      const { addLaterSlices, configureStore: configure } = require('./index');
-      const { laterSlices } = jest.requireActual('./unused/slices');
-      const store = configure();
-      expect(Object.keys(store.getState()).sort()).toEqual(
-        ['NotificationsReducer', 'nav', 'service', 'session'].sort(),
-      );
-      store.dispatch({ type: 'GET_NOTIFI_UN_READ_SUCCESS', payload: { SO_LUONG: 3 } });
-      const notifications = store.getState().NotificationsReducer;
-      addLaterSlices(store, laterSlices);
-      const state = store.getState();
-      expect(Object.keys(state).sort()).toEqual(Object.keys(initial).sort());
-      expect(state.NotificationsReducer).toBe(notifications);
-      expect(state.DangNhapReducer).toEqual(initial.DangNhapReducer);
-      expect(state.HistoriesReducer).toEqual(initial.HistoriesReducer);
-    });
-  });
-});

@@ -1,8 +1,7 @@
 import { configureStore as configureToolkitStore, type ThunkDispatch } from '@reduxjs/toolkit';
 
 import { serviceApi } from '../service/serviceApi';
-import { laterSlices } from './laterSlices';
-import { rootReducer, type LaterSlices, type RootState, type StoreAction } from './rootReducer';
+import { rootReducer, type RootState, type StoreAction } from './rootReducer';
 
 export type { RootState, StoreAction } from './rootReducer';
 
@@ -12,7 +11,7 @@ export type { RootState, StoreAction } from './rootReducer';
  */
 export function configureStore(preloadedState?: Partial<RootState>) {
   return configureToolkitStore({
-    reducer: rootReducer(laterSlices),
+    reducer: rootReducer(),
     preloadedState,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(serviceApi.middleware),
@@ -20,11 +19,6 @@ export function configureStore(preloadedState?: Partial<RootState>) {
 }
 
 export type AppStore = ReturnType<typeof configureStore>;
-
-/** Adds the slices a store made without them leaves out; their state begins at their start. */
-export function addLaterSlices(store: AppStore, later: LaterSlices): void {
-  store.replaceReducer(rootReducer(later));
-}
 
 /**
  * The dispatch screens and thunks get: the store's plain and navigation actions, and thunks.

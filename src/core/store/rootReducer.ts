@@ -5,36 +5,27 @@ import { serviceApi } from '../service/serviceApi';
 import type { AppAction } from './actionTypes';
 import { NotificationsReducer } from './reducers/notifications';
 import { session } from './reducers/session';
-import type { laterSlices } from './unused/slices';
-
-/** The slices the store may leave out at its start, and add later. */
-export type LaterSlices = typeof laterSlices;
+import { unusedSlices } from './unused/slices';
 
 /**
- * The store's slices: what the first screen reads (the header's bell reads the notifications'
- * slice) and the later ones once given. Every action passes them in this order; the request
- * layer's cache last: it reads no other slice.
+ * The store's slices, the same on every platform. Every action passes them in this order; the
+ * request layer's cache last: it reads no other slice.
  */
-function slices(later?: LaterSlices) {
-  return {
-    session,
-    nav: navReducer,
-    ...later,
-    NotificationsReducer,
-    [serviceApi.reducerPath]: serviceApi.reducer,
-  };
-}
+const slices = {
+  session,
+  nav: navReducer,
+  ...unusedSlices,
+  NotificationsReducer,
+  [serviceApi.reducerPath]: serviceApi.reducer,
+};
 
-/** The later slices are there on phones from the start, on the web once added. */
-export type RootState = StateFromReducersMapObject<ReturnType<typeof slices>>;
+export type RootState = StateFromReducersMapObject<typeof slices>;
 
 /** Every action the store takes: the plain ones and the navigators'. */
 export type StoreAction = AppAction | NavAction;
 
 /** The store's reducer; a start state may leave slices out, which begin at their own start. */
-export function rootReducer(
-  later?: LaterSlices,
-): Reducer<RootState, StoreAction, Partial<RootState>> {
-  const combined = combineReducers(slices(later));
+export function rootReducer(): Reducer<RootState, StoreAction, Partial<RootState>> {
+  const combined = combineReducers(slices);
   return (state, action) => combined(state as never, action) as RootState;
 }

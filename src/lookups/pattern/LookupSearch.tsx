@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { StyleSheet, View, type Text as HostText } from 'react-native';
 
-import { takeEarlyInput } from '../../core/earlyInput';
+import { takeEarlyInput } from '../../ui/webStart/earlyInput';
 import type { ScreenProps } from '../../core/navigation/types';
 import { KEYWORD_PARAM, paramsInAddress } from '../../core/navigation/webPaths';
-import startForm from '../../core/startForm.json';
+import startForm from '../../ui/webStart/startForm.json';
 import { asRecord } from '../../core/replies';
 import { useAppDispatch } from '../../core/store/hooks';
 import { BaseButton } from '../../ui/BaseButton';

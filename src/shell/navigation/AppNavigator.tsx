@@ -5,7 +5,7 @@ import { ROOT, navigators, type NavigatorName } from '../../core/navigation/rout
 import { useAppSelector } from '../../core/store/hooks';
 import { DrawerView } from './DrawerView';
 import { screenTables } from './screenTables';
-import { PartFallback } from './PartFallback';
+import { PartFallback } from '../../ui/webStart/PartFallback';
 import { StackView } from './StackView';
 import { TabsView } from './TabsView';
 

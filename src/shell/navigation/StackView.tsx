@@ -14,7 +14,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { useDocumentTitle } from './documentTitle';
 import { Header } from './Header';
 import { KeptPages } from './KeptPages';
-import { useScreens, type StackScreens } from './lazyScreens';
+import { useScreenTable, type StackScreens } from './screenTablePart';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RenderRoute } from './RoutePage';
 import { colors } from '../../ui/theme';
@@ -32,7 +32,7 @@ type Props = {
  * results under its detail; only the top one is shown.
  */
 export function StackView({ node, state, screens: given, renderChild }: Props) {
-  const screens = useScreens(given);
+  const screens = useScreenTable(given);
   return (
     <View style={styles.fill}>
       <KeptPages

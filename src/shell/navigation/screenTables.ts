@@ -4,7 +4,7 @@ import { hsgScreens, tuyenSinhScreens, xetTotNghiepScreens } from '../../lookups
 import { vanBangScreens } from '../../lookups/vanbang/screens';
 import { caNhanScreens } from '../../profile/screens';
 import { dichVuCongScreens } from '../../services/screens';
-import type { StackScreens } from './lazyScreens';
+import type { StackScreens } from './screenTablePart';
 
 /** The feature screens of each stack; a route a table lacks is drawn as a placeholder. */
 export const screenTables: Partial<Record<NavigatorName, StackScreens>> = {

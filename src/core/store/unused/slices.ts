@@ -2,7 +2,7 @@ import { DangNhapReducer, DichVuCongReducer, HistoriesReducer, TrangChuReducer }
 import { DanhSachChucNang, TrangChu, sesisionReFresh } from './staff';
 
 /** The store's slices nothing in the app dispatches to (see README.md). */
-export const laterSlices = {
+export const unusedSlices = {
   sesisionReFresh,
   DanhSachChucNang,
   TrangChu,

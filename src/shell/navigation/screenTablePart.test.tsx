@@ -6,8 +6,8 @@ import { navigators, type StackNode } from '../../core/navigation/routeTree';
 import type { ScreenTable } from '../../core/navigation/types';
 import { configureStore } from '../../core/store';
 import { Text } from '../../ui/Text';
-import { LazyScreens, useScreens } from './lazyScreens';
-import { PartFallback } from './PartFallback';
+import { ScreenTablePart, useScreenTable } from './screenTablePart';
+import { PartFallback } from '../../ui/webStart/PartFallback';
 import { StackView } from './StackView';
 
 const node = navigators.LichSuStack as StackNode;
@@ -24,7 +24,7 @@ const table: ScreenTable = {
 };
 
 // Rendered asynchronously: React redraws a suspended tree only inside an awaited act.
-function renderStack(screens: LazyScreens) {
+function renderStack(screens: ScreenTablePart) {
   return renderAsync(
     <Provider store={configureStore()}>
       <PartFallback>
@@ -38,7 +38,7 @@ describe('a stack whose screens are fetched on first show', () => {
   it('shows the loading veil, then the fetched screen under its title; fetches once', async () => {
     let finish!: (t: ScreenTable) => void;
     const fetch = jest.fn(() => new Promise<ScreenTable>((resolve) => (finish = resolve)));
-    const screens = new LazyScreens('test', fetch);
+    const screens = new ScreenTablePart('test', fetch);
     const first = await renderStack(screens);
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     await act(async () => finish(table));
@@ -52,18 +52,23 @@ describe('a stack whose screens are fetched on first show', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the load error when fetching fails, and fetches again on the next show', async () => {
+  it('shows the load error when fetching fails, also when shown anew: only "Thử lại" asks again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const fetch = jest
       .fn<Promise<ScreenTable>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(table);
-    const screens = new LazyScreens('test', fetch);
+    const screens = new ScreenTablePart('test', fetch);
     const first = await renderStack(screens);
     expect(screen.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
 
     await first.unmountAsync();
     await renderStack(screens);
+    expect(screen.getByText('Đã có lỗi xảy ra khi tải trang!')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    });
     expect(screen.getByText('Nội dung đã tải')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();
@@ -75,7 +80,7 @@ describe('a stack whose screens are fetched on first show', () => {
       .fn<Promise<ScreenTable>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(table);
-    await renderStack(new LazyScreens('test', fetch));
+    await renderStack(new ScreenTablePart('test', fetch));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
     });
@@ -86,11 +91,11 @@ describe('a stack whose screens are fetched on first show', () => {
 });
 
 describe('a part drawn ahead of need', () => {
-  const Part = ({ part }: { part: LazyScreens }) => {
-    const screens = useScreens(part);
+  const Part = ({ part }: { part: ScreenTablePart }) => {
+    const screens = useScreenTable(part);
     return <Text>{screens?.LichSu?.title}</Text>;
   };
-  const draw = (part: LazyScreens, ahead: boolean) => (
+  const draw = (part: ScreenTablePart, ahead: boolean) => (
     <PartFallback ahead={ahead}>
       <Part part={part} />
     </PartFallback>
@@ -102,7 +107,7 @@ describe('a part drawn ahead of need', () => {
       .fn<Promise<ScreenTable>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(table);
-    const part = new LazyScreens('ahead', fetch);
+    const part = new ScreenTablePart('ahead', fetch);
     const view = await renderAsync(draw(part, true));
     expect(screen.queryByText('Đã có lỗi xảy ra khi tải trang!')).toBeNull();
     expect(screen.queryByText('Đã tải')).toBeNull();

@@ -1,7 +1,7 @@
 import { partLoaded } from './freshPage';
 import { sharedPartsLoaded } from './sharedParts';
 
-// Every part whose last fetch failed, so "Thử lại" or a stack shown anew can ask each again.
+// Every part whose last fetch failed, so "Thử lại" can ask each again.
 const failed = new Set<LazyPart<unknown>>();
 
 /**
@@ -24,9 +24,7 @@ export class PartLoadError extends Error {
  */
 export class LazyPart<T> {
   private pending?: Promise<T>;
-
-  /** A part fetched ahead is drawn in the render that first needs it (else one task later). */
-  protected readonly drawnAtOnce: boolean = true;
+  private came?: { part: T };
 
   /** `name` tells the part apart across page loads (a page loaded afresh for it). */
   constructor(
@@ -36,18 +34,12 @@ export class LazyPart<T> {
 
   /** One fetch for every caller; a failure stays until `forgetFailure`. */
   load(): Promise<T> {
-    if (this.pending) return this.pending;
-    const pending: Promise<T> & { status?: string; value?: T } = sharedPartsLoaded()
+    this.pending ??= sharedPartsLoaded()
       .then(this.fetch)
       .then(
         (part) => {
           partLoaded(this.name);
-          if (this.drawnAtOnce) {
-            // Marked as React marks a promise it has seen settle: `use` of a part fetched
-            // ahead then draws it at once, without a round through its loading view.
-            pending.status = 'fulfilled';
-            pending.value = part;
-          }
+          this.came = { part };
           return part;
         },
         (error: unknown) => {
@@ -55,8 +47,20 @@ export class LazyPart<T> {
           throw new PartLoadError(this.name, error);
         },
       );
-    this.pending = pending;
-    return pending;
+    return this.pending;
+  }
+
+  /** The part once it has come, so a render can draw it without waiting a turn. */
+  ready(): T | undefined {
+    return this.came?.part;
+  }
+
+  /** Fetched ahead of need: a failure stays quiet, and the part is asked again when needed. */
+  ahead(): Promise<void> {
+    return this.load().then(
+      () => {},
+      () => this.forgetFailure(),
+    );
   }
 
   /** Its last fetch failed (and was not forgotten). */

@@ -1,13 +1,13 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseButton } from '../../ui/BaseButton';
-import { LoadingView } from '../../ui/LoadingView';
-import { reloadForFreshParts } from '../../ui/freshPage';
-import { PartLoadError, forgetFailedParts } from '../../ui/lazyPart';
-import { Text } from '../../ui/Text';
-import { colors } from '../../ui/theme';
-import { commonTexts } from '../../ui/texts';
+import { BaseButton } from '../BaseButton';
+import { LoadingView } from '../LoadingView';
+import { Text } from '../Text';
+import { colors } from '../theme';
+import { commonTexts } from '../texts';
+import { reloadForFreshParts } from './freshPage';
+import { PartLoadError, forgetFailedParts } from './lazyPart';
 
 type Props = {
   children: ReactNode;
@@ -34,12 +34,6 @@ export function PartFallback({ children, ahead = false }: Props) {
 class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean }> {
   state = { failed: false, reloading: false };
 
-  constructor(props: Props) {
-    super(props);
-    // A stack shown anew tries again what failed to load before.
-    forgetFailedParts();
-  }
-
   static getDerivedStateFromError() {
     return { failed: true };
   }
@@ -56,6 +50,7 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
   }
 
   retry = () => {
+    // Here, never in a render: a render that forgot would fetch again in a loop.
     forgetFailedParts();
     this.setState({ failed: false });
   };
