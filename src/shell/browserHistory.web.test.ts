@@ -109,24 +109,17 @@ function open(address: string, navigationApi = true) {
 const DIPLOMA = { VAN_BANG_ID: 7, HO_TEN: 'Phạm Minh Mẫu' };
 const SEARCH = ['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'];
 const DETAIL = ['DangNhap', 'TrangChu', 'tabVanBang', 'ChiTietVanBang'];
+const LOOKUP = ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo'];
 
 describe('the browser history mirrors the navigation', () => {
   it.each<[string, string, string[]]>([
     ['/', '/van-bang', SEARCH],
     ['/van-bang?tu-khoa=M%E1%BA%ABu', '/van-bang?tu-khoa=M%E1%BA%ABu', SEARCH],
-    ['/ho-so', '/ho-so', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
-    ['/ho-so/chi-tiet', '/ho-so', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
-    // An old link's card number and name leave the address at once.
-    [
-      '/ho-so?cmnd=001099000001&ten=M%E1%BA%ABu',
-      '/ho-so',
-      ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo'],
-    ],
-    [
-      '/ho-so/chi-tiet?ma-ho-so=T%C3%A0i%20kho%E1%BA%A3n',
-      '/ho-so',
-      ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo'],
-    ],
+    ['/ho-so', '/ho-so', LOOKUP],
+    ['/ho-so/chi-tiet', '/ho-so', LOOKUP],
+    // An old link's card number and name leave the address at once, as does an id that is text.
+    ['/ho-so?cmnd=001099000001&ten=M%E1%BA%ABu', '/ho-so', LOOKUP],
+    ['/ho-so/chi-tiet?ma-ho-so=T%C3%A0i%20kho%E1%BA%A3n', '/ho-so', LOOKUP],
     ['/van-bang/chi-tiet?id=42', '/van-bang/chi-tiet?id=42', DETAIL],
     ['/khong-co', '/van-bang', SEARCH],
   ])('opening %s shows its screen at the address %s, in one entry', (address, shown, path) => {
@@ -255,7 +248,7 @@ describe('the browser history mirrors the navigation', () => {
     browser.win.history.pushState({ other: true }, '', '/ho-so');
     browser.back();
     browser.forward();
-    expect(path()).toEqual(['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']);
+    expect(path()).toEqual(LOOKUP);
   });
 
   it('stops mirroring once disconnected', () => {

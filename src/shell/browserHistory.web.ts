@@ -6,12 +6,7 @@ import {
   type NavAction,
   type NavState,
 } from '../core/navigation/navReducer';
-import {
-  addressOf,
-  keptState,
-  revivedState,
-  stateForAddress,
-} from '../core/navigation/webPaths';
+import { addressOf, keptState, revivedState, stateForAddress } from '../core/navigation/webPaths';
 import type { connectBrowserHistory as phoneConnect } from './browserHistory';
 
 // The browser's history mirrors the store's navigation: every change of the shown screen is
