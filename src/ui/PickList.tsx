@@ -23,7 +23,7 @@ import { SearchInput } from './SearchInput';
 import { MIN_TARGET, targetAround } from './target';
 import { Text } from './Text';
 import { colors, useColors, useTones } from './theme';
-import { TEXT_MAX_LENGTH, typedText } from './typedText';
+import { TEXT_MAX_LENGTH, typedText } from '../core/typedText';
 
 /** What the closed box shows and how it is named, whatever kind of list it opens. */
 type BoxProps = {
