@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { BODY_LIMIT, RequestError } from './form';
@@ -8,6 +7,7 @@ import connectionCap from './plugins/connectionCap';
 import hostGuard, { isLoopbackOrigin } from './plugins/hostGuard';
 import idleCut from './plugins/idleCut';
 import requestLog from './plugins/requestLog';
+import { rawJsonReply } from './rawReply';
 
 // What the three hosts share: loopback-only CORS and Host, time limits and a cap on each
 // client's connections, JSON errors and a one-line request log.
@@ -93,11 +93,8 @@ function clientErrorReply(error: Error & { code?: string }): Buffer {
         : /CONTENT_LENGTH/.test(error.code ?? '')
           ? [400, 'The Content-Length header is not valid']
           : [400, 'Unreadable HTTP request'];
-  const body = JSON.stringify(errorBody({ statusCode: status, message }).body);
-  return Buffer.from(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
+  const { body } = errorBody({ statusCode: status, message });
+  return rawJsonReply(status, body.error, body.message);
 }
 
 /**
