@@ -1,12 +1,11 @@
 import type Database from 'better-sqlite3';
-import fs from 'fs';
 
-import { RequestError } from './form';
+import { checkFiles } from './storage';
 
 // Rows of the database and the records the service sends: the one normalisation that keyword
 // search uses on both sides (stored text and typed keyword), the service's own columns worked
 // out from a record's fields, the clock those columns count in, the account a request names,
-// and the one place rows are written (which first checks that the file is still the one opened).
+// and the one place rows are written (which first checks that the files are still the ones opened).
 
 export type Row = Record<string, unknown>;
 
@@ -104,47 +103,13 @@ export function toRecord(row: Row): Row {
 
 export const toRecords = (rows: Row[]) => rows.map(toRecord);
 
-type Opened = { file: string; dev: number; ino: number };
-const opened = new WeakMap<Database.Database, Opened>();
-
-/** Remembers which file a connection opened, so a write can tell that it is still there. */
-export function watchFile(db: Database.Database, file: string): void {
-  const { dev, ino } = fs.statSync(file);
-  opened.set(db, { file, dev, ino });
-}
-
-/**
- * Refuses (503) a write through a connection whose file has been deleted or replaced since it
- * was opened: SQLite would go on writing to the old file, and what it wrote would be gone at
- * the next start.
- */
-function checkStillThere(db: Database.Database): void {
-  const o = opened.get(db);
-  if (!o) return;
-  let now: fs.Stats | undefined;
-  try {
-    now = fs.statSync(o.file);
-  } catch {
-    now = undefined;
-  }
-  if (now?.dev === o.dev && now.ino === o.ino) return;
-  console.error(
-    `stand-in: the database file ${o.file} is ${now ? 'replaced' : 'gone'} since it was opened; nothing is stored (503)`,
-  );
-  throw new RequestError(
-    503,
-    'STORAGE_UNAVAILABLE',
-    'Hệ thống tạm thời không lưu được dữ liệu, vui lòng thử lại sau',
-  );
-}
-
 /**
  * Writes rows into a table, with the service's own columns worked out from their fields (a
  * column the row gives itself is kept). `_omit` may be given as a list of field names and
  * `_extra` as an object. Every row the service stores goes through here.
  */
 export function writeRecords(db: Database.Database, table: string, rows: readonly Row[]): void {
-  checkStillThere(db);
+  checkFiles(db);
   const derive = DERIVED[table];
   let last: number | undefined;
   const order = () => {
