@@ -28,6 +28,10 @@ export type Limits = {
   submissionsPerAccount: number;
   /** ...of this length (ms). */
   submissionWindowMs: number;
+  /** Dossier lookups one client address may make on one API process in a window... */
+  lookupsPerClient: number;
+  /** ...of this length (ms). */
+  lookupWindowMs: number;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -40,6 +44,9 @@ export const DEFAULT_LIMITS: Limits = {
   connectionsPerClient: 64,
   submissionsPerAccount: 10,
   submissionWindowMs: 10 * 60_000,
+  // Far more than a person asks (a detail is three lookups), far fewer than a list of guesses.
+  lookupsPerClient: 300,
+  lookupWindowMs: 60_000,
 };
 
 export function resolveLimits(given: Partial<Limits> = {}): Limits {

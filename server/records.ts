@@ -14,6 +14,14 @@ export function norm(text: string): string {
   return text.normalize('NFC').toLowerCase();
 }
 
+/**
+ * A person's name as it is matched whole: normalised, its blanks (any Unicode space) one
+ * space, none at either end.
+ */
+export function wholeName(text: string): string {
+  return norm(text).replace(/\s+/gu, ' ').trim();
+}
+
 /** The searchable text of a row: its parts normalised and kept apart so no match spans two. */
 export function searchText(...parts: unknown[]): string {
   return parts
@@ -73,7 +81,7 @@ const DERIVED: Record<string, (row: Row, order: () => number) => Row> = {
   hsg_lop12: (r) => ({ _tim_kiem: searchText(r.HO_TEN, r.SBD) }),
   ho_so: (r, order) => ({
     _so_ho_so: norm(String(r.SO_HO_SO ?? '')),
-    _ten_nguoi_nop: norm(String(r.TEN_CONG_DAN_NOP ?? '')),
+    _ten_nguoi_nop: wholeName(String(r.TEN_CONG_DAN_NOP ?? '')),
     _cmnd: String(r.CMND_CONG_DAN_NOP ?? ''),
     _thu_tu: order(),
   }),
