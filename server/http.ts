@@ -147,6 +147,8 @@ export async function newHost(
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
+    // An OPTIONS without Origin is answered as a preflight, not with a bare text 400.
+    strictPreflight: false,
     allowedHeaders: ['Accept', 'Content-Type'],
     maxAge: 600,
   });
