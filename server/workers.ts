@@ -160,7 +160,7 @@ export async function startApiWorkers(
     const start = () => {
       if (closing || stopped) return;
       fork().catch((error) => {
-        if (closing) return;
+        if (closing || stopped) return;
         failedStarts++;
         const why = error instanceof Error ? error.message : String(error);
         if (failedStarts >= MAX_FAILED_STARTS) {
