@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, before } from 'node:test';
@@ -196,4 +198,18 @@ export function spawnService(env: Record<string, string>): ServiceProcess {
   });
   child.stderr!.on('data', (c) => (err += c));
   return { child, ready, exited, output: () => ({ out, err }) };
+}
+
+/**
+ * A listening service with `workers` API processes over a seeded database file of its own (in a
+ * temporary folder removed after the file's tests); `db` is that file.
+ */
+export function startWorkerService(workers: number, options: TestOptions = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-workers-'));
+  const db = path.join(dir, 'standin.db');
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  // Onto the service itself: its `service` is read when the tests run.
+  return Object.assign(startTestService({ listen: true, db, seedSize: 200, workers, ...options }), {
+    db,
+  });
 }

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { fork } from 'node:child_process';
 import cluster from 'node:cluster';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, it } from 'node:test';
+import { it } from 'node:test';
 
-import { startTestService } from './helpers';
+import { startWorkerService } from './helpers';
 import type { LoadOrders, LoadReport } from './loadClient';
 
 // Workers killed while the primary is busy and connections keep arriving from another process:
@@ -16,14 +14,7 @@ import type { LoadOrders, LoadReport } from './loadClient';
 
 const WORKERS = 3;
 const KILLS = Number(process.env.STANDIN_TEST_KILLS || 12);
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-kills-'));
-const s = startTestService({
-  listen: true,
-  db: path.join(dir, 'standin.db'),
-  seedSize: 200,
-  workers: WORKERS,
-});
-after(() => fs.rmSync(dir, { recursive: true, force: true }));
+const s = startWorkerService(WORKERS);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
 import cluster from 'node:cluster';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, it, mock } from 'node:test';
+import { it, mock } from 'node:test';
 
 import { MAX_FAILED_STARTS, restartDelay } from '../workers';
-import { rawRequest, startTestService } from './helpers';
+import { rawRequest, startWorkerService } from './helpers';
 
 // Workers that cannot start again (their database is gone) are tried again after a doubling
 // pause, and then no more, with a line that says so; the API then refuses in the JSON shape.
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-restarts-'));
-const db = path.join(dir, 'standin.db');
-const s = startTestService({ listen: true, db, seedSize: 50, workers: 2 });
-after(() => fs.rmSync(dir, { recursive: true, force: true }));
+const s = startWorkerService(2);
+const { db } = s;
 
 it('backs off doubling between failed starts, gives up after a bounded number, and answers 503 NO_WORKER', async () => {
   const logged = mock.method(console, 'error', () => undefined);
