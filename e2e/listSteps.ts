@@ -4,13 +4,24 @@ import { expect, type Locator } from '@playwright/test';
 // much scrolling a clock allows: each step puts the list at the end of what it has laid out,
 // then waits until it has laid out more (or the goal is reached) before the next.
 
-/** How many of `rows` lie at least partly inside the window. */
+/**
+ * How many of `rows` lie at least partly inside the window and every box that clips them: a
+ * row below the end of its list's scroll box (under the tab bar) is not in view.
+ */
 export const inView = (rows: Locator) =>
   rows.evaluateAll(
     (els) =>
       els.filter((e) => {
         const r = e.getBoundingClientRect();
-        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+        let top = 0;
+        let bottom = window.innerHeight;
+        for (let box = e.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflowY === 'visible') continue;
+          const b = box.getBoundingClientRect();
+          top = Math.max(top, b.top);
+          bottom = Math.min(bottom, b.bottom);
+        }
+        return r.height > 0 && r.bottom > top && r.top < bottom;
       }).length,
   );
 

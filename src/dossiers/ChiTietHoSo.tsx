@@ -2,6 +2,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
+import { givenByAddress } from '../core/navigation/webPaths';
 import { asRecord } from '../core/replies';
 import { useFailureNotice } from '../ui/useFailureNotice';
 import { valueText } from '../core/valueText';
@@ -63,7 +64,8 @@ function onDownloadFile(file: unknown): void {
  */
 export function ChiTietHoSo({ route }: ScreenProps) {
   const params = asRecord(route.params);
-  const label = dossierLabel(params);
+  // Opened from an address, the code is the address's: it is sent, never drawn.
+  const label = givenByAddress(route.name, route.params) ? '' : dossierLabel(params);
   // Opened from a notification there is no number; the service finds the dossier by code.
   const fields = {
     P_MA_HO_SO: params.MA_HO_SO as string | undefined,
@@ -82,9 +84,13 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   const notice = detail.isFetching
     ? null
     : detail.isError
-      ? dossierTexts.detailFailed + label
+      ? label === ''
+        ? commonTexts.failureNotice
+        : dossierTexts.detailFailed + label
       : dossier === null
-        ? dossierTexts.detailMissingNotice + label
+        ? label === ''
+          ? commonTexts.notFound
+          : dossierTexts.detailMissingNotice + label
         : papers.isError || files.isError
           ? commonTexts.failureNotice
           : null;
@@ -101,7 +107,9 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   if (dossier === null) {
     return (
       <View style={styles.failedScreen}>
-        <Text style={styles.failure}>{dossierTexts.detailMissing + label}</Text>
+        <Text style={styles.failure}>
+          {label === '' ? commonTexts.notFound : dossierTexts.detailMissing + label}
+        </Text>
       </View>
     );
   }

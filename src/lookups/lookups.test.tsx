@@ -703,6 +703,14 @@ describe('the detail screens', () => {
     ['ChiTietHSG9', ChiTietHSG9, { HO_TEN: 'Lưu Thị Mẫu', MOM: 'Toán' }, 'Môn:', 'Toán'],
     ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', GIOI_TINH: 'Nữ' }, 'Giới tính:', ''],
     ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', DIEM_V2: 8.25 }, 'Điểm v2:', '8.25'],
+    // Its own field, not the second round's beside it.
+    [
+      'ChiTietHSG12',
+      ChiTietHSG12,
+      { HO_TEN: 'Lưu Thị Mẫu', DIEM_V1: 7.5, DIEM_V2: 8.25 },
+      'Điểm v1:',
+      '7.5',
+    ],
   ])(
     '%s shows the record it was given without a request',
     (_name, Detail, params, label, value) => {

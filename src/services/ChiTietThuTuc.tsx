@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FieldValue } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { givenByAddress } from '../core/navigation/webPaths';
 import { isEmpty, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { isFailure } from '../core/service/serviceApi';
@@ -16,6 +17,7 @@ import { SubmitButton } from './ProcedureRow';
 import { SectionMarkup } from './SectionMarkup';
 import { useProcedureDetailQuery } from './procedureApi';
 import { colors, useTones } from '../ui/theme';
+import { commonTexts } from '../ui/texts';
 import { serviceTexts } from './texts';
 
 /** Sections in the order shown, each with its caption. */
@@ -57,13 +59,16 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   // The heading is the pressed row's; opened from its address (its code alone), the record's.
   const named = 'TEN_THU_TUC' in params ? params : detail;
 
-  // A lost request and an answer without a record both say so, once per request.
+  // A lost request and an answer without a record both say so, once per request; a code the
+  // address gave is never drawn.
   const unloaded = !isFetching && (isError ? isFailure(error) : currentData === null);
   const notFound = unloaded ? requestId : undefined;
-  useFailureNotice(notFound, {
-    text: serviceTexts.procedureMissing + valueText(code),
-    kind: 'info',
-  });
+  const notice = !givenByAddress(route.name, route.params)
+    ? serviceTexts.procedureMissing + valueText(code)
+    : isError
+      ? commonTexts.failureNotice
+      : commonTexts.notFound;
+  useFailureNotice(notFound, { text: notice, kind: 'info' });
 
   if (isUninitialized || isFetching) return <LoadingView />;
   // A procedure that never came is neither drawn nor offered for submission.

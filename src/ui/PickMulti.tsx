@@ -7,7 +7,7 @@ import type { MultiList, OpenListProps } from './pickListParts';
 import { MIN_TARGET } from './target';
 import { Text } from './Text';
 import { colors, useColors, useTones } from './theme';
-import { TEXT_MAX_LENGTH, typedText } from './typedText';
+import { TEXT_MAX_LENGTH, typedText } from '../core/typedText';
 
 /** The pick list's panel of check rows with a search box, closed by "Xong". */
 export function PickMulti<T>({ list, close }: Pick<OpenListProps<MultiList<T>>, 'list' | 'close'>) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'rea
 
 import { searchKey } from './searchKey';
 import { colors, useColors, useTones } from './theme';
-import { TEXT_MAX_LENGTH, typedText } from './typedText';
+import { TEXT_MAX_LENGTH, typedText } from '../core/typedText';
 import { commonTexts } from './texts';
 
 export interface SearchInputProps {

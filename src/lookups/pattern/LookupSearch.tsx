@@ -23,7 +23,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
 import { ToastMessage } from '../../ui/ToastMessage';
-import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
+import { typedText } from '../../core/typedText';
 import { newAction, useFailureNotice, type UserAction } from '../../ui/useFailureNotice';
 import { useFocusAfter } from '../../ui/useFocusAfter';
 import { whenIdle } from '../../ui/whenIdle';
@@ -135,7 +135,7 @@ export function LookupSearch({
     const early = linked ? takeEarlyInput() : null;
     let start = form;
     if (early?.text) {
-      const keyword = typedText(early.text).slice(0, TEXT_MAX_LENGTH);
+      const keyword = typedText(early.text);
       start = { ...form, keyword };
       dispatch({ type: 'keyword', text: keyword });
     }

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import type { FieldValue, Fields } from '../../core/api';
 import type { RouteName } from '../../core/navigation/routeTree';
 import type { ServiceRequest } from '../../core/service/serviceApi';
-import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
+import { typedText } from '../../core/typedText';
 import type { ResultPlace } from './lookupApi';
 import type { PickFieldProps } from './PickField';
 import type { CardProps } from './RecordCard';
@@ -80,7 +80,7 @@ export type FormAction =
 /** The form at creation; a linked keyword is taken as if typed into the box. */
 export function initialForm(spec: SearchSpec, linked?: unknown): FormState {
   return {
-    keyword: typeof linked === 'string' ? typedText(linked).slice(0, TEXT_MAX_LENGTH) : '',
+    keyword: typeof linked === 'string' ? typedText(linked) : '',
     picks: spec.picks.map((p) => ({ value: 0, text: p.prompt, made: false })),
     answered: null,
   };
