@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type Text as HostText,
+  type ViewProps,
 } from 'react-native';
 
 import { EmptyState } from './EmptyState';
@@ -17,7 +18,7 @@ import { LoadingView } from './LoadingView';
 import { rowsLayout } from './rowsLayout';
 import { useShown } from './Shown';
 import { Text } from './Text';
-import { colors } from './theme';
+import { useColors } from './theme';
 
 type Row = Record<string, unknown>;
 
@@ -134,6 +135,14 @@ export function ListView<T = Row>({
     [hasRows, contentContainerStyle],
   );
 
+  const c = useColors();
+  // A list a screen reader announces as one, each row an item of it; one with a form above
+  // its rows (a search's) is none, since the form's controls would stand among its items.
+  // Fixed for the list's life: the browser's element changes with the role.
+  const asList = rest.ListHeaderComponent == null;
+  /** A failure or a spinner below the rows, an item of the list while it is one. */
+  const item = (node: ListViewProps<T>['ListFooterComponent']) =>
+    asList && node ? <View role="listitem">{node as ReactElement}</View> : node;
   if (refreshing) return <LoadingView />;
 
   return (
@@ -144,6 +153,7 @@ export function ListView<T = Row>({
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={30}
       windowSize={5}
+      {...(asList ? { role: 'list', CellRendererComponent: ListItem } : null)}
       {...rest}
       contentContainerStyle={contentStyle}
       data={dataList}
@@ -156,7 +166,7 @@ export function ListView<T = Row>({
       {...(onRefresh ? { onRefresh, refreshing: false } : null)}
       ListEmptyComponent={
         failed && !isFetchingData ? (
-          <FailedView onRetry={onRetry} lineRef={failedLineRef} />
+          item(<FailedView onRetry={onRetry} lineRef={failedLineRef} />)
         ) : ListEmptyComponent !== undefined ? (
           ListEmptyComponent
         ) : isFetchingData ? null : (
@@ -165,11 +175,13 @@ export function ListView<T = Row>({
       }
       ListFooterComponent={
         ListFooterComponent !== undefined ? (
-          ListFooterComponent
+          item(ListFooterComponent)
         ) : isFetchingData ? (
-          <View accessible role="progressbar" aria-label="Đang tải thêm">
-            <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
-          </View>
+          item(
+            <View accessible role="progressbar" aria-label="Đang tải thêm">
+              <ActivityIndicator size="small" color={c.spinner} aria-hidden />
+            </View>,
+          )
         ) : (
           <View style={styles.blankFooter} />
         )
@@ -179,6 +191,13 @@ export function ListView<T = Row>({
 }
 
 const positionKey = (_item: unknown, index: number) => String(index);
+
+type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+
+/** The platform's cell around a row (its style, layout and focus handlers), as a list item. */
+function ListItem({ cellKey: _key, index: _index, item: _item, ...cell }: CellProps) {
+  return <View {...cell} role="listitem" />;
+}
 
 function DefaultRow({ item }: { item: Row }) {
   const title = item?.title;
