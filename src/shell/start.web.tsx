@@ -4,10 +4,12 @@ import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { configureStore } from '../core/store';
+import { afterTakeOver } from '../ui/webStart/earlyInput';
 import { fetchAhead } from '../ui/webStart/fetchAhead';
 import { pageGlobal } from '../ui/webStart/pageGlobal';
 import App from './App';
 import { connectBrowserHistory } from './browserHistory';
+import { earlyPressAction } from './earlyPress';
 import { screensAhead } from './navigation/screenTables';
 import { connectScreenFocus } from './screenFocus';
 import { prefetchToastHost } from './ToastHost';
@@ -23,6 +25,11 @@ export function start(): void {
   const store = configureStore();
   connectBrowserHistory(store);
   connectScreenFocus(store);
+  // The menu or a tab pressed on the drawn screen does its thing once the app has it.
+  afterTakeOver(({ pressed }) => {
+    const action = earlyPressAction(pressed);
+    if (action) store.dispatch(action);
+  });
   const app = <App store={store} />;
   const publish = pageGlobal().prerender;
   if (publish) {

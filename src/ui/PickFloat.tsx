@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { FailedView } from './FailedView';
-import { focusOption, keyProps, LISTBOX, optionKeys } from './keys';
+import { focusOptionWhenDrawn, keyProps, LISTBOX, optionKeys } from './keys';
 import { positionKey, type Anchor, type FloatList, type OpenListProps } from './pickListParts';
 import { targetAround } from './target';
 import { Text } from './Text';
@@ -37,7 +37,7 @@ export function PickFloat<T>({ list, id, label, anchor, close }: Props<T>) {
   // The keyboard lands on the chosen option once there are options to land on.
   const loaded = !list.loading;
   useEffect(() => {
-    if (loaded) focusOption(options.current);
+    if (loaded) return focusOptionWhenDrawn(options.current);
   }, [loaded]);
   const pick = (index: number, item: T) => {
     close();
