@@ -28,16 +28,37 @@ const WEB_ONLY = [
     stub('reanimatedWebModule.js'),
   ],
 ];
+// [the same, for parts the phones could run but this app never asks for]
+const UNUSED = [
+  [path.join('initializers.ts'), /^\.\/css\/svg$/, stub('reanimatedSvg.js')],
+  [
+    path.join('css', 'component', 'AnimatedComponent.tsx'),
+    /^\.\.\/(platform|native)$/,
+    stub('reanimatedCss.js'),
+  ],
+  [
+    path.join('createAnimatedComponent', 'AnimatedComponent.tsx'),
+    /^\.\.\/layoutReanimation\/SharedTransition$/,
+    stub('reanimatedLayout.js'),
+  ],
+  [
+    path.join('layoutReanimation', 'animationsManager.ts'),
+    /^\.\.\/animation$/,
+    stub('reanimatedLayout.js'),
+  ],
+  [path.join('animation', 'index.ts'), /^\.\/(timing|delay|sequence)$/, stub('reanimatedTimed.js')],
+];
+const ALL = [...WEB_ONLY, ...UNUSED];
 
 /** The file the phones get for `request` made by `origin`, or undefined to resolve it as usual. */
 function phoneRedirect(origin, request) {
   if (request === 'react-native-reanimated' && origin.includes(GESTURE_HANDLER)) {
     return GESTURE_REANIMATED;
   }
-  const webOnly = WEB_ONLY.find(
+  const found = ALL.find(
     ([from, pattern]) => pattern.test(request) && origin.endsWith(path.join(REANIMATED, from)),
   );
-  return webOnly?.[2];
+  return found?.[2];
 }
 
-module.exports = { GESTURE_REANIMATED, WEB_ONLY, phoneRedirect };
+module.exports = { GESTURE_REANIMATED, UNUSED, WEB_ONLY, phoneRedirect };

@@ -7,7 +7,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { GESTURE_REANIMATED, WEB_ONLY, phoneRedirect } = require('./redirects');
+const { GESTURE_REANIMATED, UNUSED, WEB_ONLY, phoneRedirect } = require('./redirects');
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const REANIMATED_SRC = path.join(packageDir('react-native-reanimated'), 'src');
@@ -43,10 +43,10 @@ function requestsOf(text) {
   return found;
 }
 
-/** The names one of our stubs exports. */
+/** The names a stub (or a library file) exports. */
 function exportsOf(file) {
   const text = fs.readFileSync(file, 'utf8');
-  const names = [...text.matchAll(/^export (?:const|function) (\w+)/gm)].map((m) => m[1]);
+  const names = [...text.matchAll(/^export (?:const|function|class) (\w+)/gm)].map((m) => m[1]);
   for (const [, list] of text.matchAll(/^export \{([^}]*)\}/gm)) {
     names.push(
       ...list.split(',').map((n) =>
@@ -88,8 +88,15 @@ function reachable(entry) {
   return [...seen];
 }
 
-describe('the phones’ redirects of the animation library’s web-only parts', () => {
-  it.each(WEB_ONLY.map(([from, request, stub]) => [from, request, path.basename(stub), stub]))(
+describe('the phones’ redirects of the animation library’s web-only and unused parts', () => {
+  it.each(
+    [...WEB_ONLY, ...UNUSED].map(([from, request, stub]) => [
+      from,
+      request,
+      path.basename(stub),
+      stub,
+    ]),
+  )(
     '%s asking for %s still exists, asks for it, and %s has every name it reads',
     (from, request, _stubName, stub) => {
       const file = path.join(REANIMATED_SRC, from);
@@ -165,5 +172,114 @@ describe('the gesture handler’s animation library on the phones', () => {
     expect(read.size).toBeGreaterThan(0);
     const stub = exportsOf(GESTURE_REANIMATED);
     expect([...read].filter((name) => !stub.has(name))).toEqual([]);
+  });
+});
+
+describe('the parts of the animation library the phones leave out', () => {
+  const ROOT = path.join(__dirname, '..', '..');
+  const skipped = /(__tests__|__mocks__|\.test\.|\.web\.[jt]sx?$|\.d\.ts$)/;
+  const sources = (dir) =>
+    fs
+      .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.[jt]sx?$/.test(f) && !skipped.test(f) && !f.includes('node_modules'))
+      .map((f) => path.join(dir, f));
+  const STUBS = [...new Set(UNUSED.map(([, , stub]) => stub))];
+
+  it.each(STUBS.map((stub) => [path.basename(stub), stub]))(
+    '%s takes from the library only files and names it still has',
+    (_name, stub) => {
+      const deep = requestsOf(fs.readFileSync(stub, 'utf8')).filter((r) =>
+        r.request.startsWith('react-native-reanimated/'),
+      );
+      for (const { request, names } of deep) {
+        const file = resolveOnPhones(
+          path.join(REANIMATED_SRC, 'index.ts'),
+          path.join('..', request.slice('react-native-reanimated/'.length)),
+        );
+        expect(file).not.toBeNull();
+        expect(names.filter((name) => !exportsOf(file).has(name))).toEqual([]);
+      }
+    },
+  );
+
+  // What the app and its packages read from the library's public face; each cut above holds
+  // only while none of them takes a timed animation, a layout animation, a CSS animation or an
+  // SVG component. A name new here is to be checked against the cuts before it joins the list.
+  const KEPT_WHOLE = [
+    'default',
+    'interpolate',
+    'ReduceMotion',
+    'runOnJS',
+    'runOnUI',
+    'setGestureState',
+    'useAnimatedProps',
+    'useAnimatedStyle',
+    'useDerivedValue',
+    'useEvent',
+    'useSharedValue',
+    'withSpring',
+  ];
+  const pkg = require(path.join(ROOT, 'package.json'));
+  const packages = Object.keys(pkg.dependencies).filter(
+    (name) => name !== 'react-native-reanimated',
+  );
+  const users = [
+    path.join(ROOT, 'src'),
+    ...packages.map((name) => path.join(ROOT, 'node_modules', name)),
+  ]
+    .flatMap(sources)
+    .filter((file) => {
+      const text = fs.readFileSync(file, 'utf8');
+      return requestsOf(text).some((r) => r.request === 'react-native-reanimated');
+    });
+
+  it('is asked for by nothing the app or its packages read from the library', () => {
+    expect(
+      users.some((file) => file.includes(`${path.sep}react-native-drawer-layout${path.sep}`)),
+    ).toBe(true);
+    const read = new Set(exportsOf(GESTURE_REANIMATED));
+    for (const file of users) {
+      if (phoneRedirect(file, 'react-native-reanimated')) continue;
+      const text = fs.readFileSync(file, 'utf8');
+      for (const r of requestsOf(text)) {
+        if (r.request === 'react-native-reanimated') r.names.forEach((name) => read.add(name));
+      }
+      // Layout animations and CSS ones are props of an animated component.
+      expect(text).not.toMatch(/\b(entering|exiting|sharedTransitionTag)\s*[=:]/);
+      expect(text).not.toMatch(/\b(animationName|transitionProperty)\b/);
+    }
+    expect([...read].filter((name) => !KEPT_WHOLE.includes(name))).toEqual([]);
+  });
+
+  it('is reached inside the library only through the requests redirected', () => {
+    // Who reads the timed animations and the style animation, and who takes the layout
+    // animations' builders, besides the library's public face and those parts themselves.
+    const LEFT_OUT = ['withTiming', 'withDelay', 'withSequence', 'withStyleAnimation'];
+    const inside = (file, ...parts) => file.startsWith(path.join(REANIMATED_SRC, ...parts));
+    const readers = [];
+    for (const file of sources(REANIMATED_SRC)) {
+      // The indexes the others read through are checked through their readers.
+      const index = ['index.ts', path.join('animation', 'index.ts')];
+      if (index.some((f) => file === path.join(REANIMATED_SRC, f))) continue;
+      if (inside(file, 'layoutReanimation')) continue;
+      if (/[\\/](mock|jestUtils|web)[\\/.]/.test(file.slice(REANIMATED_SRC.length))) continue;
+      for (const { request, names } of requestsOf(fs.readFileSync(file, 'utf8'))) {
+        if (!request.startsWith('.') || phoneRedirect(file, request)) continue;
+        const target = resolveOnPhones(file, request);
+        if (!target) continue;
+        const takesLayout =
+          inside(target, 'layoutReanimation') &&
+          !target.endsWith('animationsManager.ts') &&
+          names.length > 0;
+        const readsLeftOut = names.some((name) => LEFT_OUT.includes(name));
+        if (takesLayout || readsLeftOut) readers.push(path.relative(REANIMATED_SRC, file));
+      }
+    }
+    // The style animation takes the timed one; it is reached only through the layout animations.
+    expect(readers).toEqual([path.join('animation', 'styleAnimation.ts')]);
+  });
+
+  it('has no SVG component to animate', () => {
+    expect(() => require.resolve('react-native-svg', { paths: [ROOT] })).toThrow();
   });
 });
