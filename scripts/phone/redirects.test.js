@@ -280,6 +280,6 @@ describe('the parts of the animation library the phones leave out', () => {
   });
 
   it('has no SVG component to animate', () => {
-    expect(() => require.resolve('react-native-svg', { paths: [ROOT] })).toThrow();
+    expect(fs.existsSync(path.join(ROOT, 'node_modules', 'react-native-svg'))).toBe(false);
   });
 });
