@@ -26,7 +26,13 @@ import {
   timeToText,
   watchTakeOver,
 } from './harness';
-import { earlyInput, type EarlyFigures } from './earlyInput';
+import {
+  earlyInput,
+  earlyPress,
+  type EarlyControl,
+  type EarlyFigures,
+  type EarlyPressFigures,
+} from './earlyInput';
 import { scrollFrames, slowDown, timePress, type PressFigures } from './interactions';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 
@@ -42,8 +48,15 @@ const ONLY = new Set(
 // Lighthouse's figures spread more than the others: never fewer than five runs of each page.
 const LIGHTHOUSE_RUNS = Math.max(5, RUNS);
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
+// Presses at the form's paint, of each of the four controls in turn (section `early`).
+const EARLY_PRESSES = Number(process.env.BENCH_EARLY_PRESSES || 10);
 type Row = { name: string; values: number[]; unit: string; goal?: string };
 const rows: Row[] = [];
+// BENCH_APP_DIR: an app export made before (by this bench, with the same ports) measured in the
+// place of a new build, so another state of the code can be measured again beside the blank app.
+const appDir = process.env.BENCH_APP_DIR
+  ? path.resolve(process.env.BENCH_APP_DIR)
+  : path.join(out, 'app');
 
 function expectSettingsIn(dir: string) {
   if (!filesOf(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
@@ -315,6 +328,42 @@ async function browserSections(browser: Browser) {
         runs.map((r) => r.paintToCard),
         'ms',
       );
+    }
+  }
+
+  if (ONLY.has('early')) {
+    const controls: EarlyControl[] = ['Enter', 'Tra cứu', 'Mở menu', 'Xét tốt nghiệp'];
+    const runs = new Map<EarlyControl, EarlyPressFigures[]>(controls.map((c) => [c, []]));
+    // In turns, so a busy spell on the machine falls on every control alike.
+    for (let i = 0; i < EARLY_PRESSES; i++)
+      for (const c of controls) runs.get(c)!.push(await earlyPress(browser, appUrl, KEYWORD, c));
+    const all = [...runs.values()].flat();
+    record(
+      `Presses at the form's paint (Enter, "Tra cứu", the menu, a tab), 4× and slow 4G: lost`,
+      [all.filter((r) => r.lost).length],
+      `of ${all.length}`,
+      '0',
+    );
+    record(
+      `Presses at the form's paint: made before the take-over`,
+      [all.filter((r) => r.early).length],
+      `of ${all.length}`,
+    );
+    for (const [c, figures] of runs) {
+      const kept = figures.filter((r) => !r.lost);
+      record(
+        `Press of ${c === 'Enter' ? 'Enter in the box' : `"${c}"`} at the form's paint: lost`,
+        [figures.length - kept.length],
+        `of ${figures.length}`,
+        '0',
+      );
+      if (kept.length)
+        record(
+          `Press of ${c === 'Enter' ? 'Enter in the box' : `"${c}"`} at the form's paint: take-over to ${c === 'Enter' || c === 'Tra cứu' ? 'the search request' : 'its screen in view'}`,
+          kept.map((r) => r.takeOverToResult),
+          'ms',
+          '≤ 300',
+        );
     }
   }
 
@@ -621,22 +670,22 @@ async function main() {
   ].some((s) => ONLY.has(s));
   if (ONLY.has('bundle') || browserWanted) {
     console.log('Building the web app and the blank app…');
-    await exportWeb('.', path.join(out, 'app'));
+    if (!process.env.BENCH_APP_DIR) await exportWeb('.', appDir);
     await exportWeb('bench/blank-app', path.join(out, 'blank'));
-    expectSettingsIn(path.join(out, 'app'));
+    expectSettingsIn(appDir);
   }
   if (ONLY.has('bundle')) {
-    const app = bundleSize(path.join(out, 'app'));
+    const app = bundleSize(appDir);
     const blank = bundleSize(path.join(out, 'blank'));
     record('Bundle JS raw, app', [app.raw / 1024], 'KB');
     record('Bundle JS raw, blank app', [blank.raw / 1024], 'KB');
     record('Bundle JS gzip, app', [app.gz / 1024], 'KB', '≤ 450');
     // Stacks shown later are bundles of their own; start-up only loads the scripts of the page.
-    const entry = bundleSize(path.join(out, 'app'), startupFiles(path.join(out, 'app')));
+    const entry = bundleSize(appDir, startupFiles(appDir));
     record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB');
     record('Bundle JS gzip, blank app', [blank.gz / 1024], 'KB');
     record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
-    const fonts = bundleSize(path.join(out, 'app'), filesOf(path.join(out, 'app'), '.ttf'));
+    const fonts = bundleSize(appDir, filesOf(appDir, '.ttf'));
     record('Icon fonts, app, raw', [fonts.raw / 1024], 'KB');
     record('Icon fonts, app, gzip', [fonts.gz / 1024], 'KB');
   }
@@ -647,7 +696,7 @@ async function main() {
   }
   if (browserWanted) {
     const servers = [
-      await serve(path.join(out, 'app'), ports.app),
+      await serve(appDir, ports.app),
       await serve(path.join(out, 'blank'), ports.blank),
     ];
     const browser = await chromium.launch({
