@@ -459,28 +459,39 @@ async function browserSections(browser: Browser) {
   }
 
   if (ONLY.has('scroll')) {
-    const dropped: number[] = [];
-    const longest: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const page = await newPage(browser);
-      await page.goto(appUrl);
-      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
-      await search(page);
-      await page.waitForTimeout(1000);
-      const cdp = await slowDown(page, 4);
-      const figures = await scrollFrames(page);
-      await cdp.detach();
-      dropped.push(figures.droppedShare * 100);
-      longest.push(figures.longestGap);
-      await page.context().close();
+    // The pointer away from the list, and resting over it (as a mouse left where the search
+    // was pressed): the browser then finds the element under it again at every scrolled frame.
+    for (const hover of [false, true]) {
+      const dropped: number[] = [];
+      const longest: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await newPage(browser);
+        await page.goto(appUrl);
+        await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
+        await search(page);
+        await page.waitForTimeout(1000);
+        await page.mouse.move(hover ? 206 : 0, hover ? 600 : 0);
+        const cdp = await slowDown(page, 4);
+        const figures = await scrollFrames(page);
+        await cdp.detach();
+        dropped.push(figures.droppedShare * 100);
+        longest.push(figures.longestGap);
+        await page.context().close();
+      }
+      const how = hover ? ', the pointer over the list' : '';
+      record(
+        `1000 cards scrolled 2400 px/s, processor slowed 4×${how}: dropped frames`,
+        dropped,
+        '%',
+        '≤ 5',
+      );
+      record(
+        `1000 cards scrolled, processor slowed 4×${how}: longest frame gap`,
+        longest,
+        'ms',
+        '≤ 100',
+      );
     }
-    record(
-      '1000 cards scrolled 2400 px/s, processor slowed 4×: dropped frames',
-      dropped,
-      '%',
-      '≤ 10',
-    );
-    record('1000 cards scrolled, processor slowed 4×: longest frame gap', longest, 'ms', '≤ 100');
   }
 
   if (ONLY.has('openings')) {

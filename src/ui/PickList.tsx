@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Keyboard,
   Modal,
@@ -18,6 +17,7 @@ import {
 
 import { BackArrowButton } from './BackArrowButton';
 import { FailedView } from './FailedView';
+import { FlatList } from './flatList';
 import { focusOption, keyProps, LISTBOX, optionKeys } from './keys';
 import { SearchInput } from './SearchInput';
 import { MIN_TARGET, targetAround } from './target';
