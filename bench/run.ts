@@ -37,12 +37,12 @@ import { scrollFrames, slowDown, timePress, type PressFigures } from './interact
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-// BENCH_ONLY=bundle,startup,early,lighthouse,results,slowcpu,scroll,openings,memory,service,android runs
+// BENCH_ONLY=bundle,startup,early,tasks,lighthouse,results,slowcpu,scroll,openings,memory,service,android runs
 // a subset (all but android by default).
 const ONLY = new Set(
   (
     process.env.BENCH_ONLY ||
-    'bundle,startup,early,lighthouse,results,slowcpu,scroll,openings,memory,service'
+    'bundle,startup,early,tasks,lighthouse,results,slowcpu,scroll,openings,memory,service'
   ).split(','),
 );
 // Lighthouse's figures spread more than the others: never fewer than five runs of each page.
@@ -367,6 +367,39 @@ async function browserSections(browser: Browser) {
     }
   }
 
+  if (ONLY.has('tasks')) {
+    // The page's own long tasks (50 ms or more) from its first byte until it has been idle
+    // 3 s after the take-over, at 4× (no network slowing: the tasks are the page's work).
+    const longest: number[] = [];
+    const over50: number[] = [];
+    const blocking: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPage(browser);
+      const cdp = await slowDown(page, 4);
+      await page.addInitScript({
+        content: `(${String.raw`function () {
+          window.__tasks = [];
+          new PerformanceObserver(function (list) {
+            list.getEntries().forEach(function (e) { window.__tasks.push(e.duration); });
+          }).observe({ type: 'longtask', buffered: true });
+        }`})()`,
+      });
+      await watchTakeOver(page);
+      await page.goto(appUrl);
+      await timeToTakeOver(page);
+      await page.waitForTimeout(3000);
+      const tasks = (await page.evaluate('window.__tasks')) as number[];
+      longest.push(Math.max(0, ...tasks));
+      over50.push(tasks.filter((t) => t > 50).length);
+      blocking.push(tasks.reduce((n, t) => n + Math.max(0, t - 50), 0));
+      await cdp.detach();
+      await page.context().close();
+    }
+    record('Start at 4×, first byte to idle: longest task', longest, 'ms', '≤ 50');
+    record('Start at 4×, first byte to idle: tasks over 50 ms', over50, 'tasks', '0');
+    record('Start at 4×, first byte to idle: blocking time (beyond 50 ms a task)', blocking, 'ms');
+  }
+
   if (ONLY.has('lighthouse')) {
     const app: LighthouseFigures[] = [];
     const blank: LighthouseFigures[] = [];
@@ -672,6 +705,7 @@ async function main() {
   const browserWanted = [
     'startup',
     'early',
+    'tasks',
     'lighthouse',
     'results',
     'slowcpu',

@@ -1,10 +1,13 @@
 // Expo's web runtime: among others, what loads the bundles that `import()` names.
 import 'expo';
-import { startTransition } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import { serviceApi } from '../core/service/serviceApi';
 import { configureStore } from '../core/store';
+import { listPart } from '../ui/listPart';
 import { fetchAhead } from '../ui/webStart/fetchAhead';
+import { evaluateAtIdle } from '../ui/webStart/idleModules';
 import { pageGlobal } from '../ui/webStart/pageGlobal';
 import App from './App';
 import { connectBrowserHistory } from './browserHistory';
@@ -20,10 +23,26 @@ import type { start as phoneStart } from './start';
  * and only attaches to the markup.
  */
 export function start(): void {
-  const store = configureStore();
-  connectBrowserHistory(store);
-  connectScreenFocus(store);
-  const app = <App store={store} />;
+  // In tasks of their own, each running the modules it first uses (requires are inlined): the
+  // script's evaluation, the request layer, the store, then the first render, so no one task
+  // holds the page for the whole start.
+  const steps = [
+    () => void serviceApi.reducerPath,
+    () => {
+      const store = configureStore();
+      connectBrowserHistory(store);
+      connectScreenFocus(store);
+      steps.push(() => draw(<App store={store} />));
+    },
+  ];
+  const next = () => {
+    steps.shift()?.();
+    if (steps.length) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+}
+
+function draw(app: ReactElement): void {
   const publish = pageGlobal().prerender;
   if (publish) {
     // A bundle of its own, which the build drops once it has the markup.
@@ -38,8 +57,9 @@ export function start(): void {
       hydrateRoot(root, app);
     });
   } else createRoot(root).render(app);
-  // Once the page is idle after its start, the parts one tap away.
-  fetchAhead([...screensAhead, prefetchToastHost]);
+  // Once the page is idle after its start: the list the first search draws, the modules the
+  // start left unrun (so the first search runs none on its press), then the parts one tap away.
+  fetchAhead([() => listPart.ahead(), evaluateAtIdle, ...screensAhead, prefetchToastHost]);
 }
 
 start satisfies typeof phoneStart;

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 export const listPart = {
   ready: (): typeof FlatList | undefined => FlatList,
   load: (): Promise<typeof FlatList> => Promise.resolve(FlatList),
+  ahead: (): Promise<void> => Promise.resolve(),
   forgetFailure: (): void => {},
 };
 
