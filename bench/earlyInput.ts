@@ -32,6 +32,22 @@ const probe = String.raw`function () {
   }).observe(document, { childList: true, subtree: true });
 }`;
 
+/** A page at 4× on Lighthouse's slow-4G line, watching the take-over, the request and the card. */
+async function slowVisit(browser: Browser) {
+  const page = await newPage(browser);
+  const cdp = await slowDown(page, 4);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await watchTakeOver(page);
+  await page.addInitScript({ content: `(${probe})()` });
+  return { page, cdp };
+}
+
 export type EarlyFigures = {
   /** Whether the input went in before the app had taken the form over. */
   early: boolean;
@@ -50,17 +66,7 @@ export async function earlyInput(
   keyword: string,
   how: 'press' | 'typing',
 ): Promise<EarlyFigures> {
-  const page = await newPage(browser);
-  const cdp = await slowDown(page, 4);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await watchTakeOver(page);
-  await page.addInitScript({ content: `(${probe})()` });
+  const { page, cdp } = await slowVisit(browser);
   const paint = await timeToText(page, url, 'Tra cứu');
   const box = page.getByPlaceholder(BOX);
   await box.fill(keyword);
@@ -120,17 +126,7 @@ export async function earlyPress(
   keyword: string,
   control: EarlyControl,
 ): Promise<EarlyPressFigures> {
-  const page = await newPage(browser);
-  const cdp = await slowDown(page, 4);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await watchTakeOver(page);
-  await page.addInitScript({ content: `(${probe})()` });
+  const { page, cdp } = await slowVisit(browser);
   await timeToText(page, url, 'Tra cứu');
   const tap = async (label: string) => {
     const target = page
