@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { createHash } from 'crypto';
 
 import { expect, test } from './fixtures';
 import { choose, KEYWORD_PLACEHOLDER, seen } from './lookups-steps';
@@ -6,9 +7,9 @@ import { choose, KEYWORD_PLACEHOLDER, seen } from './lookups-steps';
 const { securityHeaders } = require('../scripts/web/headers');
 const { urls } = require('./ports');
 
-// The site as a deployment serves it, under its strict policy (no inline script; the service
-// hosts named): the diploma search, a lookup tab, the drawer and the embedded submission page
-// run without a single violation or console error.
+// The site as a deployment serves it, under its strict policy (no inline script but the page's
+// own, by its hash; the service hosts named): the diploma search, a lookup tab, the drawer and
+// the embedded submission page run without a single violation or console error.
 
 /** Every policy violation and console error of the page, from its first script on. */
 async function watchPolicy(page: Page) {
@@ -29,7 +30,7 @@ async function watchPolicy(page: Page) {
   });
 }
 
-test('the page is served with the security headers and holds no inline script', async ({
+test('the page is served with the security headers and holds one inline script, the one its policy names', async ({
   request,
 }) => {
   for (const path of ['/', '/ho-so', '/sw.js']) {
@@ -39,9 +40,14 @@ test('the page is served with the security headers and holds no inline script', 
       expect([path, name, headers[name]]).toEqual([path, name, value]);
   }
   const page = await (await request.get('/')).text();
-  expect(page.match(/<script\b[^>]*>/g)).toEqual([
-    expect.stringMatching(/^<script src="\/[^"]+">$/),
-  ]);
+  const scripts = Array.from(page.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g));
+  expect(scripts).toHaveLength(1);
+  const [, attributes, text] = scripts[0];
+  expect(attributes).not.toMatch(/\ssrc=/);
+  const hash = createHash('sha256').update(text).digest('base64');
+  expect(securityHeaders(urls)['content-security-policy']).toContain(
+    `script-src 'self' 'sha256-${hash}';`,
+  );
 });
 
 test('search, a lookup tab, the drawer and the submission page run under the policy', async ({

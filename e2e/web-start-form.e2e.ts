@@ -97,3 +97,35 @@ test('a press before the take-over with the box empty sends nothing', async ({ p
   expect(searches).toHaveLength(0);
   await expect(page.getByText('Kết quả tìm kiếm')).toHaveCount(0);
 });
+
+test('the menu pressed before the take-over opens the drawer once the app has taken over, once', async ({
+  page,
+}) => {
+  const { takenOver } = await openHeldBack(page);
+  const entry = page.getByRole('button', { name: 'Kết quả xét tốt nghiệp' });
+  await page.getByRole('button', { name: 'Mở menu' }).click();
+  await expect(entry).toHaveCount(0);
+  await takenOver();
+  await expect(entry).toBeVisible();
+  // Settled, and still open: the press was carried out once, not toggled twice.
+  await page.waitForLoadState('networkidle');
+  await expect(entry).toBeVisible();
+  await expect(page.getByPlaceholder(BOX)).toHaveValue('');
+});
+
+test('a tab pressed before the take-over shows its stack once the app has taken over, once', async ({
+  page,
+}) => {
+  const { takenOver, searches } = await openHeldBack(page);
+  const entries = await page.evaluate(() => history.length);
+  await page.getByRole('button', { name: 'Xét tốt nghiệp', exact: true }).click();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await takenOver();
+  await expect(
+    page.getByText('TRA CỨU KẾT QUẢ XÉT TỐT NGHIỆP', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/xet-tot-nghiep');
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+  expect(searches).toHaveLength(0);
+});

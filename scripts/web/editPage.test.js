@@ -9,15 +9,24 @@ const util = require('util');
 global.TextDecoder = util.TextDecoder;
 const { editPage } = require('./editPage');
 const page = require('./page');
-const { withPageScript } = require('./pageScript');
+const { securityHeaders } = require('./headers');
+const { PAGE_SCRIPT, withPageScript } = require('./pageScript');
 const { insertStartScreen } = require('./prerender');
 const iconStep = require('./subsetIcons');
 
 const { subsetIcons } = iconStep;
 
+const ROOTS = {
+  BASE_URL: 'https://api.example/AppMobile',
+  BASE_URL_MAIN: 'https://onestop.example/api',
+  BASE_URL_DOWNLOAD: 'https://onestop.example/',
+  URL_PORTAL: 'https://portal.example/',
+  URL_DRIVER: 'https://driver.example/',
+};
+
 // The page as the export writes it: what every step's edit looks for.
 const EXPORTED =
-  '<!doctype html><html lang="vi"><head><title>x</title></head>' +
+  '<!doctype html><html lang="vi"><head><meta charset="utf-8" /><title>x</title></head>' +
   '<body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
 describe('editPage', () => {
@@ -58,22 +67,50 @@ describe("the build's steps stop when the page lacks their marker", () => {
   };
   const screen = { html: '<form></form>', css: '.a{}', styleId: 'rnw' };
 
-  it('edits the exported page in every step, leaving one script of its own, as a file', () => {
-    const { html, name, source } = withPageScript(insertStartScreen(runPage(EXPORTED), screen));
+  /** The page's scripts: each one's settings and text. */
+  const scriptsOf = (html) =>
+    Array.from(html.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g), (m) => ({
+      attributes: m[1],
+      text: m[2],
+      settings: JSON.parse(
+        (/data-settings='([^']*)'/.exec(m[1])?.[1] ?? 'null')
+          .replace(/&lt;/g, '<')
+          .replace(/&#39;/g, "'")
+          .replace(/&amp;/g, '&'),
+      ),
+    }));
+
+  it('edits the exported page in every step, leaving one inline script, before the drawn form', () => {
+    const html = withPageScript(insertStartScreen(runPage(EXPORTED), screen));
     expect(html).toContain('<link rel="manifest"');
     expect(html).toContain('<div id="root"><form></form></div>');
-    expect(html.match(/<script\b[^>]*>/g)).toEqual([`<script src="/${name}">`]);
-    expect(name).toMatch(/^page-[0-9a-f]{32}\.js$/);
-    expect(source).toContain('"/_expo/static/js/web/index-1.js"');
-    expect(source).toContain('"worker":"sw.js"');
+    const [script, ...others] = scriptsOf(html);
+    expect(others).toEqual([]);
+    expect(html.indexOf('<script')).toBeLessThan(html.indexOf('</head>'));
+    expect(script.attributes).not.toMatch(/\ssrc=/);
+    expect(script.settings).toMatchObject({
+      scripts: ['/_expo/static/js/web/index-1.js'],
+      shared: [],
+      worker: 'sw.js',
+    });
   });
 
   it.each([
     ['a drawn start screen', true],
     ['an empty root', false],
-  ])("clears the page's markup away from the start address only over %s", (_, drawn) => {
+  ])('tells the script whether the page holds %s; its text stays the same', (_, drawn) => {
     const page = drawn ? insertStartScreen(EXPORTED, screen) : EXPORTED;
-    expect(withPageScript(page).source).toContain(`"drawn":${drawn}`);
+    const [script] = scriptsOf(withPageScript(page));
+    expect(script.settings.drawn).toBe(drawn);
+    expect(script.text).toBe(PAGE_SCRIPT);
+  });
+
+  it('is allowed by the policy through the hash of its text', () => {
+    const [script] = scriptsOf(withPageScript(insertStartScreen(EXPORTED, screen)));
+    const hash = require('crypto').createHash('sha256').update(script.text).digest('base64');
+    expect(securityHeaders(ROOTS)['content-security-policy']).toContain(
+      `script-src 'self' 'sha256-${hash}';`,
+    );
   });
 
   it.each([

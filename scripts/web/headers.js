@@ -5,6 +5,8 @@
 // and portal pages the app frames.
 const path = require('path');
 
+const { PAGE_SCRIPT_HASH } = require('./pageScript');
+
 const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
 
 const origin = (url) => new URL(url).origin;
@@ -18,7 +20,8 @@ function contentSecurityPolicy(roots) {
   const frames = unique([roots.BASE_URL_DOWNLOAD, roots.URL_PORTAL, roots.URL_DRIVER].map(origin));
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The page's one inline script, by its fixed hash (pageScript.js); no other.
+    `script-src 'self' ${PAGE_SCRIPT_HASH}`,
     // react-native-web writes its style rules into a <style> element at run time, and the
     // drawn start screen carries style attributes: neither can be named by a hash.
     "style-src 'self' 'unsafe-inline'",

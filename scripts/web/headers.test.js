@@ -1,5 +1,6 @@
 /** @jest-environment node */
 const { contentSecurityPolicy, nginxSnippet, securityHeaders } = require('./headers');
+const { PAGE_SCRIPT_HASH } = require('./pageScript');
 
 const roots = {
   BASE_URL: 'https://api.example:8443/AppMobile',
@@ -13,7 +14,7 @@ const directives = (policy) =>
 
 describe('the security policy of the site', () => {
   it.each([
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", PAGE_SCRIPT_HASH]],
     ['connect-src', ["'self'", 'https://api.example:8443', 'https://onestop.example']],
     ['frame-src', ['https://onestop.example', 'https://portal.example', 'https://driver.example']],
     ['object-src', ["'none'"]],
@@ -23,7 +24,7 @@ describe('the security policy of the site', () => {
     expect(directives(contentSecurityPolicy(roots))[name]).toEqual(sources);
   });
 
-  it('lets no inline script run', () => {
+  it('lets no inline script run but the page’s own', () => {
     expect(contentSecurityPolicy(roots)).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   });
 

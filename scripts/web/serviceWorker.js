@@ -25,7 +25,6 @@ module.exports = {
       globDirectory: outDir,
       globPatterns: [
         'index.html',
-        'page-*.js',
         'favicon.ico',
         'manifest.webmanifest',
         'icons/*.png',

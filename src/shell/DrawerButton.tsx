@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '../core/navigation/types';
+import { shellTexts } from './texts';
 
 type Props = { navigation: Pick<ScreenNavigation, 'openDrawer'> };
 
@@ -9,7 +10,7 @@ export function DrawerButton({ navigation }: Props) {
   return (
     <Pressable
       role="button"
-      aria-label="Mở menu"
+      aria-label={shellTexts.openMenu}
       onPress={() => navigation.openDrawer()}
       style={styles.touch}
     >

@@ -1,15 +1,16 @@
 import type { AppStore } from '../core/store';
+import { focusWhenDrawn } from '../ui/focusWhenDrawn';
 import { shownKey } from './browserHistory.web';
 import type * as phone from './screenFocus';
 
-// A stack fetched on first show draws its heading a little later: look for a while.
-const FRAMES = 60;
-
 /** The heading of the shown screen: visible, not under the drawer's inert cover. */
-function shownHeading(): HTMLElement | null {
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2'))) {
+function shownHeading(root: HTMLElement): HTMLElement | null {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2'))) {
     if (el.closest('[inert], [aria-hidden="true"]')) continue;
-    if (el.getClientRects().length > 0) return el;
+    if (el.getClientRects().length > 0) {
+      if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+      return el;
+    }
   }
   return null;
 }
@@ -21,26 +22,18 @@ function shownHeading(): HTMLElement | null {
  */
 export function connectScreenFocus(store: AppStore): () => void {
   let shown = shownKey(store.getState().nav);
-  let frame = 0;
+  let stop: (() => void) | undefined;
   const unsubscribe = store.subscribe(() => {
     const next = shownKey(store.getState().nav);
     if (next === shown) return;
     shown = next;
-    cancelAnimationFrame(frame);
-    let left = FRAMES;
-    const look = () => {
-      const heading = shownHeading();
-      if (heading) {
-        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-        heading.focus({ preventScroll: true });
-        return;
-      }
-      if (--left > 0) frame = requestAnimationFrame(look);
-    };
-    frame = requestAnimationFrame(look);
+    stop?.();
+    // A stack fetched on first show draws its heading once its part has come.
+    const root = document.getElementById('root');
+    stop = root ? focusWhenDrawn(root, shownHeading) : undefined;
   });
   return () => {
-    cancelAnimationFrame(frame);
+    stop?.();
     unsubscribe();
   };
 }

@@ -6,11 +6,13 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { serviceApi } from '../core/service/serviceApi';
 import { configureStore } from '../core/store';
 import { listPart } from '../ui/listPart';
+import { afterTakeOver } from '../ui/webStart/earlyInput';
 import { fetchAhead } from '../ui/webStart/fetchAhead';
 import { evaluateAtIdle } from '../ui/webStart/idleModules';
 import { pageGlobal } from '../ui/webStart/pageGlobal';
 import App from './App';
 import { connectBrowserHistory } from './browserHistory';
+import { earlyPressAction } from './earlyPress';
 import { screensAhead } from './navigation/screenTables';
 import { connectScreenFocus } from './screenFocus';
 import { prefetchToastHost } from './ToastHost';
@@ -32,6 +34,11 @@ export function start(): void {
       const store = configureStore();
       connectBrowserHistory(store);
       connectScreenFocus(store);
+      // The menu or a tab pressed on the drawn screen does its thing once the app has it.
+      afterTakeOver(({ pressed }) => {
+        const action = earlyPressAction(pressed);
+        if (action) store.dispatch(action);
+      });
       steps.push(() => draw(<App store={store} />));
     },
   ];

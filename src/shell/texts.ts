@@ -9,4 +9,5 @@ export const shellTexts = {
   exitQuestion: 'Bạn có chắc muốn thoát ứng dụng?',
   cancel: 'Huỷ',
   exit: 'Thoát',
+  openMenu: 'Mở menu',
 } as const;

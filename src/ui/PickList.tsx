@@ -18,7 +18,7 @@ import {
 import { BackArrowButton } from './BackArrowButton';
 import { FailedView } from './FailedView';
 import { FlatList } from './flatList';
-import { focusOption, keyProps, LISTBOX, optionKeys } from './keys';
+import { focusOption, focusOptionWhenDrawn, keyProps, LISTBOX, optionKeys } from './keys';
 import { SearchInput } from './SearchInput';
 import { MIN_TARGET, targetAround } from './target';
 import { Text } from './Text';
@@ -209,7 +209,7 @@ function OpenList<T>({
   // on; a panel opens on its first control, the back arrow, then the search box.
   const loaded = list.kind === 'float' && !list.loading;
   useEffect(() => {
-    if (loaded) focusOption(options.current);
+    if (loaded) return focusOptionWhenDrawn(options.current);
   }, [loaded]);
   if (list.kind === 'float') {
     const pick = (index: number, item: T) => {

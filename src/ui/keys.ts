@@ -18,5 +18,10 @@ export function optionKeys(): object {
 /** Focus the list's chosen option, else its first. */
 export function focusOption(_list: View | null): void {}
 
+/** `focusOption` once the list has drawn its options (now or later); gives a stop function. */
+export function focusOptionWhenDrawn(_list: View | null): () => void {
+  return () => {};
+}
+
 /** A list of options: a listbox on the web; phones have no such role, a list is the nearest. */
 export const LISTBOX: object = { role: 'list' };

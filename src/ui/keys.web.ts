@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import type { View } from 'react-native';
 
+import { focusWhenDrawn } from './focusWhenDrawn';
 import type { KeyMap } from './keys';
 
 export type { KeyMap } from './keys';
@@ -46,11 +47,20 @@ export function optionKeys(): object {
   };
 }
 
+const chosenOrFirst = (node: HTMLElement) =>
+  node.querySelector<HTMLElement>(`${OPTION}[aria-selected="true"]`) ?? options(node)[0];
+
 export function focusOption(list: View | null): void {
   const node = list as unknown as HTMLElement | null;
-  if (!node?.querySelector) return;
-  const chosen = node.querySelector<HTMLElement>(`${OPTION}[aria-selected="true"]`);
-  (chosen ?? options(node)[0])?.focus();
+  if (node?.querySelector) chosenOrFirst(node)?.focus();
+}
+
+export function focusOptionWhenDrawn(list: View | null): () => void {
+  const node = list as unknown as HTMLElement | null;
+  if (!node?.querySelector) return () => {};
+  // At once when the options are drawn (before the modal's own focus moves), else when they come.
+  chosenOrFirst(node)?.focus();
+  return focusWhenDrawn(node, chosenOrFirst);
 }
 
 export const LISTBOX: object = { role: 'listbox' };

@@ -58,10 +58,13 @@ export function DrawerView({ state, routeKey, renderChild }: Props) {
       open={open}
       onOpen={() => dispatch({ ...DrawerActions.openDrawer(), target: state.key })}
       onClose={close}
-      onTransitionStart={() => {
+      onTransitionStart={(closing) => {
         setSliding(true);
         setDrawn(true);
-        setAsked(true);
+        // Not a closing: on the web the closed drawer also runs its transition once its
+        // styles are taken over, which must not ask for the panel (nor load the page afresh
+        // when the panel's part is gone).
+        if (!closing) setAsked(true);
       }}
       onTransitionEnd={() => setSliding(false)}
       swipeEnabled={atStackBottom(route)}

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { focusWhenDrawn } from '../../ui/focusWhenDrawn';
 import type * as phone from './drawerFocus';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -25,11 +26,10 @@ export function useDrawerFocus(
     const screen = element(covered);
     if (screen) screen.inert = true;
     const panelNode = element(panel);
-    // The panel may draw its entries a moment later (its first opening fetches its part).
-    const frame = requestAnimationFrame(() => {
-      const first = panelNode?.querySelector<HTMLElement>(FOCUSABLE);
-      first?.focus();
-    });
+    // The panel may draw its entries later (its first opening may wait for its part).
+    const stop = panelNode
+      ? focusWhenDrawn(panelNode, (node) => node.querySelector<HTMLElement>(FOCUSABLE))
+      : undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
@@ -38,7 +38,7 @@ export function useDrawerFocus(
     };
     document.addEventListener('keydown', onKey);
     return () => {
-      cancelAnimationFrame(frame);
+      stop?.();
       document.removeEventListener('keydown', onKey);
       if (screen) screen.inert = false;
       // Unless the user has moved on to something outside the panel.

@@ -20,8 +20,9 @@ type Props = {
 
 /**
  * While a stack's screens (or another part, or a part one of them draws) are fetched: the
- * loading veil. If fetching fails, the page is loaded afresh once (the part may belong to a
- * build that is gone), else the load error with "Thử lại".
+ * loading veil. If fetching fails and the site answers, the page is loaded afresh once (the
+ * part may belong to a build that is gone); else (offline, or tried already) the load error
+ * with "Thử lại", and the rest of the app as it was.
  */
 export function PartFallback({ children, ahead = false }: Props) {
   return (
@@ -31,17 +32,33 @@ export function PartFallback({ children, ahead = false }: Props) {
   );
 }
 
-class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean }> {
-  state = { failed: false, reloading: false };
+type State = {
+  failed: boolean;
+  /** A part did not come: the veil stays while the site is asked, and while the page reloads. */
+  checking: boolean;
+};
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+class LoadFailure extends Component<Props, State> {
+  state: State = { failed: false, checking: false };
+  private live = true;
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, checking: error instanceof PartLoadError };
   }
 
   componentDidCatch(error: unknown) {
     // Only a part that did not come: a screen that throws would throw again after a reload.
-    if (this.props.ahead || !(error instanceof PartLoadError)) return;
-    if (reloadForFreshParts(error.part)) this.setState({ reloading: true });
+    if (this.props.ahead || !(error instanceof PartLoadError)) {
+      this.setState({ checking: false });
+      return;
+    }
+    void reloadForFreshParts(error.part).then((reloading) => {
+      if (!reloading && this.live) this.setState({ checking: false });
+    });
+  }
+
+  componentWillUnmount() {
+    this.live = false;
   }
 
   componentDidUpdate(before: Props) {
@@ -52,13 +69,13 @@ class LoadFailure extends Component<Props, { failed: boolean; reloading: boolean
   retry = () => {
     // Here, never in a render: a render that forgot would fetch again in a loop.
     forgetFailedParts();
-    this.setState({ failed: false });
+    this.setState({ failed: false, checking: false });
   };
 
   render() {
     if (!this.state.failed) return this.props.children;
-    if (this.state.reloading) return <LoadingView />;
     if (this.props.ahead) return null;
+    if (this.state.checking) return <LoadingView />;
     return (
       <View style={styles.failure}>
         <Text style={styles.message}>{commonTexts.pageFailed}</Text>

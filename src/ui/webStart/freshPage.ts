@@ -2,7 +2,7 @@
  * A part of the app that failed to load may come from a build that is gone: on phones every
  * part ships in the one bundle, so there is no fresh page to load.
  */
-export function reloadForFreshParts(_part: string): boolean {
+export async function reloadForFreshParts(_part: string): Promise<boolean> {
   return false;
 }
 
