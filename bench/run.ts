@@ -362,7 +362,9 @@ async function browserSections(browser: Browser) {
           `Press of ${c === 'Enter' ? 'Enter in the box' : `"${c}"`} at the form's paint: take-over to ${c === 'Enter' || c === 'Tra cứu' ? 'the search request' : 'its screen in view'}`,
           kept.map((r) => r.takeOverToResult),
           'ms',
-          '≤ 300',
+          // The goal is the search request's; the menu and a tab are timed to their screen in
+          // view, which includes fetching its part on the slow line.
+          c === 'Enter' || c === 'Tra cứu' ? '≤ 300' : undefined,
         );
     }
   }
