@@ -3,7 +3,6 @@ import 'expo';
 import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
-import { serviceApi } from '../core/service/serviceApi';
 import { configureStore } from '../core/store';
 import { listPart } from '../ui/listPart';
 import { afterTakeOver } from '../ui/webStart/earlyInput';
@@ -25,28 +24,15 @@ import type { start as phoneStart } from './start';
  * and only attaches to the markup.
  */
 export function start(): void {
-  // In tasks of their own, each running the modules it first uses (requires are inlined): the
-  // script's evaluation, the request layer, the store, then the first render, so no one task
-  // holds the page for the whole start.
-  const steps = [
-    () => void serviceApi.reducerPath,
-    () => {
-      const store = configureStore();
-      connectBrowserHistory(store);
-      connectScreenFocus(store);
-      // The menu or a tab pressed on the drawn screen does its thing once the app has it.
-      afterTakeOver(({ pressed }) => {
-        const action = earlyPressAction(pressed);
-        if (action) store.dispatch(action);
-      });
-      steps.push(() => draw(<App store={store} />));
-    },
-  ];
-  const next = () => {
-    steps.shift()?.();
-    if (steps.length) setTimeout(next, 0);
-  };
-  setTimeout(next, 0);
+  const store = configureStore();
+  connectBrowserHistory(store);
+  connectScreenFocus(store);
+  // The menu or a tab pressed on the drawn screen does its thing once the app has it.
+  afterTakeOver(({ pressed }) => {
+    const action = earlyPressAction(pressed);
+    if (action) store.dispatch(action);
+  });
+  draw(<App store={store} />);
 }
 
 function draw(app: ReactElement): void {
