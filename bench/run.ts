@@ -433,13 +433,13 @@ async function browserSections(browser: Browser) {
         );
       }
     };
-    each('app', app, { score: '≥ 0.97', lcp: '≤ 2000', tbt: '≤ 150' });
+    each('app', app, { score: '≥ 0.98', lcp: '≤ 2000', tbt: '≤ 100' });
     each('blank app', blank, {});
     record(
       'Lighthouse mobile, LCP ratio app/blank',
       app.map((r, i) => r.lcp / blank[i].lcp),
       '×',
-      '≤ 1.0',
+      '≤ 0.8',
     );
     record(
       'Lighthouse mobile, TTI ratio app/blank',
@@ -489,7 +489,7 @@ async function browserSections(browser: Browser) {
       await cdp.detach();
       await page.context().close();
     }
-    record('1000 results, processor slowed 4×: press to first card', toFirstCard, 'ms', '≤ 300');
+    record('1000 results, processor slowed 4×: press to first card', toFirstCard, 'ms', '≤ 250');
     record('1000 results, processor slowed 4×: fetch and parse alone', fetchParse, 'ms');
   }
 
@@ -583,7 +583,7 @@ async function browserSections(browser: Browser) {
         `First opening of ${name}, 4×: press to next paint`,
         figures.map((f) => f.nextPaint),
         'ms',
-        '≤ 200',
+        '≤ 150',
       );
       record(
         `First opening of ${name}, 4×: press to shown`,
@@ -729,7 +729,7 @@ async function main() {
     record('Bundle JS gzip, app', [app.gz / 1024], 'KB', '≤ 450');
     // Stacks shown later are bundles of their own; start-up only loads the scripts of the page.
     const entry = bundleSize(appDir, startupFiles(appDir));
-    record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB');
+    record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB', '≤ 180');
     record('Bundle JS gzip, blank app', [blank.gz / 1024], 'KB');
     record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
     const fonts = bundleSize(appDir, filesOf(appDir, '.ttf'));
