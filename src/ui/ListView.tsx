@@ -25,7 +25,6 @@ import {
   type Text as HostText,
 } from 'react-native';
 
-import { calmWhileScrolling } from './calmScroll';
 import { EmptyState } from './EmptyState';
 import { FailedView } from './FailedView';
 import { keepFocus, listPart } from './listPart';
@@ -189,12 +188,9 @@ export function ListView<T = Row>({
   useEffect(() => {
     carried.current = undefined;
   });
-  // The list's scrolling element, kept from the pointer while it scrolls.
-  const calm = useCallback((list: FlatList<T> | null) => {
-    const node = list?.getScrollableNode();
-    carried.current?.(node);
+  const taken = useCallback((list: FlatList<T> | null) => {
+    carried.current?.(list?.getScrollableNode());
     carried.current = undefined;
-    return calmWhileScrolling(node);
   }, []);
 
   if (refreshing) return <LoadingView />;
@@ -244,7 +240,7 @@ export function ListView<T = Row>({
 
   return (
     <List
-      ref={calm}
+      ref={taken}
       showsVerticalScrollIndicator={false}
       // A slow phone draws a card in several milliseconds: a few rows per batch, so no batch
       // holds a frame for long while the list scrolls.
