@@ -18,12 +18,12 @@ const LAYER_ZONES = [
     message: 'core is the spine: it imports no kit, feature or composition root.',
   },
   {
-    // The kit reads the app's fixed constants (the base colour) from core's settings and draws
-    // values by core's one value-to-text rule, two modules that import nothing; anything else
-    // it needs comes in as props.
+    // The kit reads the app's fixed constants (the base colour) from core's settings, draws
+    // values by core's one value-to-text rule and cleans what is typed by its one cleaning rule,
+    // three modules that import nothing; anything else it needs comes in as props.
     target: src('ui'),
     from: src('core'),
-    except: ['./config.ts', './valueText.ts'],
+    except: ['./config.ts', './valueText.ts', './typedText.ts'],
     message: 'ui is the kit: what it needs comes in as props.',
   },
   {
@@ -84,5 +84,12 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx', 'index.ts'],
     plugins: { 'react-native': reactNative },
     rules: { 'react-native/no-raw-text': ['error', { skip: ['Text'] }] },
+  },
+  {
+    // Every colour is the theme's: one written in a style elsewhere escapes the contrast mode.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-color-literals': 'error' },
   },
 ]);

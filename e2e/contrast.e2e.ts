@@ -70,3 +70,49 @@ test('the fixed colours stay by default, and follow the wish while the page is o
   await page.emulateMedia({ contrast: 'no-preference' });
   await expect.poll(() => fillBehind(title)).toBe('rgb(30, 144, 255)');
 });
+
+/** WCAG's contrast ratio of two `rgb(…)` colours. */
+function ratio(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** A field's frame: its width and colour, and the fill around the field. */
+const frameOf = async (field: Locator) => ({
+  ...(await field.evaluate((el) => {
+    const look = getComputedStyle(el);
+    return { width: look.borderTopWidth, colour: look.borderTopColor };
+  })),
+  around: await fillBehind(field.locator('xpath=..')),
+});
+
+test('asked for more contrast, a text box and a pick box are framed at 3:1 at least', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // A pick box's frame is the box drawn inside its press target.
+  const search = page.getByRole('textbox', { name: 'Từ khóa tìm kiếm' });
+  await expect(search).toBeVisible();
+  // By default the pale fill alone marks them, as the app draws them.
+  expect((await frameOf(search)).width).toBe('0px');
+
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(async () => (await frameOf(search)).width).toBe('1px');
+  const framed = [search];
+  await page.getByRole('button', { name: 'Tuyển sinh', exact: true }).click();
+  const pick = page.getByRole('combobox').filter({ visible: true }).first();
+  await expect(pick).toBeVisible();
+  framed.push(pick.locator('xpath=./*[1]'));
+  for (const field of framed) {
+    const frame = await frameOf(field);
+    expect(frame.width).toBe('1px');
+    expect(ratio(frame.colour, frame.around)).toBeGreaterThanOrEqual(3);
+  }
+});

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The catalogue, a procedure's detail and the notification list when the service is down or
+// The catalogue, a procedure's detail, the profile and the notification list when the service is down or
 // answering a web page: the veil goes, nothing breaks, and each says the service failed
 // (never that there is no data).
 
@@ -66,6 +66,21 @@ for (const fault of FAULTS) {
       await expect(page.getByText(/^Không thể tải dũ liệu cho mã hồ sơ \S+/)).toBeVisible();
       await expect(page.getByText(/null|undefined/)).toHaveCount(0);
       await expect(veil(page)).toHaveCount(0);
+    });
+
+    test('the profile says it could not load, and fills once Thử lại finds the service back', async ({
+      page,
+    }) => {
+      const met = await breakPaths(page, fault, ['/get_tai_khoan_no_pass']);
+      await fromDrawer(page, 'Thông tin cá nhân');
+      await expect.poll(met).toBeGreaterThanOrEqual(1);
+      await expect(page.getByText(FAILED_LINE, { exact: true })).toBeVisible();
+      await expect(page.getByText(NOTICE)).toBeVisible();
+      await expect(page.getByText('Họ và tên', { exact: true })).toHaveCount(0);
+      await page.unrouteAll();
+      await page.getByRole('button', { name: 'Thử lại', exact: true }).click();
+      await expect(page.getByText('Nguyễn Thị Mẫu', { exact: true })).toBeVisible();
+      await expect(page.getByText(FAILED_LINE, { exact: true })).toHaveCount(0);
     });
 
     test('the notification list says it could not load, not that there is nothing', async ({

@@ -133,34 +133,44 @@ test('a pick list opened, walked and chosen from with the keyboard alone', async
   await expect(office).toHaveAttribute('aria-expanded', 'false');
   await expect(office).toContainText('Chọn phòng giáo dục');
 
-  // Enter opens it; the arrows walk to an option and Enter picks it.
+  // Enter opens it; the arrows walk to an option further down and Enter picks it.
   await page.keyboard.press('Enter');
   await expect(options.first()).toBeFocused();
   const names = await options.allTextContents();
-  const wanted = names.indexOf('Phòng GD&ĐT Thành phố Talvora');
-  expect(wanted).toBeGreaterThanOrEqual(0);
-  expect(names.length).toBeGreaterThan(1);
+  expect(names.length).toBeGreaterThan(2);
   await page.keyboard.press('ArrowDown');
   await expect(options.nth(1)).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(options.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(options.nth(2)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(office).toContainText(names[2]);
+  await expect(office).toBeFocused();
+
+  // Opened again with Space, it lands on that choice, not the first, marked as chosen; Home
+  // and End reach the ends.
+  await page.keyboard.press(' ');
+  await expect(options.nth(2)).toBeFocused();
+  await expect(options.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(options.first()).not.toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  await expect(options.last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(options.first()).toBeFocused();
+
+  // From there, the office the search needs.
+  const wanted = names.indexOf('Phòng GD&ĐT Thành phố Talvora');
+  expect(wanted).toBeGreaterThanOrEqual(0);
+  expect(wanted).not.toBe(2);
   for (let i = 0; i < wanted; i++) await page.keyboard.press('ArrowDown');
   await expect(options.nth(wanted)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(list).toHaveCount(0);
   await expect(office).toContainText('Phòng GD&ĐT Thành phố Talvora');
   await expect(office).toBeFocused();
-
-  // Opened again with Space, it lands on the choice, marked as chosen; Home and End reach the ends.
-  await page.keyboard.press(' ');
-  await expect(options.nth(wanted)).toBeFocused();
-  await expect(options.nth(wanted)).toHaveAttribute('aria-selected', 'true');
-  await page.keyboard.press('End');
-  await expect(options.last()).toBeFocused();
-  await page.keyboard.press('Home');
-  await expect(options.first()).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(office).toContainText('Phòng GD&ĐT Thành phố Talvora');
 
   // The school pick that follows is reached and chosen the same way, with Space.
   const school = page.getByRole('combobox').filter({ visible: true }).nth(1);

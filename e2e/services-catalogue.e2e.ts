@@ -23,9 +23,10 @@ test('catalogue → a field → its procedures → the detail → the one-stop s
     page.getByText('Sở Giáo dục và Đào tạo tỉnh Talvora', { exact: true }),
   ).toBeVisible();
 
-  // The category search follows the typing.
+  // The category search follows the typing, also in a keyboard's combining mode (the marks
+  // typed after their letters).
   const agencySearch = page.getByPlaceholder('Nhập nội dung tìm kiếm').first();
-  await agencySearch.fill('khảo thí');
+  await agencySearch.fill('khảo thí'.normalize('NFD'));
   await expect(page.getByText('Sở Giáo dục và Đào tạo tỉnh Talvora', { exact: true })).toBeHidden();
   await expect(
     page.getByText('Trung tâm Khảo thí và Kiểm định chất lượng giáo dục', { exact: true }),

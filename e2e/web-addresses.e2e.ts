@@ -62,8 +62,8 @@ test('a dossier search and a dossier have addresses that open them on a fresh pa
   await page.getByRole('textbox', { name: 'Số hồ sơ' }).fill(DOSSIER_NUMBER);
   await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
   await expect(page.getByText(DOSSIER_CARD)).toBeVisible();
-  // Only the filled boxes.
-  const searchAddress = `/ho-so?so-ho-so=${DOSSIER_NUMBER}&ten=Nguy%E1%BB%85n%20Th%E1%BB%8B%20M%E1%BA%ABu`;
+  // The number alone: a name or a card number never goes into an address.
+  const searchAddress = `/ho-so?so-ho-so=${DOSSIER_NUMBER}`;
   await expectAddress(page, searchAddress);
 
   await page.reload();

@@ -182,17 +182,17 @@ test('the page arrives with the diploma form drawn, and the script takes that fo
   page,
 }) => {
   const keywordBox = 'Nhập từ khóa tìm kiếm (số hiệu, họ tên...)';
-  // Without the app's script: the form itself, and nothing of it at another address or with a
-  // query, where the app's first render is another.
+  // Before the app's script has come (it never does here): the form itself, and nothing of it
+  // at another address or with a query, where the app's first render is another.
   const bare = await browser.newContext();
-  await bare.route('**/_expo/static/js/**', (route) => route.abort());
+  await bare.route('**/_expo/static/js/**', () => {});
   const still = await bare.newPage();
-  await still.goto('/');
+  await still.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(still.getByText(FIRST_SCREEN)).toBeVisible();
   await expect(still.getByPlaceholder(keywordBox)).toBeVisible();
   await expect(still.getByText('Tra cứu', { exact: true })).toBeVisible();
   for (const address of ['/ho-so', '/?tu-khoa=M%E1%BA%ABu']) {
-    await still.goto(address);
+    await still.goto(address, { waitUntil: 'domcontentloaded' });
     await expect(still.locator('#root'), address).toBeEmpty();
   }
   await bare.close();

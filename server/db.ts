@@ -2,21 +2,25 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 
-import { watchFile } from './records';
 import { SCHEMA } from './schema';
 import { seedDatabase } from './seed';
+import { refuseForeignLog, watchFiles } from './storage';
 
 const SEEDED_VERSION = 1;
 
 /**
  * Opens the database, creating the schema and seeding it on first use. A file database runs
  * in WAL mode; ":memory:" gives a fresh database every time. A file the service could read but
- * not write is refused here, naming it, rather than failing every submission later.
+ * not write is refused here, naming it, rather than failing every submission later, and so is
+ * a write-ahead log left beside a file it was not made for (storage.ts).
  */
 export function openDatabase(file: string, seedSize: number): Database.Database {
   let db: Database.Database | undefined;
   try {
-    if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (file !== ':memory:') {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      refuseForeignLog(file);
+    }
     db = new Database(file);
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
@@ -30,13 +34,13 @@ export function openDatabase(file: string, seedSize: number): Database.Database 
       db.pragma(`user_version = ${SEEDED_VERSION}`);
     }
     db.pragma('optimize');
+    if (file !== ':memory:') watchFiles(db, file);
   } catch (error) {
     db?.close();
     throw new Error(
       `Cannot use the database ${file}: ${error instanceof Error ? error.message : error}`,
     );
   }
-  if (file !== ':memory:') watchFile(db, file);
   return db;
 }
 

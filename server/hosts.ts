@@ -27,7 +27,12 @@ export async function buildApiHost(
   answerJsonErrors(app);
   readMultipartOnly(app);
   app.get('/', async () => ({ service: 'stand-in', api: API_ROOT, status: 'ok' }));
-  await app.register(apiPlugin, { db, cache, prefix: API_ROOT });
+  await app.register(apiPlugin, {
+    db,
+    cache,
+    lookups: { limit: host.limits.lookupsPerClient, windowMs: host.limits.lookupWindowMs },
+    prefix: API_ROOT,
+  });
   return app;
 }
 

@@ -1,6 +1,7 @@
 import { decodeHTML } from 'entities';
 import type { FastifyInstance } from 'fastify';
 
+import { RequestError } from './form';
 import { errorBody } from './http';
 
 // The small HTML pages of the one-stop system and the portal. Everything echoed is escaped.
@@ -45,6 +46,20 @@ export function page(site: string, title: string, body: string): string {
  * Pages may be framed by the web app, which runs on another loopback origin. A source list has
  * no form for an IPv6 address ("[::1]" is refused by browsers), so that origin cannot frame.
  */
+/** What a page says for a refusal whose own message is not written for people. */
+const PAGE_LINES: Record<number, string> = {
+  400: 'Yêu cầu không hợp lệ',
+  403: 'Không có quyền truy cập trang này',
+  404: 'Không tìm thấy trang',
+  405: 'Trang không nhận yêu cầu theo cách này',
+  408: 'Yêu cầu gửi đến quá chậm, vui lòng thử lại',
+  413: 'Nội dung gửi lên quá lớn',
+  415: 'Kiểu nội dung gửi lên không được hỗ trợ',
+  429: 'Có quá nhiều yêu cầu, vui lòng thử lại sau',
+  500: 'Đã có lỗi hệ thống, vui lòng thử lại sau',
+  503: 'Hệ thống tạm thời không phục vụ được, vui lòng thử lại sau',
+};
+
 export const FRAME_POLICY = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*";
 
 /**
@@ -56,20 +71,24 @@ export function answerAsPages(app: FastifyInstance, site: string): void {
     reply.header('Content-Security-Policy', FRAME_POLICY);
   });
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const { status, body } = errorBody(error);
+    const { status } = errorBody(error);
     if (status === 500) console.error(error);
+    // Our own storage refusals speak to people already; other messages are the machine's.
+    const line =
+      error instanceof RequestError && status === 503
+        ? error.message
+        : (PAGE_LINES[status] ?? PAGE_LINES[400]);
+    if (status === 503) reply.header('Retry-After', '30');
     return reply
       .status(status)
       .header('Content-Security-Policy', FRAME_POLICY)
       .type('text/html; charset=utf-8')
-      .send(
-        page(site, 'Lỗi', `<section><h1 class="error">${escapeHtml(body.message)}</h1></section>`),
-      );
+      .send(page(site, 'Lỗi', `<section><h1 class="error">${escapeHtml(line)}</h1></section>`));
   });
   app.setNotFoundHandler((_request, reply) =>
     reply
       .status(404)
       .type('text/html; charset=utf-8')
-      .send(page(site, 'Không tìm thấy', '<section><h1>Không tìm thấy trang</h1></section>')),
+      .send(page(site, 'Không tìm thấy', `<section><h1>${PAGE_LINES[404]}</h1></section>`)),
   );
 }

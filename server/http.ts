@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { BODY_LIMIT, RequestError } from './form';
@@ -8,6 +7,7 @@ import connectionCap from './plugins/connectionCap';
 import hostGuard, { isLoopbackOrigin } from './plugins/hostGuard';
 import idleCut from './plugins/idleCut';
 import requestLog from './plugins/requestLog';
+import { rawJsonReply } from './rawReply';
 
 // What the three hosts share: loopback-only CORS and Host, time limits and a cap on each
 // client's connections, JSON errors and a one-line request log.
@@ -28,6 +28,10 @@ export type Limits = {
   submissionsPerAccount: number;
   /** ...of this length (ms). */
   submissionWindowMs: number;
+  /** Dossier lookups one client address may make on one API process in a window... */
+  lookupsPerClient: number;
+  /** ...of this length (ms). */
+  lookupWindowMs: number;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -40,6 +44,9 @@ export const DEFAULT_LIMITS: Limits = {
   connectionsPerClient: 64,
   submissionsPerAccount: 10,
   submissionWindowMs: 10 * 60_000,
+  // Far more than a person asks (a detail is three lookups), far fewer than a list of guesses.
+  lookupsPerClient: 300,
+  lookupWindowMs: 60_000,
 };
 
 export function resolveLimits(given: Partial<Limits> = {}): Limits {
@@ -93,11 +100,8 @@ function clientErrorReply(error: Error & { code?: string }): Buffer {
         : /CONTENT_LENGTH/.test(error.code ?? '')
           ? [400, 'The Content-Length header is not valid']
           : [400, 'Unreadable HTTP request'];
-  const body = JSON.stringify(errorBody({ statusCode: status, message }).body);
-  return Buffer.from(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
+  const { body } = errorBody({ statusCode: status, message });
+  return rawJsonReply(status, body.error, body.message);
 }
 
 /**
@@ -143,6 +147,8 @@ export async function newHost(
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
+    // An OPTIONS without Origin is answered as a preflight, not with a bare text 400.
+    strictPreflight: false,
     allowedHeaders: ['Accept', 'Content-Type'],
     maxAge: 600,
   });

@@ -56,6 +56,13 @@ async function main() {
         1_000_000,
       ),
       submissionWindowMs: ms('STANDIN_SUBMISSION_WINDOW_MS', DEFAULT_LIMITS.submissionWindowMs),
+      lookupsPerClient: whole(
+        'STANDIN_LOOKUPS_PER_CLIENT',
+        DEFAULT_LIMITS.lookupsPerClient,
+        1,
+        1_000_000,
+      ),
+      lookupWindowMs: ms('STANDIN_LOOKUP_WINDOW_MS', DEFAULT_LIMITS.lookupWindowMs),
     },
   });
   const { urls } = service;

@@ -1,18 +1,25 @@
 import type Database from 'better-sqlite3';
-import fs from 'fs';
 
-import { RequestError } from './form';
+import { checkFiles } from './storage';
 
 // Rows of the database and the records the service sends: the one normalisation that keyword
 // search uses on both sides (stored text and typed keyword), the service's own columns worked
 // out from a record's fields, the clock those columns count in, the account a request names,
-// and the one place rows are written (which first checks that the file is still the one opened).
+// and the one place rows are written (which first checks that the files are still the ones opened).
 
 export type Row = Record<string, unknown>;
 
 /** Lower case (Unicode default mapping) in composed form; diacritics stay significant. */
 export function norm(text: string): string {
   return text.normalize('NFC').toLowerCase();
+}
+
+/**
+ * A person's name as it is matched whole: normalised, its blanks (any Unicode space) one
+ * space, none at either end.
+ */
+export function wholeName(text: string): string {
+  return norm(text).replace(/\s+/gu, ' ').trim();
 }
 
 /** The searchable text of a row: its parts normalised and kept apart so no match spans two. */
@@ -74,7 +81,7 @@ const DERIVED: Record<string, (row: Row, order: () => number) => Row> = {
   hsg_lop12: (r) => ({ _tim_kiem: searchText(r.HO_TEN, r.SBD) }),
   ho_so: (r, order) => ({
     _so_ho_so: norm(String(r.SO_HO_SO ?? '')),
-    _ten_nguoi_nop: norm(String(r.TEN_CONG_DAN_NOP ?? '')),
+    _ten_nguoi_nop: wholeName(String(r.TEN_CONG_DAN_NOP ?? '')),
     _cmnd: String(r.CMND_CONG_DAN_NOP ?? ''),
     _thu_tu: order(),
   }),
@@ -104,47 +111,13 @@ export function toRecord(row: Row): Row {
 
 export const toRecords = (rows: Row[]) => rows.map(toRecord);
 
-type Opened = { file: string; dev: number; ino: number };
-const opened = new WeakMap<Database.Database, Opened>();
-
-/** Remembers which file a connection opened, so a write can tell that it is still there. */
-export function watchFile(db: Database.Database, file: string): void {
-  const { dev, ino } = fs.statSync(file);
-  opened.set(db, { file, dev, ino });
-}
-
-/**
- * Refuses (503) a write through a connection whose file has been deleted or replaced since it
- * was opened: SQLite would go on writing to the old file, and what it wrote would be gone at
- * the next start.
- */
-function checkStillThere(db: Database.Database): void {
-  const o = opened.get(db);
-  if (!o) return;
-  let now: fs.Stats | undefined;
-  try {
-    now = fs.statSync(o.file);
-  } catch {
-    now = undefined;
-  }
-  if (now?.dev === o.dev && now.ino === o.ino) return;
-  console.error(
-    `stand-in: the database file ${o.file} is ${now ? 'replaced' : 'gone'} since it was opened; nothing is stored (503)`,
-  );
-  throw new RequestError(
-    503,
-    'STORAGE_UNAVAILABLE',
-    'Hệ thống tạm thời không lưu được dữ liệu, vui lòng thử lại sau',
-  );
-}
-
 /**
  * Writes rows into a table, with the service's own columns worked out from their fields (a
  * column the row gives itself is kept). `_omit` may be given as a list of field names and
  * `_extra` as an object. Every row the service stores goes through here.
  */
 export function writeRecords(db: Database.Database, table: string, rows: readonly Row[]): void {
-  checkStillThere(db);
+  checkFiles(db);
   const derive = DERIVED[table];
   let last: number | undefined;
   const order = () => {

@@ -21,22 +21,18 @@ const report = (m: WorkerReport, then?: () => void) => process.send!(m, undefine
 
 // Where each connection stands, sent to the primary once per turn of the event loop and only
 // where it changed since the last: a request taken and answered within one turn (most are)
-// costs no message at all.
+// costs no message at all. A connection's first note, that it was taken, always goes.
 const changed = new Map<number, ConnectionState>();
-const told = new Map<number, boolean>();
+const told = new Map<number, ConnectionState>();
 let flushing = false;
 function flush() {
   flushing = false;
   const notes: ConnectionNotes['notes'] = [];
   for (const [conn, state] of changed) {
-    if (state === 'closed') {
-      told.delete(conn);
-      notes.push([conn, state]);
-      continue;
-    }
-    const pending = state === 'request';
-    if (pending !== (told.get(conn) ?? false)) notes.push([conn, state]);
-    told.set(conn, pending);
+    if (state === 'closed') told.delete(conn);
+    else if (told.get(conn) === state) continue;
+    else told.set(conn, state);
+    notes.push([conn, state]);
   }
   changed.clear();
   if (notes.length && process.connected) process.send!({ notes } satisfies ConnectionNotes);
@@ -62,6 +58,7 @@ async function run() {
     const conn = ids.get(request.socket);
     if (conn === undefined) return;
     note(conn, 'request');
+    response.once('finish', () => note(conn, 'idle'));
     const writeHead = response.writeHead;
     response.writeHead = function (this: typeof response, ...args: unknown[]) {
       note(conn, 'answering');
@@ -71,6 +68,7 @@ async function run() {
   process.on('message', (m: Handover, socket?: Socket) => {
     if (typeof m?.conn !== 'number' || !socket) return;
     ids.set(socket, m.conn);
+    note(m.conn, 'idle');
     socket.once('close', () => note(m.conn, 'closed'));
     app.server.emit('connection', socket);
   });

@@ -1,17 +1,18 @@
 // A loopback HTTP server set in front of the stand-in service, which passes requests through
-// to it or meets them with a fault: the connection dropped, no answer at all, a web page, or a
-// server error with a JSON body. The app's requests reach it over real HTTP: while it runs,
+// to it or meets them with a fault: the connection dropped, no answer at all, an answer whose
+// body stalls after its headers, a web page, or a server error with a JSON body. The app's requests reach it over real HTTP: while it runs,
 // fetch is pointed at it instead of at the stand-in.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
 import { BASE_URL } from '../../src/core/config';
 
-export type Fault = 'down' | 'silent' | 'html' | 'status500';
+export type Fault = 'down' | 'silent' | 'stalled' | 'html' | 'status500';
 
 export const FAULTS: [name: string, fault: Fault][] = [
   ['a lost transfer', 'down'],
   ['no answer within the time-out', 'silent'],
+  ['a body that stalls after its headers', 'stalled'],
   ['a web page instead of JSON', 'html'],
   ['status 500 with a JSON body', 'status500'],
 ];
@@ -85,7 +86,10 @@ export async function faultyService(): Promise<FaultyService> {
     res.writeHead(reply.status, {
       'content-type': reply.headers.get('content-type') ?? 'text/plain',
     });
-    res.end(Buffer.from(await reply.arrayBuffer()));
+    const answer = Buffer.from(await reply.arrayBuffer());
+    // The real reply's headers and its first half, then nothing: the client gives up by itself.
+    if (fault === 'stalled') return res.write(answer.subarray(0, answer.length >> 1));
+    res.end(answer);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const front = `http://127.0.0.1:${(server.address() as AddressInfo).port}${prefix}`;

@@ -58,6 +58,20 @@ export function seedBeforeAll(tables: Tables): void {
 export const DEMO_CITIZEN: Row = { ...SEEDED_CITIZEN, _mac_dinh: 1 };
 
 /**
+ * `count` notifications (at most 31) for the demo citizen, "Thông báo 1" onwards, one a day
+ * from 1 January; `read(i)` says which of them (counted from 0) were read.
+ */
+export function demoMessages(count: number, read: (i: number) => boolean = () => false): Row[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ID_THONG_BAO: i + 1,
+    TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
+    NOI_DUNG: `Thông báo ${i + 1}`,
+    TRANG_THAI: read(i) ? 2 : 1,
+    NGAY_TAO: `${String(i + 1).padStart(2, '0')}/01/2025 08:00`,
+  }));
+}
+
+/**
  * A procedure of the catalogue with the names its list row and detail show: its field's and
  * agency's (from those rows) and its level's ("Mức độ n").
  */

@@ -43,7 +43,8 @@ function securityHeaders(roots) {
   return {
     'content-security-policy': contentSecurityPolicy(roots),
     'x-content-type-options': 'nosniff',
-    'referrer-policy': 'strict-origin-when-cross-origin',
+    // An address may carry a search or a record's id: no request, link or frame tells it.
+    'referrer-policy': 'no-referrer',
     'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
   };
 }

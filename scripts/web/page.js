@@ -7,10 +7,22 @@ const path = require('path');
 const { editPageFile } = require('./editPage');
 const { MANIFEST_FILE, TOUCH_ICON } = require('./manifest');
 
-/** Pages about one person's records (or their sign-in) are not for search engines. */
+/** The dossier lookup and the notifications: every page under them is about one citizen. */
+const PERSONAL_STACKS = ['/ho-so', '/thong-bao'];
+
+/**
+ * Pages about one person's records (or their sign-in) are not for search engines: the dossier
+ * and notification pages (a rule covers every path under it), and the other details.
+ */
 function robotsTxt(paths) {
-  const personal = paths.filter((p) => p.endsWith('/chi-tiet') || p === '/thu-tuc/nop-ho-so');
-  return ['User-agent: *', ...personal.map((p) => `Disallow: ${p}`), 'Allow: /', ''].join('\n');
+  const under = (p, root) => p === root || p.startsWith(`${root}/`);
+  const details = paths.filter(
+    (p) =>
+      (p.endsWith('/chi-tiet') || p === '/thu-tuc/nop-ho-so') &&
+      !PERSONAL_STACKS.some((root) => under(p, root)),
+  );
+  const rules = [...PERSONAL_STACKS, ...details].map((p) => `Disallow: ${p}`);
+  return ['User-agent: *', ...rules, 'Allow: /', ''].join('\n');
 }
 
 module.exports = {

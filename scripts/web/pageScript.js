@@ -11,13 +11,17 @@ const path = require('path');
 const { editPage } = require('./editPage');
 const { WORKER_FILE } = require('./serviceWorker');
 const startForm = require('../../src/ui/webStart/startForm.json');
-const pageScript = require('../../src/ui/webStart/pageScript');
+
+const SOURCE = path.join(__dirname, '..', '..', 'src', 'ui', 'webStart', 'pageScript.js');
 
 const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
 const SHARED = /\/__common-[^/]*\.js$/;
 
-/** The inline script's text. */
-const PAGE_SCRIPT = `(${pageScript.toString()})();`;
+/** The inline script's text: the file as it stands, from its code on (its notes stay out). */
+const PAGE_SCRIPT = (() => {
+  const text = fs.readFileSync(SOURCE, 'utf8');
+  return text.slice(text.search(/^\(function/m)).trim();
+})();
 
 /** The security policy's source for it. */
 const PAGE_SCRIPT_HASH = `'sha256-${crypto.createHash('sha256').update(PAGE_SCRIPT).digest('base64')}'`;

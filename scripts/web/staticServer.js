@@ -46,6 +46,8 @@ function fileFor(root, pathname, appPaths = APP_PATHS) {
   return appPaths.includes(bare) ? path.join(root, 'index.html') : null;
 }
 
+const ALLOWED = 'GET, HEAD';
+
 const typeOf = (file) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 /** The headers a host sends a file with (before compression). */
@@ -63,6 +65,15 @@ function serveDirectory(dir, port, { appPaths = APP_PATHS, roots } = {}) {
   // Compressed once per file and version, so the server's own work does not show in timings.
   const gzipped = new Map();
   const server = http.createServer((req, res) => {
+    // A static site is read, never written to: any other method is no request it takes.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, {
+        ...security,
+        allow: ALLOWED,
+        'content-type': 'text/plain; charset=utf-8',
+      });
+      return res.end('Method not allowed');
+    }
     const file = fileFor(root, new URL(req.url, 'http://x').pathname, appPaths);
     if (file === undefined) return res.writeHead(400, security).end();
     if (file === null) {

@@ -16,11 +16,11 @@ const roots = {
   URL_DRIVER: 'https://portal.example/',
 };
 
-/** A GET as written (no client normalises the path), with the reply's body unzipped. */
-function get(port, urlPath, headers = {}) {
+/** A GET (or another method) as written (no client normalises the path), its body unzipped. */
+function get(port, urlPath, headers = {}, method = 'GET') {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: urlPath, headers }, (res) => {
+      .request({ host: '127.0.0.1', port, path: urlPath, headers, method }, (res) => {
         const chunks = [];
         res.on('data', (c) => chunks.push(c));
         res.on('end', () => {
@@ -29,7 +29,8 @@ function get(port, urlPath, headers = {}) {
           resolve({ status: res.statusCode, headers: res.headers, text: body.toString() });
         });
       })
-      .on('error', reject);
+      .on('error', reject)
+      .end();
   });
 }
 
@@ -113,6 +114,27 @@ describe('the static server of a web build', () => {
       const { headers } = await get(port, urlPath);
       for (const [name, value] of Object.entries(securityHeaders(roots)))
         expect([urlPath, name, headers[name]]).toEqual([urlPath, name, value]);
+    }
+  });
+
+  it('answers GET and HEAD only: any other method gets 405 naming those two, on every path', async () => {
+    const head = await get(port, '/van-bang', {}, 'HEAD');
+    expect([head.status, head.headers['content-type'], head.text]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '',
+    ]);
+    for (const method of ['POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH']) {
+      for (const urlPath of ['/', '/van-bang', `/${SCRIPT}`, '/khong-co-trang-nay']) {
+        const r = await get(port, urlPath, {}, method);
+        expect([method, urlPath, r.status, r.headers.allow, r.text]).toEqual([
+          method,
+          urlPath,
+          405,
+          'GET, HEAD',
+          'Method not allowed',
+        ]);
+      }
     }
   });
 

@@ -7,6 +7,7 @@ import { dossierRoutes } from '../routes/dossiers';
 import { educationRoutes } from '../routes/education';
 import { procedureRoutes } from '../routes/procedures';
 import type { Route } from '../routes/route';
+import { rateLimit } from '../tickets';
 
 // The examination service's application API: multipart forms in, JSON out.
 
@@ -66,10 +67,16 @@ export function allRoutes(db: Database.Database): Route[] {
  * The application API's paths, registered under its root. The host reads multipart bodies only
  * (its parsers are set for the whole host, so a path outside the API refuses other bodies too).
  */
-export const apiPlugin: FastifyPluginAsync<{ db: Database.Database; cache: ReplyCache }> = async (
-  app,
-  { db, cache },
-) => {
+export type ApiOptions = {
+  db: Database.Database;
+  cache: ReplyCache;
+  /** Lookups of a citizen's dossiers one client address may make per window. */
+  lookups: { limit: number; windowMs: number };
+};
+
+export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (app, { db, cache, lookups }) => {
+  const asked = rateLimit(lookups.limit, lookups.windowMs);
+
   // Changes when another connection (the primary, for API workers) commits a write.
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   let seenVersion = dataVersion.get();
@@ -79,6 +86,22 @@ export const apiPlugin: FastifyPluginAsync<{ db: Database.Database; cache: Reply
       method: ['GET', 'POST'],
       url: route.path,
       handler: async (request, reply) => {
+        if (route.limited) {
+          // Counted before any cached reply: every ask of a citizen's data counts.
+          const wait = asked.wait(request.ip);
+          if (wait > 0) {
+            const seconds = Math.ceil(wait / 1000);
+            return reply
+              .status(429)
+              .header('Retry-After', String(seconds))
+              .type('application/json; charset=utf-8')
+              .send({
+                error: 'TOO_MANY_LOOKUPS',
+                message: `At most ${lookups.limit} dossier lookups every ${Math.ceil(lookups.windowMs / 1000)} s from one address; try again in ${seconds} s`,
+              });
+          }
+          asked.count(request.ip);
+        }
         const sent = request.body as RawForm | undefined;
         const version = dataVersion.get();
         if (version !== seenVersion) {

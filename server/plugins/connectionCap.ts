@@ -2,16 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
 
-const TOO_MANY_CONNECTIONS = (() => {
-  const body = JSON.stringify({
-    error: 'TOO_MANY_CONNECTIONS',
-    message: 'Too many open connections from this address',
-  });
-  return Buffer.from(
-    `HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
-})();
+import { rawJsonReply } from '../rawReply';
+
+const TOO_MANY_CONNECTIONS = rawJsonReply(
+  503,
+  'TOO_MANY_CONNECTIONS',
+  'Too many open connections from this address',
+  { 'Retry-After': '5' },
+);
 
 /**
  * Refuses a client's connections beyond `cap` as they arrive, before HTTP reads them, so slow

@@ -8,6 +8,7 @@ type Seen = { read: number; written: number; queued: number; since: number };
  * Closes a connection on which nothing has moved either way for `idleMs`: no byte read, none
  * handed to the system. Node's own socket time-out lets a write that is stuck (a reply nobody
  * reads) pass its first expiry, so it cut such a connection only after twice the setting.
+ * This bounds what one slow reader pins: its reply is let go after the idle time.
  */
 const idleCut: FastifyPluginAsync<{ idleMs: number }> = async (app, { idleMs }) => {
   const open = new Map<Socket, Seen>();
@@ -32,7 +33,9 @@ const idleCut: FastifyPluginAsync<{ idleMs: number }> = async (app, { idleMs }) 
           open.set(socket, { read, written, queued, since: now });
         } else if (now - seen.since >= idleMs) {
           open.delete(socket);
-          socket.destroy();
+          // A reset, not a close: the system drops what it still held for the reader at once,
+          // where a close would keep sending it for as long as the reader takes.
+          socket.resetAndDestroy();
         }
       }
     },

@@ -1,9 +1,11 @@
 import type Database from 'better-sqlite3';
+import crypto from 'crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { CONTROL_CHARACTER } from '../form';
 import { escapeHtml, page } from '../html';
 import { accountLookup, pad, PROVINCE, writeRecords, type Row } from '../records';
+import { settle, storageFault } from '../storage';
 import { rateLimit, sameSecret, ticketBook } from '../tickets';
 
 // The one-stop system's citizen sign-in and submission page that the app embeds: the page
@@ -81,6 +83,12 @@ const donePage = (dossier: Row, proc: Row, citizen: Row) =>
 <p>Mã hồ sơ: ${escapeHtml(dossier.MA_HO_SO)}</p><p>Thủ tục: ${escapeHtml(proc.TEN_THU_TUC)}</p>
 <p class="muted">Tra cứu hồ sơ bằng số hồ sơ hoặc số CMND ${escapeHtml(citizen.TAI_KHOAN)}.</p></section>`;
 
+// Letters and digits that cannot be read for one another (no I, L, O, U).
+const CODE_ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+/** `length` characters drawn at random from the code alphabet (5 bits each). */
+export const randomCode = (length: number) =>
+  Array.from(crypto.randomBytes(length), (b) => CODE_ALPHABET[b % 32]).join('');
+
 const nowText = (d: Date) =>
   `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
@@ -92,17 +100,19 @@ function storeDossier(
   text: (name: keyof typeof LENGTHS) => string,
   now: Date,
 ): Row {
-  const lastDossier = db
-    .prepare(
-      "SELECT max(CAST(substr(MA_HO_SO, 3) AS INTEGER)) FROM ho_so WHERE MA_HO_SO LIKE 'HS%'",
-    )
-    .pluck();
   const lastNotice = db.prepare('SELECT coalesce(max(ID_THONG_BAO), 0) FROM thong_bao').pluck();
+  const taken = db.prepare('SELECT 1 FROM ho_so WHERE MA_HO_SO = ? OR SO_HO_SO = ?').pluck();
   return db.transaction(() => {
-    const n = Number(lastDossier.get() ?? 0) + 1;
+    // Codes nobody can guess from another's: a code or number alone opens a dossier.
+    let code: string;
+    let number: string;
+    do {
+      code = `HS${randomCode(10)}`;
+      number = `TLV-${String(now.getFullYear()).slice(2)}${pad(now.getMonth() + 1)}${pad(now.getDate())}-${randomCode(8)}`;
+    } while (taken.get(code, number));
     const row: Row = {
-      MA_HO_SO: `HS${pad(n, 6)}`,
-      SO_HO_SO: `TLV-${String(now.getFullYear()).slice(2)}${pad(now.getMonth() + 1)}${pad(now.getDate())}-${pad(n, 4)}`,
+      MA_HO_SO: code,
+      SO_HO_SO: number,
       MA_THU_TUC: proc.MA_THU_TUC,
       TEN_THU_TUC: proc.TEN_THU_TUC,
       TEN_TAT_THU_TUC: proc.TEN_TAT,
@@ -212,7 +222,14 @@ export const submissionPlugin: FastifyPluginAsync<SubmissionOptions> = async (ap
     }
     // The token is spent and the submission counted once the dossier is stored: a write that
     // fails leaves the same form good for another try.
-    const dossier = storeDossier(db, citizen, proc, text, new Date());
+    let dossier: Row;
+    try {
+      dossier = storeDossier(db, citizen, proc, text, new Date());
+    } catch (error) {
+      throw storageFault(error);
+    }
+    // In the main file before it is acknowledged, so no fault to the log can lose it.
+    settle(db);
     tickets.spend(ticket);
     submissions.count(String(citizen.TAI_KHOAN));
     options.changed();

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 
-import { isBlank, norm, toRecords, type Row } from '../records';
+import { isBlank, norm, toRecords, wholeName, type Row } from '../records';
 import { statementCache, type Route } from './route';
 
-// Dossier lookup and the three services of a dossier's detail.
+// Dossier lookup and the three services of a dossier's detail: each names a citizen's data, so
+// each is counted against the asker's lookup limit.
 
 const LIMIT = 200;
 const BY_DOSSIER = { P_MA_HO_SO: { max: 50 }, P_SO_HO_SO: { max: 50, optional: true } };
@@ -36,23 +37,30 @@ export function dossierRoutes(db: Database.Database): Route[] {
     {
       path: '/tra_cuu_ho_so',
       fields: { P_SO_HO_SO: { max: 50 }, P_CMND: { max: 20 }, P_TENNGUOINOP: { max: 100 } },
-      // Only the criteria given count; with none, nothing is listed.
+      // Only the criteria given count; with none, nothing is listed. Each names its dossiers
+      // whole (a number, a card, a name), so no part of one lists anyone else's.
+      limited: true,
       reply: (v) => {
         const where: string[] = [];
         const params: string[] = [];
         const number = norm(String(v.P_SO_HO_SO)).trim();
         const card = String(v.P_CMND).trim();
-        const name = norm(String(v.P_TENNGUOINOP)).trim();
+        const name = wholeName(String(v.P_TENNGUOINOP));
         if (number !== '') where.push('_so_ho_so = ?') && params.push(number);
         if (card !== '') where.push('_cmnd = ?') && params.push(card);
-        if (name !== '') where.push('instr(_ten_nguoi_nop, ?) > 0') && params.push(name);
+        if (name !== '') where.push('_ten_nguoi_nop = ?') && params.push(name);
         if (where.length === 0) return { result: [] };
         const sql = `SELECT * FROM ho_so WHERE ${where.join(' AND ')} ORDER BY _thu_tu LIMIT ${LIMIT}`;
         return { result: toRecords(prepare(sql).all(...params) as Row[]) };
       },
     },
-    { path: '/get_chi_tiet_ho_so', fields: BY_DOSSIER, reply: ofDossier(detail) },
-    { path: '/getGiayToThanhPhanHoSo', fields: BY_DOSSIER, reply: ofDossier(papers) },
-    { path: '/getFileKetQua', fields: BY_DOSSIER, reply: ofDossier(results) },
+    { path: '/get_chi_tiet_ho_so', fields: BY_DOSSIER, limited: true, reply: ofDossier(detail) },
+    {
+      path: '/getGiayToThanhPhanHoSo',
+      fields: BY_DOSSIER,
+      limited: true,
+      reply: ofDossier(papers),
+    },
+    { path: '/getFileKetQua', fields: BY_DOSSIER, limited: true, reply: ofDossier(results) },
   ];
 }

@@ -7,6 +7,8 @@ import { norm, type Row } from '../records';
 export type Route = {
   path: string;
   fields: FieldSpecs;
+  /** Counted against the asker's lookup limit (paths that give out a citizen's data). */
+  limited?: boolean;
   reply: (values: Values) => unknown;
 };
 

@@ -447,4 +447,12 @@ describe('CORS', () => {
     });
     assert.equal(r.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
+
+  it('answers an OPTIONS that is no preflight on every host without an error outside the JSON shape', async () => {
+    const { BASE_URL, BASE_URL_DOWNLOAD, URL_PORTAL } = s.service.urls;
+    for (const url of [`${BASE_URL}/getCBPhong`, BASE_URL_DOWNLOAD, URL_PORTAL]) {
+      const r = await s.fetch(url, { method: 'OPTIONS' });
+      assert.ok(r.status < 300, `${url}: ${r.status} ${await r.text()}`);
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { describe, it } from 'node:test';
+import { describe, it, mock } from 'node:test';
 
 import { startTestService } from './helpers';
 
@@ -18,13 +18,33 @@ describe('dossier lookup', () => {
     assert.deepEqual(codes((await lookup(' tlv-250105-0001 ', '', '')).body), ['HS000001']);
     const own = codes((await lookup('', '001099000001', '')).body);
     assert.equal(own.length, 15);
-    assert.deepEqual(codes((await lookup('', '', 'thị mẫu')).body), own);
+    assert.deepEqual(codes((await lookup('', '', 'Nguyễn Thị Mẫu')).body), own);
     assert.deepEqual(codes((await lookup('TLV-250105-0001', '079200001234', '')).body), []);
-    assert.deepEqual(codes((await lookup('TLV-250420-0004', '079200001234', 'Quý')).body), [
-      'HS000004',
-    ]);
+    assert.deepEqual(
+      codes((await lookup('TLV-250420-0004', '079200001234', 'Trần Văn Quý')).body),
+      ['HS000004'],
+    );
     assert.deepEqual((await lookup('', '', '')).body, { result: [] });
     assert.deepEqual((await lookup(' ', ' ', ' ')).body, { result: [] });
+  });
+
+  it('lists only what its asker can name whole: a name in any case, spacing or composition, the whole card', async () => {
+    const own = codes((await lookup('', '001099000001', '')).body);
+    const cases: [string, string, string, string[]][] = [
+      ['the name in lower case', '', 'nguyễn thị mẫu', own],
+      ['the name in upper case, blanks around and between', '', '  NGUYỄN   THỊ\u00a0MẪU ', own],
+      ['the name typed with combining marks', '', 'Nguyễn Thị Mẫu'.normalize('NFD'), own],
+      ['one letter', '', 'n', []],
+      ['a part of the name', '', 'Thị Mẫu', []],
+      ['the given name', '', 'Mẫu', []],
+      ['the name with one letter more', '', 'Nguyễn Thị Mẫuu', []],
+      ['the whole card', '001099000001', '', own],
+      ['the card without its last digit', '00109900000', '', []],
+      ['the card without its first digit', '01099000001', '', []],
+      ['one digit', '0', '', []],
+    ];
+    for (const [name, card, submitter, expected] of cases)
+      assert.deepEqual(codes((await lookup('', card, submitter)).body), expected, name);
   });
 
   it('gives the card fields, with the variations cards must cope with', async () => {
@@ -51,6 +71,44 @@ describe('dossier lookup', () => {
     assert.equal(waiting.GHI_CHU, null);
     assert.equal(waiting.DIA_CHI_CONG_DAN_NOP, '');
     assert.equal(running.GHI_CHU, '');
+  });
+});
+
+describe("lookups of a citizen's data from one address", () => {
+  const few = startTestService({ limits: { lookupsPerClient: 3, lookupWindowMs: 90_000 } });
+  const ask = (path: string) =>
+    few.post(path, {
+      P_SO_HO_SO: 'TLV-250105-0001',
+      P_CMND: '',
+      P_TENNGUOINOP: '',
+      P_MA_HO_SO: 'HS000001',
+    });
+
+  it('are limited per window: a JSON 429 with the wait as Retry-After, other paths still served', async () => {
+    mock.timers.enable({ apis: ['Date'], now: 5_000_000 });
+    try {
+      // The same ask thrice: a cached reply counts as well.
+      for (const path of ['/tra_cuu_ho_so', '/get_chi_tiet_ho_so', '/get_chi_tiet_ho_so'])
+        assert.equal((await ask(path)).status, 200, path);
+      mock.timers.tick(30_000);
+      for (const path of ['/tra_cuu_ho_so', '/getGiayToThanhPhanHoSo', '/getFileKetQua']) {
+        const form = new FormData();
+        form.append('P_MA_HO_SO', 'HS000001');
+        const refused = await few.fetch(few.service.urls.BASE_URL + path, {
+          method: 'POST',
+          body: form,
+        });
+        assert.equal(refused.status, 429, path);
+        assert.equal(refused.headers.get('retry-after'), '60', path);
+        assert.match(String(refused.headers.get('content-type')), /^application\/json/);
+        assert.equal((await refused.json()).error, 'TOO_MANY_LOOKUPS');
+      }
+      assert.equal((await few.post('/getCBPhong', { FAKE: 'FAKE' })).status, 200);
+      mock.timers.tick(60_000);
+      assert.equal((await ask('/tra_cuu_ho_so')).status, 200);
+    } finally {
+      mock.timers.reset();
+    }
   });
 });
 

@@ -1,6 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { after, before } from 'node:test';
 
 import { buildService, startService, type Hosts, type ServiceOptions } from '../index';
@@ -144,4 +149,67 @@ export function parseReply(text: string): RawReply {
     headers,
     body: end < 0 ? '' : text.slice(end + 4),
   };
+}
+
+export type ServiceProcess = {
+  child: ChildProcess;
+  /** The READY line's addresses, or null if the process ended without it. */
+  ready: Promise<ServiceUrls | null>;
+  exited: Promise<number | null>;
+  output(): { out: string; err: string };
+};
+
+/**
+ * `npm run service` as a process of its own on free ports, with these settings on top: what
+ * a real start, a real crash (SIGKILL) and a restart do to the service's files. As root, the
+ * process runs without the power to write files whose mode forbids it, as any other user would.
+ */
+export function spawnService(env: Record<string, string>): ServiceProcess {
+  // The loader in the service's own process (no runner between), so a signal reaches it.
+  const node = [
+    process.execPath,
+    '--import',
+    pathToFileURL(require.resolve('tsx')).href,
+    path.join(__dirname, '..', 'main.ts'),
+  ];
+  const [command, ...args] =
+    process.getuid?.() === 0 ? ['setpriv', '--bounding-set=-dac_override', '--', ...node] : node;
+  const child = spawn(command, args, {
+    env: {
+      ...process.env,
+      STANDIN_PORT_API: '0',
+      STANDIN_PORT_ONESTOP: '0',
+      STANDIN_PORT_PORTAL: '0',
+      STANDIN_QUIET: '1',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  const ready = new Promise<ServiceUrls | null>((resolve) => {
+    child.stdout!.on('data', (c) => {
+      out += c;
+      const line = /STANDIN_READY (.*)\n/.exec(out);
+      if (line) resolve(JSON.parse(line[1]) as ServiceUrls);
+    });
+    exited.then(() => resolve(null));
+  });
+  child.stderr!.on('data', (c) => (err += c));
+  return { child, ready, exited, output: () => ({ out, err }) };
+}
+
+/**
+ * A listening service with `workers` API processes over a seeded database file of its own (in a
+ * temporary folder removed after the file's tests); `db` is that file.
+ */
+export function startWorkerService(workers: number, options: TestOptions = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-workers-'));
+  const db = path.join(dir, 'standin.db');
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  // Onto the service itself: its `service` is read when the tests run.
+  return Object.assign(startTestService({ listen: true, db, seedSize: 200, workers, ...options }), {
+    db,
+  });
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe, it, mock } from 'node:test';
 
 import { FRAME_POLICY, safeFragment } from '../html';
 import { parseQuery } from '../plugins/submission';
@@ -8,7 +8,10 @@ import { startTestService } from './helpers';
 
 const s = startTestService();
 // Few submissions per account, so the limit is reached here; the other service keeps the default.
-const limited = startTestService({ limits: { submissionsPerAccount: 3 } });
+// A window of its own length, so the wait it tells can only come from it.
+const limited = startTestService({
+  limits: { submissionsPerAccount: 3, submissionWindowMs: 437_000 },
+});
 const KEY = 'demo-access-key-talvora';
 /** The address as the app builds it: pairs after the first joined by "&&", values encoded. */
 const pageUrl = (key: string | null, account: string, code: string, on = s) =>
@@ -156,19 +159,34 @@ describe('the submission page', () => {
     );
   });
 
-  it("refuses an account's submissions past its limit with a JSON 429, other accounts still filing", async () => {
-    const tokens = [];
-    for (let i = 0; i < 4; i++) tokens.push(await formToken('null', limited));
-    for (const token of tokens.slice(0, 3))
-      assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao' }, limited)).status, 200);
-    const refused = await submit({ token: tokens[3], VE_VIEC: 'Xin bản sao' }, limited);
-    assert.equal(refused.status, 429);
-    assert.match(String(refused.headers.get('content-type')), /^application\/json/);
-    const retry = Number(refused.headers.get('retry-after'));
-    assert.ok(retry > 0 && retry <= 600, String(retry));
-    const body = await refused.json();
-    assert.equal(body.error, 'TOO_MANY_SUBMISSIONS');
-    assert.equal(typeof body.message, 'string');
+  it("refuses an account's submissions past its limit with a JSON 429 whose Retry-After is the window's wait, other accounts still filing", async () => {
+    mock.timers.enable({ apis: ['Date'], now: 1_000_000 });
+    try {
+      const tokens = [];
+      for (let i = 0; i < 4; i++) tokens.push(await formToken('null', limited));
+      for (const token of tokens.slice(0, 3))
+        assert.equal((await submit({ token, VE_VIEC: 'Xin bản sao' }, limited)).status, 200);
+      const asks: [number, number, string | null][] = [];
+      // 100 s after the first three: the window of 437 s has 337 s to go, then 1 s, then none.
+      for (const step of [100_000, 336_999, 1]) {
+        mock.timers.tick(step);
+        const reply = await submit({ token: tokens[3], VE_VIEC: 'Xin bản sao' }, limited);
+        asks.push([reply.status, step, reply.headers.get('retry-after')]);
+        if (reply.status === 429) {
+          assert.match(String(reply.headers.get('content-type')), /^application\/json/);
+          const body = await reply.json();
+          assert.equal(body.error, 'TOO_MANY_SUBMISSIONS');
+          assert.equal(typeof body.message, 'string');
+        }
+      }
+      assert.deepEqual(asks, [
+        [429, 100_000, '337'],
+        [429, 336_999, '1'],
+        [200, 1, null],
+      ]);
+    } finally {
+      mock.timers.reset();
+    }
     assert.equal(
       (
         await submit(

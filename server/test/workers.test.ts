@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
 import cluster from 'node:cluster';
-import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { after, it } from 'node:test';
+import { it } from 'node:test';
 
-import { parseReply, startTestService } from './helpers';
+import { parseReply, startWorkerService } from './helpers';
 
 const WORKERS = 3;
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-workers-'));
-const s = startTestService({
-  listen: true,
-  db: path.join(dir, 'standin.db'),
-  seedSize: 200,
-  workers: WORKERS,
+const s = startWorkerService(WORKERS, {
   // Far beyond the test's own time: an answer can only come from the primary.
   limits: { headersTimeoutMs: 60_000, requestTimeoutMs: 60_000, idleTimeoutMs: 60_000 },
 });
-after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** A form posted over a connection of its own: the primary hands each to the next worker. */
 async function postAlone(url: string, fields: Record<string, string>): Promise<any> {

@@ -209,7 +209,7 @@ describe('ChiTietHoSo', () => {
 
   it.each([
     [{ MA_HO_SO: 'HS999999', SO_HO_SO: 'TLV-000000-9999' }, 'TLV-000000-9999'],
-    [{ MA_HO_SO: 'HS999999' }, 'HS999999'],
+    [{ MA_HO_SO: 'HS999999', data: {} }, 'HS999999'],
   ])('an unknown dossier %p shows the failure text and toast with %p', async (params, label) => {
     renderDetail(params);
     await loaded();
@@ -217,6 +217,36 @@ describe('ChiTietHoSo', () => {
     expect(screen.getByText('Không thể tải chi tiết cho hồ số ' + label)).toBeTruthy();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
+
+  // Opened from its address (its code alone), the code is the address's: it is never drawn.
+  it.each([
+    ['unknown', undefined, 'Không tìm thấy thông tin', 'Không tìm thấy thông tin'],
+    [
+      'lost',
+      'fail',
+      'Không kết nối được với máy chủ.',
+      'Không kết nối được với máy chủ. Vui lòng thử lại!',
+    ],
+  ] as const)(
+    'a dossier %s from its address says so without its code',
+    async (_, fault, line, notice) => {
+      const fake = watchRequests({
+        answer: (_r, n) => (fault && n === 0 ? { kind: fault } : undefined),
+      });
+      try {
+        renderDetail({ MA_HO_SO: 'HS999999' });
+        expect(await screen.findByText(line)).toBeTruthy();
+        await fake.settle();
+        expect(toast).toHaveBeenCalledTimes(1);
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'error', text2: notice }),
+        );
+        expect(screen.queryByText(/HS999999/)).toBeNull();
+      } finally {
+        fake.restore();
+      }
+    },
+  );
 
   it('a detail whose request failed says so in place of the sheet; "Thử lại" asks for the dossier and its lists again', async () => {
     const fake = watchRequests({
@@ -295,7 +325,9 @@ describe('ChiTietHoSo', () => {
               ]);
               for (const call of toast.mock.calls)
                 expect(call[0].text2).not.toMatch(/undefined|null/);
-              const label = params.SO_HO_SO ?? params.MA_HO_SO ?? '';
+              // The code alone is an address's, never drawn; a pressed row's number is.
+              const label = params.SO_HO_SO ?? '';
+              const missing = label === '' ? 'Không tìm thấy thông tin' : null;
               if (detail.meaning === 'listed') {
                 expect(screen.getByText('Trạng thái thử')).toBeTruthy();
                 // With the dossier in, a file list that failed is the one thing to say, once.
@@ -310,12 +342,15 @@ describe('ChiTietHoSo', () => {
                   );
               } else if (detail.meaning === 'empty') {
                 expect(
-                  screen.getByText('Không thể tìm thấy chi tiết hồ sơ số ' + label, exact),
+                  screen.getByText(
+                    missing ?? 'Không thể tìm thấy chi tiết hồ sơ số ' + label,
+                    exact,
+                  ),
                 ).toBeTruthy();
                 expect(toast).toHaveBeenCalledWith(
                   expect.objectContaining({
                     type: 'error',
-                    text2: 'Không thể tải chi tiết cho hồ số ' + label,
+                    text2: missing ?? 'Không thể tải chi tiết cho hồ số ' + label,
                   }),
                 );
               } else if (detail.meaning === 'lost') {
@@ -324,7 +359,10 @@ describe('ChiTietHoSo', () => {
                 expect(toast).toHaveBeenCalledWith(
                   expect.objectContaining({
                     type: 'error',
-                    text2: 'Không thể tải chi tiết cho hồ sơ số ' + label,
+                    text2:
+                      label === ''
+                        ? 'Không kết nối được với máy chủ. Vui lòng thử lại!'
+                        : 'Không thể tải chi tiết cho hồ sơ số ' + label,
                   }),
                 );
                 expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();

@@ -2,14 +2,14 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BASE_URL_DOWNLOAD } from '../core/config';
 import type { ScreenProps } from '../core/navigation/types';
+import { givenByAddress } from '../core/navigation/webPaths';
 import { asRecord } from '../core/replies';
-import { useNotice } from './useNotice';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { valueText } from '../core/valueText';
 import { FailedView } from '../ui/FailedView';
 import { linkProps } from '../ui/linkProps';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
 import {
   useDossierDetailQuery,
   useDossierPapersQuery,
@@ -58,15 +58,14 @@ function onDownloadFile(file: unknown): void {
     });
 }
 
-const sayError = (message: string) => ToastMessage(message, 'error');
-
 /**
  * One dossier of the one-stop system: its record, its papers and its result files, asked for
  * in that order each time the screen opens, each once the one before has answered.
  */
 export function ChiTietHoSo({ route }: ScreenProps) {
   const params = asRecord(route.params);
-  const label = dossierLabel(params);
+  // Opened from an address, the code is the address's: it is sent, never drawn.
+  const label = givenByAddress(route.name, route.params) ? '' : dossierLabel(params);
   // Opened from a notification there is no number; the service finds the dossier by code.
   const fields = {
     P_MA_HO_SO: params.MA_HO_SO as string | undefined,
@@ -85,13 +84,17 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   const notice = detail.isFetching
     ? null
     : detail.isError
-      ? dossierTexts.detailFailed + label
+      ? label === ''
+        ? commonTexts.failureNotice
+        : dossierTexts.detailFailed + label
       : dossier === null
-        ? dossierTexts.detailMissingNotice + label
+        ? label === ''
+          ? commonTexts.notFound
+          : dossierTexts.detailMissingNotice + label
         : papers.isError || files.isError
           ? commonTexts.failureNotice
           : null;
-  useNotice(notice, detail.requestId, sayError);
+  useFailureNotice(notice !== null && detail.requestId, { text: notice ?? undefined });
 
   if (detail.isFetching) return <LoadingView />;
   if (detail.isError || dossier === undefined) {
@@ -104,7 +107,9 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   if (dossier === null) {
     return (
       <View style={styles.failedScreen}>
-        <Text style={styles.failure}>{dossierTexts.detailMissing + label}</Text>
+        <Text style={styles.failure}>
+          {label === '' ? commonTexts.notFound : dossierTexts.detailMissing + label}
+        </Text>
       </View>
     );
   }
@@ -112,21 +117,28 @@ export function ChiTietHoSo({ route }: ScreenProps) {
   const resultRows = files.currentData ?? [];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.procedure}>{` ${valueText(dossier.TEN_THU_TUC)}`}</Text>
-      {ROWS.map(([label, field]) => {
-        const value =
-          field === 'LE_PHI' && !('LE_PHI' in dossier) ? commonTexts.noInfo : dossier[field];
-        return isText(value) ? (
-          <View key={field} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
-        ) : null;
-      })}
+      <Text style={styles.procedure} role="heading" aria-level={2}>
+        {` ${valueText(dossier.TEN_THU_TUC)}`}
+      </Text>
+      {/* Each label with its value, one item of the record's list. */}
+      <View role="list">
+        {ROWS.map(([label, field]) => {
+          const value =
+            field === 'LE_PHI' && !('LE_PHI' in dossier) ? commonTexts.noInfo : dossier[field];
+          return isText(value) ? (
+            <View key={field} style={styles.row} role="listitem">
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </View>
+          ) : null;
+        })}
+      </View>
       {paperRows.length > 0 ? <Papers papers={paperRows} /> : null}
       {resultRows.length > 0 ? (
         <View>
-          <Text style={[styles.heading, styles.resultsHeading]}>{dossierTexts.resultFiles}</Text>
+          <Text style={[styles.heading, styles.resultsHeading]} role="heading" aria-level={3}>
+            {dossierTexts.resultFiles}
+          </Text>
           {withFiles(resultRows).map((file, i) => (
             <FileLink key={i} file={file} />
           ))}
@@ -142,16 +154,24 @@ const withFiles = (rows: unknown[]) => rows.map(asRecord).filter((r) => !isMissi
 function Papers({ papers }: { papers: unknown[] }) {
   return (
     <View>
-      <Text style={styles.heading}>{dossierTexts.papers}</Text>
-      <View style={styles.table}>
-        <View style={styles.tableRow}>
-          <Text style={[styles.cell, styles.cellLeft, styles.bold]}>{dossierTexts.paperName}</Text>
-          <Text style={[styles.cell, styles.bold]}>{dossierTexts.paperFile}</Text>
+      <Text style={styles.heading} role="heading" aria-level={3}>
+        {dossierTexts.papers}
+      </Text>
+      <View style={styles.table} role="table" aria-label={dossierTexts.papers.trim()}>
+        <View style={styles.tableRow} role="row">
+          <Text style={[styles.cell, styles.cellLeft, styles.bold]} role="columnheader">
+            {dossierTexts.paperName}
+          </Text>
+          <Text style={[styles.cell, styles.bold]} role="columnheader">
+            {dossierTexts.paperFile}
+          </Text>
         </View>
         {withFiles(papers).map((paper, i) => (
-          <View key={i} style={styles.tableRow}>
-            <Text style={[styles.cell, styles.cellLeft]}>{valueText(paper.TEN_GIAY_TO)}</Text>
-            <View style={styles.cell}>
+          <View key={i} style={styles.tableRow} role="row">
+            <Text style={[styles.cell, styles.cellLeft]} role="cell">
+              {valueText(paper.TEN_GIAY_TO)}
+            </Text>
+            <View style={styles.cell} role="cell">
               <FileLink file={paper} />
             </View>
           </View>

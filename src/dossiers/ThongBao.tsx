@@ -9,15 +9,14 @@ import {
 
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from './useNotice';
 import { FailedView } from '../ui/FailedView';
 import { ListView } from '../ui/ListView';
 import { Text } from '../ui/Text';
-import { notifyFailure, ToastMessage } from '../ui/ToastMessage';
+import { ToastMessage } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { NotificationItem } from './NotificationItem';
-import { useNotificationsInfiniteQuery } from './notificationsApi';
-import { colors } from '../ui/theme';
-import { commonTexts } from '../ui/texts';
+import { useNotificationsInfiniteQuery } from './notificationListApi';
+import { useColors } from '../ui/theme';
 import { dossierTexts } from './texts';
 
 const END_THRESHOLD = 0.3;
@@ -25,10 +24,11 @@ const END_THRESHOLD = 0.3;
 /** The account's notifications, twenty a page, each leading to the dossier it concerns. */
 export function ThongBao({ navigation }: ScreenProps) {
   const list = useNotificationsInfiniteQuery();
+  const c = useColors();
   const pages = list.currentData?.pages;
   const rows = useMemo(() => (pages ? pages.flatMap((p) => p.rows) : NO_ROWS), [pages]);
   const morePages = list.hasNextPage;
-  useNotice(list.isError ? commonTexts.failureNotice : null, list.requestId, notifyFailure);
+  useFailureNotice(list.isError && list.requestId);
 
   const endToastShown = useRef(false);
   const sayAtEnd = () => {
@@ -89,7 +89,7 @@ export function ThongBao({ navigation }: ScreenProps) {
       <View style={styles.strip}>
         {list.isFetching ? (
           <View accessible role="progressbar" aria-label="Đang tải thông báo">
-            <ActivityIndicator size="small" color={colors.accent} aria-hidden />
+            <ActivityIndicator size="small" color={c.accent} aria-hidden />
           </View>
         ) : null}
       </View>

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { DOSSIERS, meantReply } from '../../jest/helpers/replies';
@@ -92,25 +93,29 @@ describe('TraCuuHoSo', () => {
     },
   );
 
-  it('opened with filled boxes (its address) searches at once; each press writes the boxes into its route', async () => {
+  it('opened with a dossier number (its address) searches at once; a press writes the number alone into its route', async () => {
     const requests = watchRequests();
     try {
-      const { navigation } = renderScreen(TraCuuHoSo, { params: { P_CMND: '001099000001' } });
+      const { navigation } = renderScreen(TraCuuHoSo, {
+        // A card number or a name in the route (an old entry) is not read.
+        params: { P_SO_HO_SO: 'TLV-250105-0001', P_CMND: '079200001234', P_TENNGUOINOP: 'Quý' },
+      });
       await waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull(), SOON);
       expect(requests.forms('/tra_cuu_ho_so')).toEqual([
-        { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' },
+        { P_SO_HO_SO: 'TLV-250105-0001', P_CMND: '', P_TENNGUOINOP: '' },
       ]);
       expect(await screen.findByText('Kết quả tìm kiếm')).toBeTruthy();
-      expect(box('Số CMND người nộp')).toHaveProp('value', '001099000001');
+      expect(box('Số hồ sơ')).toHaveProp('value', 'TLV-250105-0001');
+      expect(box('Số CMND người nộp')).toHaveProp('value', '');
 
-      fireEvent.changeText(box('Số hồ sơ'), 'TLV-250420-0004');
-      fireEvent.changeText(box('Số CMND người nộp'), '');
+      fireEvent.changeText(box('Số hồ sơ'), '');
+      fireEvent.changeText(box('Số CMND người nộp'), '001099000001');
+      fireEvent.changeText(box('Tên công dân nộp'), 'Mẫu');
       await search();
-      const asked = { P_SO_HO_SO: 'TLV-250420-0004', P_CMND: '', P_TENNGUOINOP: '' };
-      expect(navigation.setParams).toHaveBeenLastCalledWith(asked);
+      expect(navigation.setParams).toHaveBeenLastCalledWith({ P_SO_HO_SO: '' });
       expect(requests.forms('/tra_cuu_ho_so')).toEqual([
-        { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: '' },
-        asked,
+        { P_SO_HO_SO: 'TLV-250105-0001', P_CMND: '', P_TENNGUOINOP: '' },
+        { P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: 'Mẫu' },
       ]);
     } finally {
       requests.restore();
@@ -236,4 +241,24 @@ describe('TraCuuHoSo', () => {
       );
     },
   );
+
+  // As on the web, the failure line takes the focus after a search (here the screen reader's).
+  it('a search that fails gives the screen reader\u2019s focus to its failure line', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const requests = watchRequests({ answer: () => ({ kind: 'fail' }) });
+    try {
+      renderSearch();
+      fireEvent.changeText(box('Số hồ sơ'), 'TLV-250105-0001');
+      await search();
+      expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+      await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
+      // The element focused is the one that draws the line.
+      const [target] = focus.mock.calls.at(-1)!;
+      const focused = screen.UNSAFE_root.findAll((n) => n.instance === target);
+      expect(focused.map((n) => n.props.children)).toEqual(['Không kết nối được với máy chủ.']);
+    } finally {
+      requests.restore();
+      focus.mockRestore();
+    }
+  });
 });

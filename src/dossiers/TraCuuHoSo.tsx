@@ -3,14 +3,13 @@ import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { asRecord } from '../core/replies';
-import { useNotice } from './useNotice';
 import { BaseButton } from '../ui/BaseButton';
 import { InputField } from '../ui/InputField';
 import { ListView } from '../ui/ListView';
 import { LoadingView } from '../ui/LoadingView';
 import { searchKey } from '../ui/searchKey';
 import { Text } from '../ui/Text';
-import { notifyFailure } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { useFocusAfter } from '../ui/useFocusAfter';
 import { useLazyDossierSearchQuery } from './dossierApi';
 import { FileItemComponent } from './FileItemComponent';
@@ -18,19 +17,26 @@ import { NO_DATA_FIND } from './values';
 import { commonTexts } from '../ui/texts';
 import { dossierTexts } from './texts';
 
-/** The three boxes' fields; also the route params a link (/ho-so?so-ho-so=…) fills them with. */
+/** The three boxes' fields. */
 type Query = { P_SO_HO_SO: string; P_CMND: string; P_TENNGUOINOP: string };
+
+/**
+ * The route params: the dossier number alone, which a link (/ho-so?so-ho-so=…) fills its box
+ * with. The identity card number and the name never go into the route, so never into the
+ * address or the history.
+ */
+type Params = { P_SO_HO_SO?: string };
 
 const given = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Looks up one-stop dossiers by number, submitter's identity card or submitter's name. */
-export function TraCuuHoSo({ navigation, route }: ScreenProps<Partial<Query>>) {
+export function TraCuuHoSo({ navigation, route }: ScreenProps<Params>) {
   const [soHoSo, setSoHoSo] = useState(() => given(route.params?.P_SO_HO_SO));
-  const [cmnd, setCmnd] = useState(() => given(route.params?.P_CMND));
-  const [tenNguoiNop, setTenNguoiNop] = useState(() => given(route.params?.P_TENNGUOINOP));
+  const [cmnd, setCmnd] = useState('');
+  const [tenNguoiNop, setTenNguoiNop] = useState('');
   // Each press sends, also for the query before; what it answered stays only for that query.
   const [send, answer] = useLazyDossierSearchQuery();
-  useNotice(answer.isError ? commonTexts.failureNotice : null, answer.requestId, notifyFailure);
+  useFailureNotice(answer.isError && answer.requestId);
   // The answer to a search the user asked for takes focus to its heading or failure line.
   const [asking, setAsking] = useState<string | undefined>(undefined);
   const settled = asking !== undefined && !answer.isFetching ? answer.requestId : undefined;
@@ -39,18 +45,16 @@ export function TraCuuHoSo({ navigation, route }: ScreenProps<Partial<Query>>) {
   // Sent exactly as typed: a lone space is a search too.
   const search = () => {
     const query: Query = { P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop };
-    // The filled boxes are the address's query, in place of the entry (back still leads away).
-    navigation.setParams(query);
+    // The number is the address's query, in place of the entry (back still leads away).
+    navigation.setParams({ P_SO_HO_SO: soHoSo });
     setAsking(send(query).requestId);
   };
   const outcome = answer.currentData;
   const asked = answer.originalArgs;
 
-  // A link that fills a box is searched for at once, as if sent.
+  // A link that fills the number is searched for at once, as if sent.
   useEffect(() => {
-    if (soHoSo !== '' || cmnd !== '' || tenNguoiNop !== '') {
-      send({ P_SO_HO_SO: soHoSo, P_CMND: cmnd, P_TENNGUOINOP: tenNguoiNop });
-    }
+    if (soHoSo !== '') send({ P_SO_HO_SO: soHoSo, P_CMND: '', P_TENNGUOINOP: '' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Linking } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Linking, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { URL_PORTAL } from '../core/config';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { choose, expectToast, lineOf, pressSearch, typeKeyword } from '../../jest/helpers/lookups';
 import { watchRequests } from '../../jest/helpers/requests';
 import { afterCalls, renderScreen } from '../../jest/helpers/screens';
+import { BaseButton } from '../ui/BaseButton';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { ChiTietHSG12, ChiTietHSG9 } from './hsg/ChiTietHSG';
 import { TraCuuHSG } from './hsg/TraCuuHSG';
@@ -517,6 +518,44 @@ describe('the pick chain', () => {
     expect(screen.getByRole('combobox', { name: 'Phòng giáo dục' })).toHaveTextContent(OFFICE_2);
   });
 
+  it('two searches asking the same list keep their own: one failing leaves the other its options, with one toast', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    let down = false;
+    const requests = watchRequests({
+      answer: (r) => (down && r.path === '/getCBPhong' ? { kind: 'fail' } : undefined),
+    });
+    // Two tabs of the same form, the second opened later (as a tab is, at its first showing).
+    function TwoTabs(props: ScreenProps) {
+      const [both, setBoth] = useState(false);
+      return (
+        <View style={{ flex: 1 }}>
+          <XetTotNghiep {...props} route={{ ...props.route, key: 'review' }} />
+          {both ? (
+            <TraCuuTuyenSinh {...props} route={{ ...props.route, key: 'admission' }} />
+          ) : (
+            <BaseButton text="second" onPress={() => setBoth(true)} />
+          )}
+        </View>
+      );
+    }
+    renderScreen(TwoTabs);
+    await requests.settle();
+    down = true;
+    fireEvent.press(screen.getByText('second'));
+    await requests.settle();
+    expect(requests.count('/getCBPhong')).toBe(2);
+    expect(show).toHaveBeenCalledTimes(1);
+    // The first still holds its offices: "Tra cứu" asks for a choice among them, not for the
+    // offices again.
+    fireEvent.press(screen.getAllByText('Tra cứu')[0]);
+    await requests.settle();
+    expect(requests.count('/getCBPhong')).toBe(2);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text2: 'Vui lòng chọn phòng giáo dục' }),
+    );
+  });
+
   it('a list whose options failed, opened once the service is back, opens with them', async () => {
     let down = true;
     const requests = watchRequests({
@@ -664,6 +703,14 @@ describe('the detail screens', () => {
     ['ChiTietHSG9', ChiTietHSG9, { HO_TEN: 'Lưu Thị Mẫu', MOM: 'Toán' }, 'Môn:', 'Toán'],
     ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', GIOI_TINH: 'Nữ' }, 'Giới tính:', ''],
     ['ChiTietHSG12', ChiTietHSG12, { HO_TEN: 'Lưu Thị Mẫu', DIEM_V2: 8.25 }, 'Điểm v2:', '8.25'],
+    // Its own field, not the second round's beside it.
+    [
+      'ChiTietHSG12',
+      ChiTietHSG12,
+      { HO_TEN: 'Lưu Thị Mẫu', DIEM_V1: 7.5, DIEM_V2: 8.25 },
+      'Điểm v1:',
+      '7.5',
+    ],
   ])(
     '%s shows the record it was given without a request',
     (_name, Detail, params, label, value) => {

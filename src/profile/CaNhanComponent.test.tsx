@@ -113,20 +113,25 @@ describe('CaNhanComponent', () => {
 });
 
 describe('the profile when the service fails', () => {
-  it('says so in the notice', async () => {
-    await AsyncStorage.clear();
-    const original = global.fetch;
-    global.fetch = (async () => new Response('<html>502</html>', { status: 502 })) as typeof fetch;
-    try {
-      renderScreen(CaNhanComponent);
-      expect(
-        await screen.findByText('Không kết nối được với máy chủ. Vui lòng thử lại!', {
-          includeHiddenElements: true,
-        }),
-      ).toBeTruthy();
-    } finally {
-      global.fetch = original;
-    }
+  it('says so in the notice and in place of the lines; "Thử lại" fills them once the service answers', async () => {
+    requests.restore();
+    requests = watchRequests({ answer: (_r, n) => (n === 0 ? { kind: 'fail' } : undefined) });
+    renderScreen(CaNhanComponent);
+    expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
+    expect(
+      screen.getByText('Không kết nối được với máy chủ. Vui lòng thử lại!', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    // No blank lines that would pass for an account without data.
+    expect(screen.queryByText('Họ và tên')).toBeNull();
+    expect(screen.getByText('Đăng xuất')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    await screen.findByText('Nguyễn Thị Mẫu');
+    expect(lines()['Số CMND']).toBe(DEMO_CITIZEN.TAI_KHOAN);
+    expect(screen.queryByText('Thử lại')).toBeNull();
+    expect(accountCalls()).toHaveLength(2);
   });
 });
 

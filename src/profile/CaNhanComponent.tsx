@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { accountField, type AccountField } from '../core/account';
@@ -7,9 +6,10 @@ import { useUserInfoQuery } from '../core/service/accountApi';
 import { logoutUser } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { BaseButton } from '../ui/BaseButton';
+import { FailedView } from '../ui/FailedView';
 import { Text } from '../ui/Text';
 import { ThongTinKhachHang } from '../ui/ThongTinKhachHang';
-import { notifyFailure } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { colors } from '../ui/theme';
 import { profileTexts } from './texts';
 
@@ -29,24 +29,31 @@ export function CaNhanComponent(_props: ScreenProps) {
   const info = useUserInfoQuery();
   const account = info.currentData;
   // Nothing to show: say the service failed rather than leave six blank lines unexplained,
-  // once for each request.
-  const failed = info.isError;
-  useEffect(() => {
-    if (failed) notifyFailure();
-  }, [failed, info.requestId]);
+  // once for each request; "Thử lại" asks again and the lines fill once it answers.
+  useFailureNotice(info.isError && info.requestId);
+  const failed = info.isError && account === undefined;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
-      <ThongTinKhachHang
-        fullName={accountField(account, 'HO_TEN')}
-        account={accountField(account, 'TAI_KHOAN')}
-      />
-      {LINES.map(([label, field]) => (
-        <View key={field} style={styles.line}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{accountField(account, field)}</Text>
-        </View>
-      ))}
+      {failed ? (
+        <FailedView onRetry={() => void info.refetch()} />
+      ) : (
+        <>
+          <ThongTinKhachHang
+            fullName={accountField(account, 'HO_TEN')}
+            account={accountField(account, 'TAI_KHOAN')}
+          />
+          {/* Each label with its value, one item of the profile's list. */}
+          <View role="list">
+            {LINES.map(([label, field]) => (
+              <View key={field} style={styles.line} role="listitem">
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value}>{accountField(account, field)}</Text>
+              </View>
+            ))}
+          </View>
+        </>
+      )}
       <View style={styles.logout}>
         <BaseButton text={profileTexts.logout} onPress={() => dispatch(logoutUser())} />
       </View>

@@ -7,7 +7,7 @@ import { valueText } from '../core/valueText';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
 import { Text } from '../ui/Text';
-import { holds } from './text';
+import { holds } from './textMatch';
 import { colors, looks, useTones } from '../ui/theme';
 
 type Category = Row;

@@ -179,6 +179,26 @@ describe('ChiTietThuTuc', () => {
 });
 
 describe('a procedure detail that did not come', () => {
+  // Opened from its address (its code alone), the code is the address's: it is never drawn.
+  it.each([
+    ['unknown', undefined, 'Không tìm thấy thông tin'],
+    ['lost', 'fail', 'Không kết nối được với máy chủ. Vui lòng thử lại!'],
+  ] as const)('one %s from its address says so without its code', async (_, fault, notice) => {
+    const fake = watchRequests({
+      answer: (_r, n) => (fault && n === 0 ? { kind: fault } : undefined),
+    });
+    try {
+      renderScreen(ChiTietThuTuc, { params: { MA_THU_TUC: 'KHONG-CO' } });
+      await settled();
+      await fake.settle();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text2: notice }));
+      expect(screen.queryByText(/KHONG-CO/)).toBeNull();
+    } finally {
+      fake.restore();
+    }
+  });
+
   it('says so with its own toast, offers no submission, and Thử lại asks again', async () => {
     const fake = watchRequests({ answer: (_r, n) => (n === 0 ? { kind: 'fail' } : undefined) });
     try {

@@ -1,21 +1,23 @@
 import { decodeHTML } from 'entities';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FieldValue } from '../core/api';
 import type { ScreenProps } from '../core/navigation/types';
+import { givenByAddress } from '../core/navigation/webPaths';
 import { isEmpty, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { isFailure } from '../core/service/serviceApi';
 import { FailedView } from '../ui/FailedView';
 import { LoadingView } from '../ui/LoadingView';
 import { Text } from '../ui/Text';
-import { ToastMessage } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { offersSubmission, submissionCode } from './levels';
 import { SubmitButton } from './ProcedureRow';
 import { SectionMarkup } from './SectionMarkup';
-import { useProcedureDetailQuery } from './servicesApi';
+import { useProcedureDetailQuery } from './procedureApi';
 import { colors, useTones } from '../ui/theme';
+import { commonTexts } from '../ui/texts';
 import { serviceTexts } from './texts';
 
 /** Sections in the order shown, each with its caption. */
@@ -57,12 +59,16 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
   // The heading is the pressed row's; opened from its address (its code alone), the record's.
   const named = 'TEN_THU_TUC' in params ? params : detail;
 
-  // A lost request and an answer without a record both say so, once per request.
+  // A lost request and an answer without a record both say so, once per request; a code the
+  // address gave is never drawn.
   const unloaded = !isFetching && (isError ? isFailure(error) : currentData === null);
   const notFound = unloaded ? requestId : undefined;
-  useEffect(() => {
-    if (notFound) ToastMessage(serviceTexts.procedureMissing + valueText(code));
-  }, [notFound, code]);
+  const notice = !givenByAddress(route.name, route.params)
+    ? serviceTexts.procedureMissing + valueText(code)
+    : isError
+      ? commonTexts.failureNotice
+      : commonTexts.notFound;
+  useFailureNotice(notFound, { text: notice, kind: 'info' });
 
   if (isUninitialized || isFetching) return <LoadingView />;
   // A procedure that never came is neither drawn nor offered for submission.
@@ -82,6 +88,8 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
           <View style={styles.heading}>
             <Text
               style={[styles.name, tones.accentText]}
+              role="heading"
+              aria-level={2}
             >{`${valueText(named.TEN_TAT)} - ${valueText(named.TEN_THU_TUC)}`}</Text>
             <Text style={styles.where}>
               {`${valueText(named.TEN_LINH_VUC_THU_TUC)} (${valueText(named.TEN_CO_QUAN)})`}
@@ -94,8 +102,10 @@ export function ChiTietThuTuc({ navigation, route }: ScreenProps) {
             </View>
           </View>
           {SECTIONS.map(([fieldName, caption]) => (
-            <View key={fieldName} style={styles.section}>
-              <Text style={[styles.caption, tones.accentText]}>{caption.toUpperCase()}</Text>
+            <View key={fieldName} style={[styles.section, tones.fieldBorder]}>
+              <Text style={[styles.caption, tones.accentText]} role="heading" aria-level={3}>
+                {caption.toUpperCase()}
+              </Text>
               <SectionMarkup html={valueText(detail[fieldName])} />
             </View>
           ))}
@@ -127,7 +137,7 @@ const styles = StyleSheet.create({
   section: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.fieldBorder,
+    borderColor: colors.fieldBorder,
   },
   caption: { fontWeight: 'bold', marginBottom: 4 },
   footer: { alignItems: 'center', padding: 10 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
@@ -315,6 +316,34 @@ describe('the procedure list after failed requests', () => {
     await reachEnd();
     await waitFor(() => expect(shown()).toHaveLength(60));
     expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '2', '2']);
+  });
+
+  it('a lost next page offers Thử lại under the rows kept, which asks for that page, with one toast each', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    requests.restore();
+    requests = watchRequests({
+      answer: (r) =>
+        r.path === LIST && [2, 3].includes(sent().length) ? { kind: 'fail' } : undefined,
+    });
+    open('LINH_VUC', 'LV0102');
+    await settled();
+    expect(screen.queryByText('Thử lại')).toBeNull();
+    await reachEnd();
+    await requests.settle();
+    expect(shown()).toHaveLength(30);
+    expect(show).toHaveBeenCalledTimes(1);
+    // Under the rows, which stay.
+    expect(screen.getByText('Không kết nối được với máy chủ.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    await requests.settle();
+    expect(shown()).toHaveLength(30);
+    expect(show).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Thử lại'));
+    await waitFor(() => expect(shown()).toHaveLength(60));
+    expect(screen.queryByText('Thử lại')).toBeNull();
+    expect(sent().map((r) => r.P_PAGE_NUMBER)).toEqual(['1', '2', '2', '2']);
+    expect(show).toHaveBeenCalledTimes(2);
   });
 
   it('Thử lại after a lost pull-down of an empty list asks for its first page again', async () => {

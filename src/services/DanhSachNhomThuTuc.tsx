@@ -1,21 +1,21 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type Text as HostText } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { KEYWORD_PARAM } from '../core/navigation/webPaths';
 import type { Row } from '../core/replies';
-import { useAppDispatch } from '../core/store/hooks';
 import { valueText } from '../core/valueText';
-import { isFailure } from '../core/service/serviceApi';
+import { FailedView } from '../ui/FailedView';
 import { ListView } from '../ui/ListView';
 import { SearchInput } from '../ui/SearchInput';
-import { failureNotice } from '../ui/ToastMessage';
+import { newAction, useFailureNotice } from '../ui/useFailureNotice';
 import { useFocusAfter } from '../ui/useFocusAfter';
 import { DEFAULT_LEVELS, submissionCode } from './levels';
 import { LevelFilter } from './LevelFilter';
 import { ProcedureRow } from './ProcedureRow';
 import { RemoteSelectField } from './RemoteSelectField';
-import { servicesApi, useProcedurePagesInfiniteQuery, type ProcedureQuery } from './servicesApi';
+import type { ProcedureFields } from './procedureApi';
+import { useProcedureList } from './useProcedureList';
 import { colors } from '../ui/theme';
 import { serviceTexts } from './texts';
 
@@ -25,25 +25,19 @@ type Params = { P_LOAI_DANH_MUC?: string; P_MA_DANH_MUC?: string; [KEYWORD_PARAM
 /** What the user has chosen above the list. */
 type Filters = { categoryType: string; agency: string; field: string; levels: string[] };
 
-/** The list's query for the category, these filters and this search text. */
-const queryOf = (code: string, f: Filters, text: string, start: number): ProcedureQuery => ({
+/** The list's fields for the category, these filters and this search text. */
+const fieldsOf = (code: string, f: Filters, text: string): ProcedureFields => ({
   P_LOAI_DANH_MUC: f.categoryType,
   P_MA_DANH_MUC: code,
   selectedItems: f.levels.join(','),
   textSearch: text,
   selectedCoQuan: f.agency,
   selectedLinhVuc: f.field,
-  start,
 });
-
-/** Whether two queries send the same fields, whichever start made them. */
-const sameFields = ({ start: _a, ...a }: ProcedureQuery, { start: _b, ...b }: ProcedureQuery) =>
-  JSON.stringify(a) === JSON.stringify(b);
 
 /** The procedures of one category, 30 a page, filtered by text, agency, field and level. */
 export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   const code = valueText(route.params?.P_MA_DANH_MUC);
-  const dispatch = useAppDispatch();
   // Opening copies the category into the agency or the field, so the first query filters by it.
   const [filters, setFilters] = useState<Filters>(() => {
     const type = valueText(route.params?.P_LOAI_DANH_MUC);
@@ -56,81 +50,21 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
   });
   const linked = valueText(route.params?.[KEYWORD_PARAM]);
   const [typed, setTyped] = useState(linked);
-  const [query, setQuery] = useState(() => queryOf(code, filters, linked, 0));
-  // A refresh hides the list while its first page is on its way; a search leaves it in view.
-  const [veiled, setVeiled] = useState(true);
-  // The notice of the user's latest action: its requests that fail say so once between them.
-  const notice = useRef(failureNotice());
-  const newAction = () => {
-    notice.current = failureNotice();
-  };
-
-  const {
-    currentData,
-    data,
-    isUninitialized,
-    isFetching,
-    isFetchingNextPage,
-    hasNextPage,
-    isError,
-    error,
-    requestId,
-    fetchNextPage,
-    refetch,
-  } = useProcedurePagesInfiniteQuery(query);
-  const loading = isUninitialized || isFetching;
-  // The rows of this very query; while a new one is on its way, those before it stay in view.
-  const pages = currentData ?? (loading ? data : undefined);
-  const rows = useMemo(() => pages?.pages.flatMap((p) => p.rows) ?? [], [pages]);
-  // A new first page is a new list, drawn afresh from its top: its end is a new one too, even
-  // at the length of the rows before it.
-  const first = pages?.pages[0];
-  const [drawn, setDrawn] = useState({ first, list: 0 });
-  if (drawn.first !== first) setDrawn({ first, list: drawn.list + 1 });
-  const lost = isError && isFailure(error) ? requestId : undefined;
+  const list = useProcedureList(fieldsOf(code, filters, linked));
+  // The user's latest action: its requests that fail (the list's, the pickers') say so once.
+  const [action, setAction] = useState(newAction);
+  const act = () => setAction(newAction());
+  useFailureNotice(list.lost, { action });
   // Once the user has searched, an answer that leaves no rows takes focus to its line.
   const [searched, setSearched] = useState(false);
-  const resultLine = useFocusAfter<HostText>(searched && !loading ? requestId : undefined);
-  useEffect(() => {
-    if (lost) notice.current.failed();
-  }, [lost]);
+  const resultLine = useFocusAfter<HostText>(
+    searched && !list.loading ? list.requestId : undefined,
+  );
 
-  /** The list of these filters and the text in the box: a new one, or this one asked again. */
-  const ask = (next: Filters, veil: boolean) => {
-    const asked = queryOf(code, next, typed, query.start + 1);
-    setVeiled(veil);
-    if (sameFields(asked, query)) askAgain();
-    else setQuery(asked);
-  };
-
-  const askAgain = async () => {
-    // A page of this list still on its way would take the new request in: it is dropped, and
-    // the list starts again from its first page.
-    const running = dispatch(servicesApi.util.getRunningQueryThunk('procedurePages', query));
-    if (running) {
-      running.abort();
-      await running;
-    }
-    refetch();
-  };
-
-  const loadMore = () => {
-    // The next page follows only a list whose first page is in.
-    if (!currentData || !hasNextPage) return;
-    newAction();
-    fetchNextPage();
-  };
-
-  const retry = () => {
-    newAction();
-    setVeiled(false);
-    // The page after the last one this query brought: a failed page is asked for again.
-    if (currentData && hasNextPage) fetchNextPage();
-    else refetch();
-  };
+  const ask = (next: Filters, veil: boolean) => list.ask(fieldsOf(code, next, typed), veil);
 
   const choose = (next: Filters) => {
-    newAction();
+    act();
     setFilters(next);
     // Only a new level, agency or field value makes a new list.
     if (
@@ -142,6 +76,11 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
     }
   };
 
+  const retry = () => {
+    act();
+    list.retry();
+  };
+
   return (
     <View style={styles.screen}>
       <View style={styles.controls}>
@@ -149,7 +88,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
           defaultValue={linked}
           onChangeText={setTyped}
           onPressSearch={() => {
-            newAction();
+            act();
             // The text searched for is the address's, in place of the entry.
             navigation.setParams({ [KEYWORD_PARAM]: typed });
             setSearched(true);
@@ -166,7 +105,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               SELECTED_STR={serviceTexts.chooseAgency}
               TIEUDE={serviceTexts.chooseAgency}
               CHINHSUA
-              onLoadFailed={() => notice.current.failed()}
+              action={action}
               selectedItem={(option) =>
                 choose({ ...filters, agency: valueText(option.id), field: '', categoryType: '' })
               }
@@ -181,7 +120,7 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
               SELECTED_STR={serviceTexts.chooseField}
               TIEUDE={serviceTexts.chooseField}
               CHINHSUA
-              onLoadFailed={() => notice.current.failed()}
+              action={action}
               selectedItem={(option) =>
                 choose({ ...filters, field: valueText(option.id), categoryType: '' })
               }
@@ -195,19 +134,23 @@ export function DanhSachNhomThuTuc({ navigation, route }: ScreenProps<Params>) {
       </View>
       <View style={styles.list}>
         <ListView
-          key={drawn.list}
-          dataList={rows}
-          isFetchingData={loading}
-          refreshing={veiled && loading && !isFetchingNextPage}
+          key={list.list}
+          dataList={list.rows}
+          isFetchingData={list.loading}
+          refreshing={list.refreshing}
           onRefresh={() => {
-            newAction();
+            act();
             ask(filters, true);
           }}
-          onEndReached={loadMore}
+          onEndReached={() => {
+            if (list.more()) act();
+          }}
           onEndReachedThreshold={0.3}
-          failed={lost !== undefined}
+          failed={list.lost !== undefined}
           failedLineRef={resultLine}
           onRetry={retry}
+          // A later page that failed is offered again under the rows kept.
+          ListFooterComponent={list.failedUnderRows ? <FailedView onRetry={retry} /> : undefined}
           customRenderItem={(item: Row) => (
             <ProcedureRow
               record={item}

@@ -140,7 +140,7 @@ describe('DichVuCongTrucTuyen', () => {
     expect(selected('Cơ quan thực hiện')).toBe(true);
   });
 
-  it('filters as the user types, ignoring case but not diacritics; the magnifier does nothing', async () => {
+  it('filters as the user types, ignoring case and the way marks are typed but not diacritics; the magnifier does nothing', async () => {
     renderScreen(DichVuCongTrucTuyen);
     await settled();
     const [agencyBox] = screen.getAllByPlaceholderText('Nhập nội dung tìm kiếm');
@@ -148,6 +148,9 @@ describe('DichVuCongTrucTuyen', () => {
     expect(screen.getByText(AGENCY)).toBeTruthy();
     expect(screen.queryByText('Ủy ban nhân dân xã, phường, thị trấn')).toBeNull();
     fireEvent.press(screen.getAllByLabelText('Tìm kiếm')[0]);
+    expect(screen.getByText(AGENCY)).toBeTruthy();
+    // Typed in a keyboard's combining mode.
+    fireEvent.changeText(agencyBox, 'giáo'.normalize('NFD'));
     expect(screen.getByText(AGENCY)).toBeTruthy();
     fireEvent.changeText(agencyBox, 'giao');
     expect(screen.queryByText(AGENCY)).toBeNull();

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../core/navigation/types';
 import { recordsOf, type Row } from '../core/replies';
 import { getDataStorage } from '../core/storage';
+import { keepTabStop, tabKeys } from '../ui/keys';
 import { LoadingView } from '../ui/LoadingView';
-import { notifyFailure } from '../ui/ToastMessage';
+import { useFailureNotice } from '../ui/useFailureNotice';
 import { CategoryList } from './CategoryList';
-import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './servicesApi';
+import { CATEGORY_TYPES, useLazyCatalogueQuery, type CategoryType } from './procedureApi';
 import { colors, useColors, useTones } from '../ui/theme';
 import { serviceTexts } from './texts';
 
@@ -60,9 +61,7 @@ export function DichVuCongTrucTuyen({ navigation }: ScreenProps) {
 
   // A load that could not bring every list says so, once.
   const lost = !load.isFetching && unloaded.length > 0 ? load.requestId : undefined;
-  useEffect(() => {
-    if (lost) notifyFailure();
-  }, [lost]);
+  useFailureNotice(lost);
 
   // Every visit fetches, so the veil shows from the start.
   if (load.isUninitialized || load.isFetching) return <LoadingView />;
@@ -103,6 +102,8 @@ function CategoryTabs({ lists, failed, onRetry, onTypeChange, onOpen }: TabsProp
   const layout = useWindowDimensions();
   const tones = useTones();
   const c = useColors();
+  const bar = useRef<View>(null);
+  useEffect(() => keepTabStop(bar.current, index), [index]);
   return (
     <TabView
       navigationState={{ index, routes: TABS }}
@@ -121,13 +122,16 @@ function CategoryTabs({ lists, failed, onRetry, onTypeChange, onOpen }: TabsProp
         />
       )}
       renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          style={styles.bar}
-          indicatorStyle={[styles.indicator, tones.tabFill]}
-          activeColor={c.tabLabel}
-          inactiveColor={c.tabLabel}
-        />
+        // A tab list as WAI-ARIA has it: the arrows, Home and End move between the tabs.
+        <View ref={bar} {...tabKeys((i) => props.jumpTo(TABS[i].key))}>
+          <TabBar
+            {...props}
+            style={styles.bar}
+            indicatorStyle={[styles.indicator, tones.tabFill]}
+            activeColor={c.tabLabel}
+            inactiveColor={c.tabLabel}
+          />
+        </View>
       )}
     />
   );

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { watchRequests } from '../../jest/helpers/requests';
+import { json, watchRequests } from '../../jest/helpers/requests';
 import { configureStore } from '../core/store';
 import { seedBeforeAll } from '../../jest/helpers/standIn';
 import { looseEqual, RemoteSelectField, type RemoteSelectFieldProps } from './RemoteSelectField';
@@ -125,12 +125,14 @@ describe('RemoteSelectField', () => {
     expect(sent.count()).toBe(4);
   });
 
-  it('filters by lower-cased name, keeps diacritics apart, and keeps the filter when closed', async () => {
+  it('filters by lower-cased name however its marks are typed, keeps diacritics apart, and keeps the filter when closed', async () => {
     render(<RemoteSelectField {...fieldPicker('')} />);
     let box = await openList('Chọn lĩnh vực');
     fireEvent.changeText(box, 'GIÁO DỤC MẦM');
     expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
     expect(screen.queryByText('Giáo dục tiểu học')).toBeNull();
+    fireEvent.changeText(box, 'mầm'.normalize('NFD'));
+    expect(screen.getByText('Giáo dục mầm non')).toBeTruthy();
     fireEvent.changeText(box, 'giao duc');
     expect(screen.queryByText('Giáo dục mầm non')).toBeNull();
     fireEvent.changeText(box, 'tiểu');
@@ -183,6 +185,17 @@ describe('RemoteSelectField', () => {
     expect(screen.queryByText('Chọn cơ quan')).toBeNull();
     await openList('Chọn cơ quan');
     expect(screen.queryByText(/Sở Giáo dục/)).toBeNull();
+  });
+
+  it('a reload whose reply holds no list keeps the prompt', async () => {
+    watchRequests({
+      answer: (r) => (r.fields[0]?.[1] === 'CQ09' ? json({ result: null }) : undefined),
+    });
+    const { rerender } = render(<RemoteSelectField {...fieldPicker('')} />);
+    await screen.findByText('Chọn lĩnh vực');
+    rerender(<RemoteSelectField {...fieldPicker('CQ09')} />);
+    await waitFor(() => expect(screen.getByLabelText('Chọn lĩnh vực')).toBeEnabled());
+    expect(screen.getByText('Chọn lĩnh vực')).toBeTruthy();
   });
 
   it('options that failed to load say so, and are asked for again when the field is opened', async () => {

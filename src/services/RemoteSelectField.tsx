@@ -1,12 +1,12 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 
 import { asRecord, recordsOf, type Row } from '../core/replies';
 import { valueText } from '../core/valueText';
 import { isFailure } from '../core/service/serviceApi';
 import { PickList } from '../ui/PickList';
-import { failureNotice } from '../ui/ToastMessage';
-import { usePickerOptionsQuery, type OptionsRequest } from './servicesApi';
-import { holds } from './text';
+import { useFailureNotice, type UserAction } from '../ui/useFailureNotice';
+import { usePickerOptionsQuery, type OptionsRequest } from './procedureApi';
+import { holds } from './textMatch';
 
 export type RemoteSelectFieldProps = {
   /** Name of the picker; "drrLinhVuc" reloads whenever the value it sends changes. */
@@ -26,11 +26,11 @@ export type RemoteSelectFieldProps = {
   /** Called with the chosen option, `DR_MA` set to ID. */
   selectedItem?: (option: Row) => void;
   /**
-   * Called when a load that the screen set off (its opening, a new sent value) fails, so the
-   * screen can say so once for the whole action; without it, and for a load that opening the
-   * field asked for, the field says so itself.
+   * The screen's current user action: a load it set off (its opening, a new sent value) that
+   * fails shares that action's one notice. A load that opening the field asked for is an
+   * action of its own.
    */
-  onLoadFailed?: () => void;
+  action?: UserAction;
 };
 
 /** Numbers equal texts that read as them ("" reads as 0); anything else must be identical. */
@@ -53,7 +53,7 @@ function filterOptions(options: unknown[], query: string): unknown[] {
 
 /** A field that loads its own options and opens them as a full-screen searchable list. */
 export function RemoteSelectField(props: RemoteSelectFieldProps) {
-  const { ID, URL, POST_OBJ, SELECTED_VALUE, SELECTED_STR, TIEUDE, CHINHSUA, onLoadFailed } = props;
+  const { ID, URL, POST_OBJ, SELECTED_VALUE, SELECTED_STR, TIEUDE, CHINHSUA, action } = props;
   const given = POST_OBJ?.P_OBJ_VALUE ?? '';
   // The request as the field was created; only the field picker follows the value it is given
   // (the agency chosen beside it), a new value being a new load at once.
@@ -74,23 +74,22 @@ export function RemoteSelectField(props: RemoteSelectFieldProps) {
   const [picked, setPicked] = useState<{ text: string; over: unknown }>();
   const searchText = search && search.over === options ? search.text : '';
   const shown = filterOptions(options ?? [], searchText);
+  // A load the opening asked for says so itself; any other, as part of the screen's action.
+  const [askedByOpening, setAskedByOpening] = useState<string>();
+  // A reply without a list leaves the label as it was: empty at the first load, the prompt
+  // after a reload (a new value sent, or an opening after a failure).
+  const reloaded = request.value !== created.value || askedByOpening !== undefined;
   const label =
     picked && picked.over === options
       ? picked.text
       : data
         ? labelFor(data, SELECTED_VALUE, valueText(SELECTED_STR))
-        : '';
+        : data === null && reloaded
+          ? valueText(SELECTED_STR)
+          : '';
 
-  // A load the opening asked for says so itself; any other, through the screen when it listens.
-  const [askedByOpening, setAskedByOpening] = useState<string>();
   const lost = isError && isFailure(error) ? requestId : undefined;
-  const reportLoss = useEffectEvent((id: string) => {
-    if (id !== askedByOpening && onLoadFailed) onLoadFailed();
-    else failureNotice().failed();
-  });
-  useEffect(() => {
-    if (lost) reportLoss(lost);
-  }, [lost]);
+  useFailureNotice(lost, { action: lost === askedByOpening ? undefined : action });
 
   const choose = (option: unknown) => {
     const chosen: Row = { ...asRecord(option), DR_MA: ID };

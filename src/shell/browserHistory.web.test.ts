@@ -82,6 +82,7 @@ function fakeBrowser(start: string, { navigationApi = false } = {}) {
     forward: () => go(1),
     settle,
     urls: () => entries.map((e) => e.url),
+    entries: () => entries.map((e) => copy(e)),
     /** The framed page moves (a form sent): an entry of the frame's. */
     frameNavigates: () => {
       frameEntries += 1;
@@ -108,13 +109,17 @@ function open(address: string, navigationApi = true) {
 const DIPLOMA = { VAN_BANG_ID: 7, HO_TEN: 'Phạm Minh Mẫu' };
 const SEARCH = ['DangNhap', 'TrangChu', 'tabVanBang', 'TraCuuVanBang'];
 const DETAIL = ['DangNhap', 'TrangChu', 'tabVanBang', 'ChiTietVanBang'];
+const LOOKUP = ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo'];
 
 describe('the browser history mirrors the navigation', () => {
   it.each<[string, string, string[]]>([
     ['/', '/van-bang', SEARCH],
     ['/van-bang?tu-khoa=M%E1%BA%ABu', '/van-bang?tu-khoa=M%E1%BA%ABu', SEARCH],
-    ['/ho-so', '/ho-so', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
-    ['/ho-so/chi-tiet', '/ho-so', ['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']],
+    ['/ho-so', '/ho-so', LOOKUP],
+    ['/ho-so/chi-tiet', '/ho-so', LOOKUP],
+    // An old link's card number and name leave the address at once, as does an id that is text.
+    ['/ho-so?cmnd=001099000001&ten=M%E1%BA%ABu', '/ho-so', LOOKUP],
+    ['/ho-so/chi-tiet?ma-ho-so=T%C3%A0i%20kho%E1%BA%A3n', '/ho-so', LOOKUP],
     ['/van-bang/chi-tiet?id=42', '/van-bang/chi-tiet?id=42', DETAIL],
     ['/khong-co', '/van-bang', SEARCH],
   ])('opening %s shows its screen at the address %s, in one entry', (address, shown, path) => {
@@ -138,7 +143,8 @@ describe('the browser history mirrors the navigation', () => {
 
     expect(browser.forward()).toBe(true);
     expect(path()).toEqual(DETAIL);
-    expect(focusedNavigator(store.getState().nav).routes[1].params).toEqual(DIPLOMA);
+    // The entry held the diploma's id alone: the detail asks for its record by it.
+    expect(focusedNavigator(store.getState().nav).routes[1].params).toEqual({ VAN_BANG_ID: '7' });
     expect(browser.back()).toBe(true);
     // At the first entry the browser leaves the site.
     expect(browser.back()).toBe(false);
@@ -182,7 +188,7 @@ describe('the browser history mirrors the navigation', () => {
     const { browser, store } = open('/ho-so');
     fromScreen(
       store,
-      CommonActions.setParams({ P_SO_HO_SO: 'TLV-1', P_CMND: '', P_TENNGUOINOP: '' }),
+      CommonActions.setParams({ P_SO_HO_SO: 'TLV-1', P_CMND: '0010', P_TENNGUOINOP: 'Mẫu' }),
     );
     expect(browser.urls()).toEqual(['/ho-so?so-ho-so=TLV-1']);
     fromScreen(
@@ -242,7 +248,7 @@ describe('the browser history mirrors the navigation', () => {
     browser.win.history.pushState({ other: true }, '', '/ho-so');
     browser.back();
     browser.forward();
-    expect(path()).toEqual(['MenuChinhAppNguoiDan', 'TraCuuHoSo', 'TraCuuHoSo']);
+    expect(path()).toEqual(LOOKUP);
   });
 
   it('stops mirroring once disconnected', () => {
@@ -250,5 +256,48 @@ describe('the browser history mirrors the navigation', () => {
     disconnect();
     fromScreen(store, CommonActions.navigate('ChiTietVanBang', DIPLOMA));
     expect(browser.urls()).toEqual(['/van-bang']);
+  });
+
+  it('no entry holds a record, a card number or a name; after logout back brings none back', async () => {
+    const { browser, store, path } = open('/ho-so');
+    const RECORD = {
+      MA_HO_SO: 'HS000001',
+      SO_HO_SO: 'TLV-1',
+      TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu',
+      CMND_CONG_DAN_NOP: '001099000001',
+      DI_DONG_LIEN_LAC_CONG_DAN: '0912345678',
+    };
+    fromScreen(
+      store,
+      CommonActions.setParams({ P_SO_HO_SO: '', P_CMND: '001099000001', P_TENNGUOINOP: 'Mẫu' }),
+    );
+    fromScreen(store, CommonActions.navigate('ChiTietHoSo', RECORD));
+    store.dispatch(resetToDrawerRoute('CaNhan'));
+    await store.dispatch(logoutUser());
+    const entries = browser.entries();
+    expect(entries).toHaveLength(4);
+    for (const personal of ['001099000001', 'Mẫu', '0912345678', 'TLV-1']) {
+      expect(JSON.stringify(entries)).not.toContain(personal);
+    }
+
+    browser.back();
+    browser.back();
+    expect(path().at(-1)).toBe('ChiTietHoSo');
+    expect(focusedNavigator(store.getState().nav).routes[1].params).toEqual({
+      MA_HO_SO: 'HS000001',
+    });
+    browser.back();
+    expect(path().at(-1)).toBe('TraCuuHoSo');
+    expect(focusedNavigator(store.getState().nav).routes[0].params).toBeUndefined();
+  });
+
+  it('forward to a screen its entry cannot bring back shows the one below, at its address', () => {
+    const { browser, store, path } = open('/hoc-sinh-gioi');
+    fromScreen(store, CommonActions.navigate('ChiTietHSG12', { HO_TEN: 'Phạm Minh Mẫu' }));
+    fromScreen(store, CommonActions.goBack());
+    browser.settle();
+    expect(browser.forward()).toBe(true);
+    expect(path().at(-1)).toBe('TraCuuTuyenSinh');
+    expect(browser.shownUrl()).toBe('/hoc-sinh-gioi');
   });
 });

@@ -6,12 +6,14 @@ import {
   type NavAction,
   type NavState,
 } from '../core/navigation/navReducer';
-import { addressOf, stateForAddress } from '../core/navigation/webPaths';
+import { addressOf, keptState, revivedState, stateForAddress } from '../core/navigation/webPaths';
 import type { connectBrowserHistory as phoneConnect } from './browserHistory';
 
 // The browser's history mirrors the store's navigation: every change of the shown screen is
-// an entry holding that navigation state, and back and forward bring an entry's state back.
-// Going back in the app (the header's arrow) goes back in the history, so it never grows.
+// an entry holding that navigation state, cut to what the addresses hold (no record, no name:
+// the browser keeps entries past a logout), and back and forward bring an entry's state back,
+// made whole from what the app still holds. Going back in the app (the header's arrow) goes
+// back in the history, so it never grows.
 
 /** What an entry of ours holds. */
 type Entry = {
@@ -20,7 +22,8 @@ type Entry = {
   n: number;
   /** The shown screen's route key in the entry before, to know a back in the app as one. */
   below: string | null;
-  nav: NavState;
+  /** The navigation state as `keptState` cuts it. */
+  nav: unknown;
 };
 
 type NavStore = {
@@ -75,11 +78,6 @@ export function isBack(prev: NavState, next: NavState): boolean {
   );
 }
 
-const pathOnly = (address: string) => {
-  const path = address.split(/[?#]/)[0];
-  return path.length > 1 ? path.replace(/\/+$/, '') : path;
-};
-
 /** Whether `raw` is a state the nav reducer takes back. */
 function fits(raw: unknown): boolean {
   const probe = initialNavState();
@@ -102,7 +100,7 @@ export function connectBrowserHistory(store: NavStore, win: BrowserWindow = wind
   let below = kept?.below ?? null;
   let restoring = false;
 
-  const entry = (nav: NavState): Entry => ({ velmora: 1, n, below, nav });
+  const entry = (nav: NavState): Entry => ({ velmora: 1, n, below, nav: keptState(nav) });
   const bringBack = (raw: unknown) => {
     restoring = true;
     try {
@@ -112,18 +110,12 @@ export function connectBrowserHistory(store: NavStore, win: BrowserWindow = wind
     }
   };
 
-  // Opening or reloading an address starts on its screen; the address itself stays unless
-  // it named another screen than the one shown (a detail without its record, a stray path).
+  // Opening or reloading an address starts on its screen, at the address of what it shows:
+  // what the address gave as that screen reads it, nothing else (an old link's identity
+  // number, a stray path, an id that does not fit).
   bringBack(stateForAddress(location.pathname, location.search));
   let shown = store.getState().nav;
-  const address = addressOf(shown);
-  history.replaceState(
-    entry(shown),
-    '',
-    pathOnly(address) === pathOnly(location.pathname)
-      ? location.pathname + location.search + location.hash
-      : address,
-  );
+  history.replaceState(entry(shown), '', addressOf(shown));
 
   const unsubscribe = store.subscribe(() => {
     const next = store.getState().nav;
@@ -147,11 +139,17 @@ export function connectBrowserHistory(store: NavStore, win: BrowserWindow = wind
 
   const onPopState = (event: PopStateEvent) => {
     const found = asEntry(event.state);
-    if (found && fits(found.nav)) {
+    const revived = found && revivedState(store.getState().nav, found.nav);
+    if (found && revived && fits(revived)) {
       n = found.n;
       below = found.below;
-      bringBack(found.nav);
+      bringBack(revived);
       shown = store.getState().nav;
+      // A screen the entry could not bring back (a detail drawn from its row) was left out.
+      const address = addressOf(shown);
+      if (address !== location.pathname + location.search) {
+        history.replaceState(entry(shown), '', address);
+      }
       return;
     }
     // An entry the app did not make (an edited hash), or one it cannot read: its address.

@@ -254,7 +254,8 @@ describe.each(FAULTS)('meeting %s', (_name, fault) => {
     ],
     [
       'the procedure detail',
-      () => renderScreen(ChiTietThuTuc, { params: { MA_THU_TUC: '23111' } }),
+      // A pressed row (opened from its address the code alone, which is never drawn).
+      () => renderScreen(ChiTietThuTuc, { params: { MA_THU_TUC: '23111', TEN_THU_TUC: 'A' } }),
       '/get_chi_tiet_thu_tuc',
       'Không thể tải dũ liệu cho mã hồ sơ 23111',
     ],

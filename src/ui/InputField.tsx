@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { plainText } from './plainText';
 import { Text } from './Text';
 import { colors, useColors, useTones } from './theme';
-import { TEXT_MAX_LENGTH, typedText } from './typedText';
+import { TEXT_MAX_LENGTH, typedText } from '../core/typedText';
 
 export interface InputFieldProps extends TextInputProps {
   /** Line above the box, bold, text or runs; the box is named by its words. */
@@ -45,7 +45,7 @@ export function InputField({
         </Text>
       ) : null}
       <TextInput
-        style={styles.input}
+        style={[styles.input, tones.fieldFrame]}
         placeholder={placeholder}
         placeholderTextColor={c.placeholder}
         aria-label={name}

@@ -23,6 +23,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type Text as HostText,
+  type ViewProps,
 } from 'react-native';
 
 import { EmptyState } from './EmptyState';
@@ -32,7 +33,7 @@ import { LoadingView } from './LoadingView';
 import { rowsLayout } from './rowsLayout';
 import { useShown } from './Shown';
 import { Text } from './Text';
-import { colors } from './theme';
+import { useColors } from './theme';
 import { whenIdle } from './whenIdle';
 
 const onWeb = Platform.OS === 'web';
@@ -193,11 +194,19 @@ export function ListView<T = Row>({
     carried.current = undefined;
   }, []);
 
+  const c = useColors();
+  // A list a screen reader announces as one, each row an item of it; one with a form above
+  // its rows (a search's) is none, since the form's controls would stand among its items.
+  // Fixed for the list's life: the browser's element changes with the role.
+  const asList = rest.ListHeaderComponent == null;
+  /** A failure or a spinner below the rows, an item of the list while it is one. */
+  const item = (node: ListViewProps<T>['ListFooterComponent']) =>
+    asList && node ? <View role="listitem">{node as ReactElement}</View> : node;
   if (refreshing) return <LoadingView />;
 
   const empty =
     failed && !isFetchingData ? (
-      <FailedView onRetry={onRetry} lineRef={failedLineRef} />
+      item(<FailedView onRetry={onRetry} lineRef={failedLineRef} />)
     ) : ListEmptyComponent !== undefined ? (
       ListEmptyComponent
     ) : isFetchingData ? null : (
@@ -205,11 +214,13 @@ export function ListView<T = Row>({
     );
   const footer =
     ListFooterComponent !== undefined ? (
-      ListFooterComponent
+      item(ListFooterComponent)
     ) : isFetchingData ? (
-      <View accessible role="progressbar" aria-label="Đang tải thêm">
-        <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
-      </View>
+      item(
+        <View accessible role="progressbar" aria-label="Đang tải thêm">
+          <ActivityIndicator size="small" color={c.spinner} aria-hidden />
+        </View>,
+      )
     ) : (
       <View style={styles.blankFooter} />
     );
@@ -221,6 +232,7 @@ export function ListView<T = Row>({
     return (
       <ScrollView
         ref={plain}
+        role={asList ? 'list' : undefined}
         style={rest.style}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps={rest.keyboardShouldPersistTaps}
@@ -229,8 +241,10 @@ export function ListView<T = Row>({
         onContentSizeChange={sized}
       >
         <View>{drawn(rest.ListHeaderComponent)}</View>
-        {dataList.slice(0, first).map((item, index) => (
-          <View key={positionKey(item, index)}>{renderItem({ item, index, separators })}</View>
+        {dataList.slice(0, first).map((row, index) => (
+          <View key={positionKey(row, index)} role={asList ? 'listitem' : undefined}>
+            {renderItem({ item: row, index, separators })}
+          </View>
         ))}
         {hasRows ? null : drawn(empty)}
         <View>{drawn(footer)}</View>
@@ -247,6 +261,7 @@ export function ListView<T = Row>({
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={30}
       windowSize={5}
+      {...(asList ? { role: 'list', CellRendererComponent: ListItem } : null)}
       {...rest}
       contentContainerStyle={contentStyle}
       data={dataList}
@@ -278,6 +293,13 @@ const separators = {
 };
 
 const positionKey = (_item: unknown, index: number) => String(index);
+
+type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+
+/** The platform's cell around a row (its style, layout and focus handlers), as a list item. */
+function ListItem({ cellKey: _key, index: _index, item: _item, ...cell }: CellProps) {
+  return <View {...cell} role="listitem" />;
+}
 
 function DefaultRow({ item }: { item: Row }) {
   const title = item?.title;

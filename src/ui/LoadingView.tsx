@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useColors } from './theme';
+import { colors, useColors } from './theme';
 
 /** A veil with a large spinner, covering its parent while a request runs. No props. */
 export function LoadingView() {
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(211, 211, 211, 0.5)',
+    backgroundColor: colors.loadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -22,8 +22,8 @@ import { focusOption, focusOptionWhenDrawn, keyProps, LISTBOX, optionKeys } from
 import { SearchInput } from './SearchInput';
 import { MIN_TARGET, targetAround } from './target';
 import { Text } from './Text';
-import { colors, useTones } from './theme';
-import { TEXT_MAX_LENGTH, typedText } from './typedText';
+import { colors, useColors, useTones } from './theme';
+import { TEXT_MAX_LENGTH, typedText } from '../core/typedText';
 
 /** What the closed box shows and how it is named, whatever kind of list it opens. */
 type BoxProps = {
@@ -161,7 +161,9 @@ export function PickList<T>(props: PickListProps<T>) {
       >
         <View
           style={[
-            look === 'filled' ? styles.filled : styles.bordered,
+            look === 'filled'
+              ? [styles.filled, tones.fieldFrame]
+              : [styles.bordered, tones.fieldBorder],
             greyed && styles.greyed,
             style,
           ]}
@@ -204,6 +206,7 @@ function OpenList<T>({
 }) {
   const screen = useWindowDimensions();
   const tones = useTones();
+  const c = useColors();
   const options = useRef<View>(null);
   // The keyboard lands on the floating list's chosen option once there are options to land
   // on; a panel opens on its first control, the back arrow, then the search box.
@@ -251,7 +254,7 @@ function OpenList<T>({
                 <FailedView onRetry={list.onRetry} />
               ) : list.loading ? (
                 <View accessible role="progressbar" aria-label="Đang tải" style={styles.floatRow}>
-                  <ActivityIndicator size="small" color={colors.spinner} aria-hidden />
+                  <ActivityIndicator size="small" color={c.spinner} aria-hidden />
                 </View>
               ) : null
             }
@@ -351,6 +354,7 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
   // Each opening starts with an empty search.
   const [query, setQuery] = useState('');
   const tones = useTones();
+  const c = useColors();
   const matching = list.options.filter(
     (o) => query === '' || list.optionText(o).toLowerCase().includes(query.toLowerCase()),
   );
@@ -365,10 +369,10 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <TextInput
-            style={styles.multiSearch}
+            style={[styles.multiSearch, tones.fieldBorder]}
             aria-label={list.searchPlaceholder}
             placeholder={list.searchPlaceholder}
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={c.placeholder}
             value={query}
             maxLength={TEXT_MAX_LENGTH}
             onChangeText={(text) => setQuery(typedText(text))}
@@ -388,7 +392,7 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
                 <FontAwesome
                   name={on ? 'check-square' : 'square-o'}
                   size={20}
-                  color={colors.accent}
+                  color={c.accent}
                   aria-hidden
                 />
               </Pressable>
@@ -404,7 +408,8 @@ function MultiPanel<T>({ list, close }: { list: MultiList<T>; close: () => void 
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  const tones = useTones();
+  return <View style={[styles.separator, tones.fieldBorderFill]} />;
 }
 
 const positionKey = (_item: unknown, index: number) => String(index);
@@ -428,7 +433,7 @@ const styles = StyleSheet.create({
   // The box is drawn 40 high.
   boxTarget: targetAround(40),
   label: { fontWeight: 'bold', fontSize: 13, marginBottom: 5 },
-  star: { color: 'red' },
+  star: { color: colors.danger },
   filled: {
     width: '100%',
     height: 40,
@@ -484,7 +489,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.backdrop,
   },
   sheet: { backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
   multiSearch: {

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { searchKey } from './searchKey';
-import { colors, useColors } from './theme';
-import { TEXT_MAX_LENGTH, typedText } from './typedText';
+import { colors, useColors, useTones } from './theme';
+import { TEXT_MAX_LENGTH, typedText } from '../core/typedText';
 import { commonTexts } from './texts';
 
 export interface SearchInputProps {
@@ -31,8 +31,9 @@ export function SearchInput({
   onKeyPress,
 }: SearchInputProps) {
   const c = useColors();
+  const tones = useTones();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, tones.fieldFrame]}>
       <TextInput
         style={styles.input}
         placeholder={placeholder}

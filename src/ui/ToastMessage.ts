@@ -1,7 +1,6 @@
-import { commonTexts } from './texts';
 import { showToast } from './toastOutlet';
 
-type ToastKind = 'info' | 'error' | 'success';
+export type ToastKind = 'info' | 'error' | 'success';
 
 /**
  * Shows `message` as a toast at the top of the screen for 4 seconds. The host adds the
@@ -16,24 +15,4 @@ export function ToastMessage(message: string, kind: ToastKind = 'info'): void {
     bottomOffset: 40,
     visibilityTime: 4000,
   });
-}
-
-/** The "error" toast of a request that failed. */
-export function notifyFailure(): void {
-  ToastMessage(commonTexts.failureNotice, 'error');
-}
-
-/**
- * The one "error" toast of a user's action whose requests failed: `failed()` shows it the
- * first time only, however many of the action's requests fail.
- */
-export function failureNotice(): { failed(): void } {
-  let shown = false;
-  return {
-    failed() {
-      if (shown) return;
-      shown = true;
-      notifyFailure();
-    },
-  };
 }

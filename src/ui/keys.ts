@@ -15,6 +15,17 @@ export function optionKeys(): object {
   return {};
 }
 
+/**
+ * Props of the box around a tab list: the arrow keys move to the tab before or after (round
+ * the ends), Home and End to the first and last, and the tab reached is picked (`pick`).
+ */
+export function tabKeys(_pick: (index: number) => void): object {
+  return {};
+}
+
+/** Only the shown tab is a Tab stop; the arrows reach the others. */
+export function keepTabStop(_box: View | null, _shown: number): void {}
+
 /** Focus the list's chosen option, else its first. */
 export function focusOption(_list: View | null): void {}
 

@@ -47,6 +47,44 @@ export function optionKeys(): object {
   };
 }
 
+const TAB = '[role="tab"]';
+
+function tabsIn(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(TAB));
+}
+
+export function tabKeys(pick: (index: number) => void): object {
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      const all = tabsIn(e.currentTarget);
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      if (at < 0) return;
+      const last = all.length - 1;
+      const next =
+        e.key === 'ArrowRight'
+          ? (at + 1) % all.length
+          : e.key === 'ArrowLeft'
+            ? (at + last) % all.length
+            : e.key === 'Home'
+              ? 0
+              : e.key === 'End'
+                ? last
+                : null;
+      if (next === null) return;
+      e.preventDefault();
+      keepTabStop(e.currentTarget as unknown as View, next);
+      all[next].focus();
+      pick(next);
+    },
+  };
+}
+
+export function keepTabStop(box: View | null, shown: number): void {
+  const node = box as unknown as HTMLElement | null;
+  if (!node?.querySelectorAll) return;
+  tabsIn(node).forEach((tab, i) => tab.setAttribute('tabindex', i === shown ? '0' : '-1'));
+}
+
 const chosenOrFirst = (node: HTMLElement) =>
   node.querySelector<HTMLElement>(`${OPTION}[aria-selected="true"]`) ?? options(node)[0];
 

@@ -38,6 +38,8 @@ const palette = {
   toastGreen: '#0d9130',
   toastRed: '#ff0a0a',
   toastBlue: '#0a80ff',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  lightGrey50: 'rgba(211, 211, 211, 0.5)',
 } as const;
 
 /** What each colour is for. */
@@ -95,6 +97,10 @@ export type ThemeColors = {
   spinner: string;
   /** Shadows. */
   shadow: string;
+  /** The veil under a dialog. */
+  backdrop: string;
+  /** The veil over a screen that is loading. */
+  loadingVeil: string;
   /** A toast's bar by its kind. */
   toast: { success: string; error: string; info: string };
 };
@@ -128,6 +134,8 @@ export const colors: ThemeColors = {
   heading: palette.blue900,
   spinner: palette.blue400,
   shadow: palette.black,
+  backdrop: palette.black30,
+  loadingVeil: palette.lightGrey50,
   toast: { success: palette.toastGreen, error: palette.toastRed, info: palette.toastBlue },
 };
 
@@ -172,12 +180,12 @@ export function useColors(): ThemeColors {
  * and the returned hook hands out the one in force. Layout-only styles stay plain sheets.
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (c: ThemeColors) => T,
+  build: (c: ThemeColors, contrast: Contrast) => T,
 ): () => T {
   const made: Partial<Record<Contrast, T>> = {};
   return function useThemedStyles() {
     const contrast = useContext(ContrastContext);
-    return (made[contrast] ??= StyleSheet.create(build(themes[contrast])));
+    return (made[contrast] ??= StyleSheet.create(build(themes[contrast], contrast)));
   };
 }
 
@@ -185,7 +193,7 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
  * The fixed colours as text or fill, in the contrast in force: the one hook screens lay over
  * their plain sheets where they draw one of those colours.
  */
-export const useTones = themedStyles((c) => ({
+export const useTones = themedStyles((c, contrast) => ({
   accentText: { color: c.accent },
   accentFill: { backgroundColor: c.accent },
   accentBorder: { borderColor: c.accent },
@@ -196,6 +204,13 @@ export const useTones = themedStyles((c) => ({
   linkText: { color: c.link },
   tabLabel: { color: c.tabLabel },
   tabFill: { backgroundColor: c.tabLabel },
+  fieldBorder: { borderColor: c.fieldBorder },
+  fieldBorderFill: { backgroundColor: c.fieldBorder },
+  /**
+   * A filled text or pick box: by default its fill alone marks it; with more contrast it gets
+   * the frame too (the pale fill is no control's part a weak eye can find on white).
+   */
+  fieldFrame: contrast === 'more' ? { borderWidth: 1, borderColor: c.fieldBorder } : {},
 }));
 
 /** Named looks shared across screens: card lines, text kinds and the header's button row. */

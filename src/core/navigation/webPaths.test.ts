@@ -3,14 +3,28 @@ import { CommonActions } from '@react-navigation/routers';
 import table from '../webPaths.json';
 import { focusedPath } from '../../../jest/helpers/navigation';
 import { focusedNavigator } from './focusedRoute';
-import { initialNavState, navReducer, type NavState } from './navReducer';
-import { addressOf, diplomaAddress, paramsInAddress, queryOf, stateForAddress } from './webPaths';
+import { initialNavState, navReducer, restoreNav, type NavState } from './navReducer';
+import {
+  addressOf,
+  diplomaAddress,
+  givenByAddress,
+  keptState,
+  paramsInAddress,
+  paramsWithShape,
+  queryOf,
+  revivedState,
+  stateForAddress,
+} from './webPaths';
 
 /** The shown stack's routes, by name and params. */
 const shownStack = (s: NavState) =>
   focusedNavigator(s).routes.map((r) => ({ name: r.name, params: r.params }));
 
 const TABS = ['DangNhap', 'TrangChu'];
+/** What a phishing link would pass as an id. */
+const MESSAGE = encodeURIComponent(
+  'Tài khoản của bạn đã bị khóa. Vui lòng chuyển 500.000 đồng vào tài khoản 0123456789 để mở lại.',
+);
 const DRAWER = ['MenuChinhAppNguoiDan'];
 
 // Each path of the table, the screens it opens (last: the one shown) and the address shown then.
@@ -59,20 +73,20 @@ describe('addresses of the screens', () => {
 
   it.each<[string, string, string, Record<string, unknown>]>([
     ['a diploma link', '/van-bang/chi-tiet', '?id=42', { VAN_BANG_ID: '42' }],
-    ['an id needing escapes', '/van-bang/chi-tiet', '?id=a%20b%26c', { VAN_BANG_ID: 'a b&c' }],
     ['a keyword link', '/van-bang', '?tu-khoa=Ph%E1%BA%A1m+Minh', { TU_KHOA: 'Phạm Minh' }],
+    [
+      'a keyword with control characters, cleaned as typed',
+      '/van-bang',
+      '?tu-khoa=Ph%C2%85%C2%80%E1%BA%A1m%0D%0AMinh%09',
+      { TU_KHOA: 'Ph ạm Minh ' },
+    ],
     ['a graduation review', '/xet-tot-nghiep/chi-tiet', '?id=9', { DU_LIEU_ID: '9' }],
     ['an admission', '/tuyen-sinh/chi-tiet', '?id=9', { DU_LIEU_ID: '9' }],
     ['a dossier', '/ho-so/chi-tiet', '?ma-ho-so=HS000001', { MA_HO_SO: 'HS000001' }],
     ['a notice\u2019s dossier', '/thong-bao/chi-tiet', '?ma-ho-so=HS1', { MA_HO_SO: 'HS1' }],
-    ['a procedure', '/thu-tuc/chi-tiet', '?ma-thu-tuc=TT%2001', { MA_THU_TUC: 'TT 01' }],
-    ['a dossier search by one box', '/ho-so', '?cmnd=0010', { P_CMND: '0010' }],
-    [
-      'a dossier search by all boxes, a lone space counting',
-      '/ho-so',
-      '?so-ho-so=TLV-1&cmnd=%20&ten=M%E1%BA%ABu',
-      { P_SO_HO_SO: 'TLV-1', P_CMND: ' ', P_TENNGUOINOP: 'Mẫu' },
-    ],
+    ['a procedure', '/thu-tuc/chi-tiet', '?ma-thu-tuc=TT_01.a-2', { MA_THU_TUC: 'TT_01.a-2' }],
+    ['a dossier search by its number', '/ho-so', '?so-ho-so=TLV-1', { P_SO_HO_SO: 'TLV-1' }],
+    ['a dossier number of a lone space', '/ho-so', '?so-ho-so=%20', { P_SO_HO_SO: ' ' }],
     [
       'a category of procedures',
       '/thu-tuc/danh-sach',
@@ -92,13 +106,30 @@ describe('addresses of the screens', () => {
     // And the screen's address says the same.
     const address = addressOf(s);
     expect(address.split('?')[0]).toBe(path);
-    expect(queryOf(address.slice(path.length))).toEqual(queryOf(search));
+    const again = shownStack(stateForAddress(path, address.slice(path.length)));
+    expect(again[again.length - 1].params).toEqual(params);
   });
 
   it.each<[string, string, string]>([
     ['a dossier search with every box empty', '/ho-so', '?so-ho-so=&ten='],
     ['a category without its code', '/thu-tuc/danh-sach', '?loai=LINH_VUC&tu-khoa=a'],
     ['a procedure without its code', '/thu-tuc/chi-tiet', '?ma=1'],
+    // An old link's identity card number and name are read by no screen.
+    ['a dossier search by card and name', '/ho-so', '?cmnd=001099000001&ten=M%E1%BA%ABu'],
+    // An id that does not fit is no id: nothing is sent, nothing of it is drawn.
+    ['a diploma id of letters', '/van-bang/chi-tiet', '?id=a%20b%26c'],
+    ['a diploma id of 21 digits', '/van-bang/chi-tiet', `?id=${'1'.repeat(21)}`],
+    ['a review id with a sign', '/xet-tot-nghiep/chi-tiet', '?id=-9'],
+    ['an admission id with a blank', '/tuyen-sinh/chi-tiet', '?id=9%20'],
+    ['a dossier code that is a message', '/ho-so/chi-tiet', `?ma-ho-so=${MESSAGE}`],
+    [
+      'a notice\u2019s dossier code of 51 characters',
+      '/thong-bao/chi-tiet',
+      `?ma-ho-so=${'H'.repeat(51)}`,
+    ],
+    ['a procedure code with a blank', '/thu-tuc/chi-tiet', '?ma-thu-tuc=TT%2001'],
+    ['a category of an unknown type', '/thu-tuc/danh-sach', '?loai=KHAC&ma=LV01'],
+    ['a category code with a quote', '/thu-tuc/danh-sach', "?loai=LINH_VUC&ma=LV'01"],
   ])('%s opens without params, at its stack\u2019s first screen', (_, path, search) => {
     const s = stateForAddress(path, search);
     expect(shownStack(s)).toHaveLength(1);
@@ -107,7 +138,7 @@ describe('addresses of the screens', () => {
 
   it.each<[string, string, string[]]>([
     ['TraCuuVanBang', 'the keyword', ['TU_KHOA']],
-    ['TraCuuHoSo', 'the three boxes', ['P_SO_HO_SO', 'P_CMND', 'P_TENNGUOINOP']],
+    ['TraCuuHoSo', 'the dossier number alone', ['P_SO_HO_SO']],
     ['ChiTietHoSo', 'the dossier\u2019s code', ['MA_HO_SO']],
     ['TraCuuTuyenSinh', 'nothing (two tabs share it, neither has a query)', []],
     ['ChiTietHSG9', 'nothing (drawn from its row)', []],
@@ -115,17 +146,17 @@ describe('addresses of the screens', () => {
     expect(paramsInAddress(route)).toEqual(params);
   });
 
-  it('a search written into its screen\u2019s params is its address; emptied boxes leave it', () => {
+  it('a search written into its screen\u2019s params is its address, never a card or a name; emptied boxes leave it', () => {
     const first = stateForAddress('/ho-so');
     const stack = focusedNavigator(first);
     const searched = navReducer(first, {
-      ...CommonActions.setParams({ P_SO_HO_SO: '', P_CMND: '0010 99', P_TENNGUOINOP: 'Mẫu' }),
+      ...CommonActions.setParams({ P_SO_HO_SO: 'TLV 1', P_CMND: '0010 99', P_TENNGUOINOP: 'Mẫu' }),
       source: stack.routes[0].key,
       target: stack.key,
     });
-    expect(addressOf(searched)).toBe('/ho-so?cmnd=0010%2099&ten=M%E1%BA%ABu');
+    expect(addressOf(searched)).toBe('/ho-so?so-ho-so=TLV%201');
     const emptied = navReducer(searched, {
-      ...CommonActions.setParams({ P_CMND: '', P_TENNGUOINOP: '' }),
+      ...CommonActions.setParams({ P_SO_HO_SO: '' }),
       source: stack.routes[0].key,
       target: stack.key,
     });
@@ -178,14 +209,14 @@ describe('addresses of the screens', () => {
     [
       'an opened category',
       ['DichVuCongTrucTuyen', 'DanhSachNhomThuTuc'],
-      { P_MA_DANH_MUC: 'LV 1', P_LOAI_DANH_MUC: 'LINH_VUC' },
-      '/thu-tuc/danh-sach?loai=LINH_VUC&ma=LV%201',
+      { P_MA_DANH_MUC: 'LV01', P_LOAI_DANH_MUC: 'LINH_VUC' },
+      '/thu-tuc/danh-sach?loai=LINH_VUC&ma=LV01',
     ],
     [
       'a pressed procedure',
       ['DichVuCongTrucTuyen', 'ChiTietThuTuc'],
-      { MA_THU_TUC: 'TT&1', TEN_THU_TUC: 'A', P_MA_DANH_MUC: 'LV1' },
-      '/thu-tuc/chi-tiet?ma-thu-tuc=TT%261',
+      { MA_THU_TUC: 'TT-1', TEN_THU_TUC: 'A', P_MA_DANH_MUC: 'LV1' },
+      '/thu-tuc/chi-tiet?ma-thu-tuc=TT-1',
     ],
     [
       'a pressed graduation review',
@@ -228,7 +259,9 @@ describe('addresses of the screens', () => {
 
   it.each<[unknown, string | null]>([
     [42, '/van-bang/chi-tiet?id=42'],
-    ['VB/01 a', '/van-bang/chi-tiet?id=VB%2F01%20a'],
+    ['0042', '/van-bang/chi-tiet?id=0042'],
+    // An id the service's ids never look like makes no link.
+    ['VB/01 a', null],
     ['', null],
     [null, null],
     [{}, null],
@@ -243,5 +276,98 @@ describe('addresses of the screens', () => {
     ['?bad=%E0%A4%A&ok=1', { ok: '1' }],
   ])('reads the query %j', (search, pairs) => {
     expect(queryOf(search)).toEqual(pairs);
+  });
+
+  it('names no identity card or name, and reads every query by a shape', () => {
+    const params = Object.values(table).flatMap((e) =>
+      Object.values((e as { query?: Record<string, string> }).query ?? {}),
+    );
+    expect(params).not.toContain('P_CMND');
+    expect(params).not.toContain('P_TENNGUOINOP');
+    expect(paramsWithShape()).toEqual(expect.arrayContaining(params));
+  });
+
+  it.each<[string, string, unknown, boolean]>([
+    ['a dossier opened from its address', 'ChiTietHoSo', { MA_HO_SO: 'HS1' }, true],
+    ['a pressed dossier', 'ChiTietHoSo', { MA_HO_SO: 'HS1', SO_HO_SO: 'TLV-1' }, false],
+    ['a notification\u2019s dossier', 'DetailHoSo', { MA_HO_SO: 'HS1', data: {} }, false],
+    ['a procedure opened from its address', 'ChiTietThuTuc', { MA_THU_TUC: '1' }, true],
+    ['a pressed procedure', 'ChiTietThuTuc', { MA_THU_TUC: '1', TEN_THU_TUC: 'A' }, false],
+    ['a screen without params', 'ChiTietHoSo', undefined, true],
+  ])('%s: its params are the address\u2019s alone (%#)', (_, route, params, alone) => {
+    expect(givenByAddress(route, params)).toBe(alone);
+  });
+});
+
+describe('what a history entry keeps of a state, and how it is brought back', () => {
+  const RECORD = {
+    MA_HO_SO: 'HS000001',
+    SO_HO_SO: 'TLV-1',
+    TEN_CONG_DAN_NOP: 'Nguyễn Thị Mẫu',
+    CMND_CONG_DAN_NOP: '001099000001',
+    EMAIL_CONG_DAN: 'mau@example.com',
+  };
+  /** The dossier lookup searched by number, card and name, then a dossier pressed. */
+  const searched = () => {
+    let s = stateForAddress('/ho-so');
+    const stack = focusedNavigator(s);
+    s = navReducer(s, {
+      ...CommonActions.setParams({
+        P_SO_HO_SO: 'TLV-1',
+        P_CMND: '001099000001',
+        P_TENNGUOINOP: 'Mẫu',
+      }),
+      source: stack.routes[0].key,
+      target: stack.key,
+    });
+    return navReducer(s, CommonActions.navigate('ChiTietHoSo', RECORD));
+  };
+  const kept = (s: NavState) => JSON.parse(JSON.stringify(keptState(s)));
+
+  it('keeps only what the addresses hold: no record, no card number, no name', () => {
+    const entry = JSON.stringify(kept(searched()));
+    for (const personal of ['001099000001', 'Mẫu', 'mau@example.com', 'TEN_CONG_DAN_NOP']) {
+      expect(entry).not.toContain(personal);
+    }
+    expect(shownStack(revivedState(initialNavState(), kept(searched()))!)).toEqual([
+      { name: 'TraCuuHoSo', params: { P_SO_HO_SO: 'TLV-1' } },
+      { name: 'ChiTietHoSo', params: { MA_HO_SO: 'HS000001' } },
+    ]);
+  });
+
+  it('a route the app still holds keeps its own params, the very object when unchanged', () => {
+    const now = searched();
+    const revived = revivedState(now, kept(now))!;
+    expect(shownStack(revived)).toEqual(shownStack(now));
+    expect(navReducer(now, restoreNav(revived))).toBe(now);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['a gifted-student result (drawn from its row)', 'tabHSG', 'ChiTietHSG12', ['TraCuuTuyenSinh']],
+    ['the submission page', 'DichVuCongTrucTuyen', 'NopHoSo', ['DichVuCongTrucTuyen']],
+  ])('%s, no longer held, is left out with what is above it', (_, first, route, left) => {
+    const s = [
+      CommonActions.navigate(first),
+      CommonActions.navigate(route, { HO_TEN: 'Phạm Minh Mẫu', MA_THU_TUC_NOP_HO_SO: 'X' }),
+    ].reduce(navReducer, initialNavState());
+    const revived = revivedState(initialNavState(), kept(s))!;
+    expect(shownStack(revived).map((r) => r.name)).toEqual(left);
+    expect(JSON.stringify(revived)).not.toContain('Mẫu');
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', 'x'],
+    ['routes that are no list', { key: 'a', routes: {} }],
+  ])('%s brings nothing back', (_, raw) => {
+    expect(revivedState(initialNavState(), raw)).toBeNull();
+  });
+
+  it('an id written into an entry by other hands is checked as an address\u2019s', () => {
+    const s = kept(searched());
+    const stack = s.routes[0].state.routes.find((r: { name: string }) => r.name === 'TraCuuHoSo');
+    stack.state.routes[1].params = { MA_HO_SO: 'Tài khoản bị khóa', NOTE: 'x' };
+    const revived = revivedState(initialNavState(), s)!;
+    expect(shownStack(revived).map((r) => r.name)).toEqual(['TraCuuHoSo']);
   });
 });

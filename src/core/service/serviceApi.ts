@@ -5,12 +5,16 @@ import { api, type Fields } from '../api';
 /** One request to the service: its path under BASE_URL and its form fields, in order. */
 export type ServiceRequest = { path: string; fields: Fields };
 
-/** A request that did not bring a usable reply (lost, timed out, not JSON, status 500 or more). */
-export type ServiceFailure = { status: 'FAILED'; error: string };
+/**
+ * A request that did not bring a usable reply (lost, timed out, not JSON, status 500 or more):
+ * its message, and what the client threw (a ServiceError keeps its status), which the store's
+ * request actions carry as their ERROR.
+ */
+export type ServiceFailure = { status: 'FAILED'; error: string; cause: unknown };
 
 /** The layer's error for what a request threw. */
 export function serviceFailure(cause: unknown): ServiceFailure {
-  return { status: 'FAILED', error: cause instanceof Error ? cause.message : String(cause) };
+  return { status: 'FAILED', error: cause instanceof Error ? cause.message : String(cause), cause };
 }
 
 /** A failure the service or the transfer caused, as opposed to a request the layer dropped. */

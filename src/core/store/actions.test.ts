@@ -2,24 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { DEMO_CITIZEN, seedBeforeAll } from '../../../jest/helpers/standIn';
+import { DEMO_CITIZEN, demoMessages, seedBeforeAll } from '../../../jest/helpers/standIn';
 import * as storage from '../storage';
 import { getDataStorage, saveDataStorage } from '../storage';
 import { focusedPath } from '../../../jest/helpers/navigation';
-import { getNotificationUnReadAction, getNotificationsAction, logoutUser } from './actions';
+import { getNotificationUnReadAction, logoutUser } from './actions';
 import { configureStore } from './index';
 
 describe('request actions against the stand-in service', () => {
   // Six messages for the demo citizen, the newest four unread.
   seedBeforeAll({
     tai_khoan: [DEMO_CITIZEN],
-    thong_bao: Array.from({ length: 6 }, (_, i) => ({
-      ID_THONG_BAO: i + 1,
-      TAI_KHOAN: DEMO_CITIZEN.TAI_KHOAN,
-      NOI_DUNG: `Thông báo ${i + 1}`,
-      TRANG_THAI: i < 2 ? 2 : 1,
-      NGAY_TAO: `1${i}/01/2025 08:00`,
-    })),
+    thong_bao: demoMessages(6, (i) => i < 2),
   });
 
   it('stores the demo citizen’s count record and resolves to the success action', async () => {
@@ -31,31 +25,6 @@ describe('request actions against the stand-in service', () => {
     expect(store.getState().NotificationsReducer).toMatchObject({
       isGetingNotifiUnread: false,
       notificationUnread: { SO_LUONG: 4 },
-    });
-  });
-
-  it('stores a notification page, then keeps it when a later page is empty', async () => {
-    const store = configureStore();
-    const first = await store.dispatch(
-      getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 1, P_ROW_IN_PAGE: 5 }),
-    );
-    expect(first.type).toBe('GET_LIST_NOTIFI_SUCCESS');
-    // Newest first, five to the page.
-    expect((first.payload as { NOI_DUNG: string }[]).map((m) => m.NOI_DUNG)).toEqual([
-      'Thông báo 6',
-      'Thông báo 5',
-      'Thông báo 4',
-      'Thông báo 3',
-      'Thông báo 2',
-    ]);
-    const empty = await store.dispatch(
-      getNotificationsAction({ P_TAI_KHOAN: null, P_PAGE_NUMBER: 100000, P_ROW_IN_PAGE: 5 }),
-    );
-    expect(empty).toEqual({ type: 'GET_LIST_NOTIFI_ERROR', payload: 'Khong tim thay du lieu' });
-    expect(store.getState().NotificationsReducer).toMatchObject({
-      isGetingNotifications: false,
-      listNotofications: first.payload,
-      errorGetNotifications: 'Khong tim thay du lieu',
     });
   });
 

@@ -3,7 +3,8 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { Fields } from '../api';
 import { replyList } from '../replies';
-import { notificationApi, type HeldFailure } from '../service/notificationApi';
+import { unreadCountApi } from '../service/unreadCountApi';
+import type { ServiceFailure } from '../service/serviceApi';
 import { removeItemValue } from '../storage';
 import {
   GET_LIST_NOTIFI_ERROR,
@@ -35,47 +36,61 @@ type RequestScheme<Success extends AppAction, Failure extends AppAction> = {
   failure: (payload: unknown) => Failure;
 };
 
-/** An endpoint of one request (the count's and the page's are alike): each initiate sends. */
-type RequestEndpoint = typeof notificationApi.endpoints.unreadCount;
+/** What the request layer gave for one request: the reply, or its failure. */
+type LayerReply = { data: unknown } | { error: unknown };
 
 /**
- * The store's request scheme: LOADING, the endpoint's request, then SUCCESS with what is
- * taken of a non-empty `result` list, or ERROR with NO_DATA or the failure. It never fails
- * itself. The request layer keeps no result of it: the slice is where it lands.
+ * The store's request scheme, after LOADING: SUCCESS with what is taken of a non-empty
+ * `result` list, or ERROR with NO_DATA or what the client threw.
  */
-function requestAction<Success extends AppAction, Failure extends AppAction>(
-  endpoint: RequestEndpoint,
-  { loading, success, failure }: RequestScheme<Success, Failure>,
-) {
-  return (fields: Fields): AppThunk<Success | Failure> =>
-    async (dispatch) => {
-      dispatch(loading);
-      const reply = await dispatch(endpoint.initiate(fields, { track: false }));
-      let outcome: Success | Failure;
-      if ('error' in reply) {
-        outcome = failure((reply.error as HeldFailure).cause);
-      } else {
-        const result = replyList(reply.data);
-        outcome = result && result.length > 0 ? success(result) : failure(NO_DATA);
-      }
-      dispatch(outcome);
-      return outcome;
-    };
+function outcomeOf<Success extends AppAction, Failure extends AppAction>(
+  { success, failure }: RequestScheme<Success, Failure>,
+  reply: LayerReply,
+): Success | Failure {
+  if ('error' in reply) return failure((reply.error as ServiceFailure).cause);
+  const result = replyList(reply.data);
+  return result && result.length > 0 ? success(result) : failure(NO_DATA);
 }
 
-/** The unread count for `P_TAI_KHOAN`: the first record of the reply only. */
-export const getNotificationUnReadAction = requestAction(notificationApi.endpoints.unreadCount, {
+const unreadCount = {
   loading: { type: GET_NOTIFI_UN_READ_LOADING },
-  success: (result) => ({ type: GET_NOTIFI_UN_READ_SUCCESS, payload: result[0] }),
-  failure: (payload) => ({ type: GET_NOTIFI_UN_READ_ERROR, payload }),
-});
+  success: (result: unknown[]) => ({ type: GET_NOTIFI_UN_READ_SUCCESS, payload: result[0] }),
+  failure: (payload: unknown) => ({ type: GET_NOTIFI_UN_READ_ERROR, payload }),
+} satisfies RequestScheme<AppAction, AppAction>;
 
-/** One page of notifications (`P_TAI_KHOAN`, `P_PAGE_NUMBER`, `P_ROW_IN_PAGE`). */
-export const getNotificationsAction = requestAction(notificationApi.endpoints.notificationPage, {
+const notificationPage = {
   loading: { type: GET_LIST_NOTIFI_LOADING },
-  success: (result) => ({ type: GET_LIST_NOTIFI_SUCCESS, payload: result }),
-  failure: (payload) => ({ type: GET_LIST_NOTIFI_ERROR, payload }),
-});
+  success: (result: unknown[]) => ({ type: GET_LIST_NOTIFI_SUCCESS, payload: result }),
+  failure: (payload: unknown) => ({ type: GET_LIST_NOTIFI_ERROR, payload }),
+} satisfies RequestScheme<AppAction, AppAction>;
+
+/**
+ * The unread count for `P_TAI_KHOAN` (the first record of the reply only): LOADING, the
+ * request, then its outcome. It never fails itself; the request layer keeps no result of it.
+ */
+export function getNotificationUnReadAction(fields: Fields) {
+  const thunk: AppThunk<
+    ReturnType<typeof unreadCount.success | typeof unreadCount.failure>
+  > = async (dispatch) => {
+    dispatch(unreadCount.loading);
+    const reply = await dispatch(
+      unreadCountApi.endpoints.unreadCount.initiate(fields, { track: false }),
+    );
+    const outcome = outcomeOf(unreadCount, reply);
+    dispatch(outcome);
+    return outcome;
+  };
+  return thunk;
+}
+
+/**
+ * One notification page's actions: LOADING as it is asked, then the outcome of what the
+ * request layer gave. The list's page function sends the page and dispatches both.
+ */
+export const notificationPageActions = {
+  loading: notificationPage.loading,
+  outcome: (reply: LayerReply) => outcomeOf(notificationPage, reply),
+};
 
 /**
  * Forgets the stored account, starts the app afresh on the first tab (a reset of the root

@@ -31,6 +31,18 @@ export function allRows(record: LookupRecord, lines: SheetLine[]): SheetRow[] {
   );
 }
 
+type Section = { heading?: string; lines: { label: string; value: string }[] };
+
+/** The rows cut at each heading: the lines before the first heading, then each heading's. */
+function sectionsOf(rows: SheetRow[]): Section[] {
+  const sections: Section[] = [{ lines: [] }];
+  for (const row of rows) {
+    if ('heading' in row) sections.push({ heading: row.heading, lines: [] });
+    else sections[sections.length - 1].lines.push(row);
+  }
+  return sections.filter((s) => s.heading !== undefined || s.lines.length > 0);
+}
+
 export function headingOf(lead: string, record: LookupRecord): string {
   return `${lead}${valueText(record.HO_TEN)}`;
 }
@@ -46,19 +58,29 @@ export function DetailSheet({ heading, rows, error, onRetry, children }: Props) 
         <Text style={styles.error}>{error}</Text>
       ) : (
         <View>
-          <Text style={[styles.heading, tones.dangerText]}>{heading}</Text>
-          {rows.map((row, i) =>
-            'heading' in row ? (
-              <Text key={i} style={[styles.heading, tones.dangerText]}>
-                {row.heading}
-              </Text>
-            ) : (
-              <View key={i} style={styles.line}>
-                <Text style={[looks.text_nghieng, styles.label]}>{row.label}</Text>
-                <Text style={[looks.text_nghieng, styles.value]}>{row.value}</Text>
-              </View>
-            ),
-          )}
+          <Text style={[styles.heading, tones.dangerText]} role="heading" aria-level={2}>
+            {heading}
+          </Text>
+          {sectionsOf(rows).map((section, i) => (
+            <View key={i}>
+              {section.heading !== undefined ? (
+                <Text style={[styles.heading, tones.dangerText]} role="heading" aria-level={3}>
+                  {section.heading}
+                </Text>
+              ) : null}
+              {/* Each label with its value, one item of the section's list. */}
+              {section.lines.length > 0 ? (
+                <View role="list">
+                  {section.lines.map((line, j) => (
+                    <View key={j} style={styles.line} role="listitem">
+                      <Text style={[looks.text_nghieng, styles.label]}>{line.label}</Text>
+                      <Text style={[looks.text_nghieng, styles.value]}>{line.value}</Text>
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          ))}
         </View>
       )}
       {children}

@@ -15,29 +15,28 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { KEYWORD_PARAM, paramsInAddress } from '../../core/navigation/webPaths';
 import startForm from '../../ui/webStart/startForm.json';
 import { asRecord } from '../../core/replies';
-import { useAppDispatch } from '../../core/store/hooks';
+import { isFailure } from '../../core/service/serviceApi';
 import { BaseButton } from '../../ui/BaseButton';
 import { InputField } from '../../ui/InputField';
 import { ListView } from '../../ui/ListView';
 import { LoadingView } from '../../ui/LoadingView';
 import { searchKey } from '../../ui/searchKey';
 import { Text } from '../../ui/Text';
-import { notifyFailure, ToastMessage } from '../../ui/ToastMessage';
-import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
+import { ToastMessage } from '../../ui/ToastMessage';
+import { typedText } from '../../core/typedText';
+import { newAction, useFailureNotice, type UserAction } from '../../ui/useFailureNotice';
 import { useFocusAfter } from '../../ui/useFocusAfter';
 import { whenIdle } from '../../ui/whenIdle';
 import { lookupApi } from './lookupApi';
 import type { CardProps } from './RecordCard';
 import {
-  followers,
   initialForm,
-  optionsRequest,
   searchFormReducer,
   searchStep,
-  sourceOf,
   type SearchForm,
   type SearchSpec,
 } from './searchForm';
+import { usePickOptions } from './usePickOptions';
 import { listedRows, type PickOption } from './values';
 import { colors } from '../../ui/theme';
 import { commonTexts } from '../../ui/texts';
@@ -53,12 +52,14 @@ export function LookupSearch({
 }: { spec: SearchSpec } & ScreenProps) {
   const reduce = useMemo(() => searchFormReducer(spec), [spec]);
   // A link may hand the screen its keyword (e.g. /van-bang?tu-khoa=…).
-  const [form, dispatch] = useReducer(
+  const [state, dispatch] = useReducer(
     reduce,
     asRecord(shown?.params)[KEYWORD_PARAM],
     (linked: unknown) => initialForm(spec, linked),
   );
-  const send = useAppDispatch();
+  // Each pick's options are its own query's, asked as the pick appears.
+  const pickOptions = usePickOptions(spec, state.picks, shown.key);
+  const form: SearchForm = { keyword: state.keyword, picks: pickOptions.map((p) => p.pick) };
   const [ask, answer] = lookupApi.endpoints.lookupSearch.useLazyQuery();
   // A screen whose address carries the keyword (the diploma search, drawn into the page as
   // the start form) writes each search's keyword into its route, and so into the address.
@@ -67,46 +68,43 @@ export function LookupSearch({
   const [answers, setAnswers] = useState<number | undefined>(undefined);
   const resultLine = useFocusAfter<HostText>(answers);
 
+  // The user's latest action (the screen's opening first): its requests that fail say so
+  // once between them. "Tra cứu" over options that never came blames the service at once.
+  const [action, setAction] = useState(newAction);
+  const [blamed, setBlamed] = useState<UserAction>();
+  const act = (blame = false) => {
+    const next = newAction();
+    setAction(next);
+    if (blame) setBlamed(next);
+  };
+  const searchLost = answer.isError && isFailure(answer.error) ? answer.requestId : undefined;
+  useFailureNotice(
+    (blamed === action && blamed) || searchLost || pickOptions.find((p) => p.lost)?.lost,
+    { action },
+  );
+
   // The one loading flag: any of the screen's requests under way.
   const busy = answer.isFetching || form.picks.some((p) => p.status === 'loading');
 
-  // A reply that comes once the screen has gone reaches a reducer nobody reads: no guard needed.
-  const loadOptions = (index: number, at: SearchForm) => {
-    const source = sourceOf(spec, index, at);
-    // Subscribed while it runs (an entry nobody holds may be collected mid-request), then let go.
-    const request = send(
-      lookupApi.endpoints.lookupOptions.initiate(optionsRequest(spec, index, at), {
-        forceRefetch: true,
-      }),
-    );
-    request
-      .unwrap()
-      .then((options) => dispatch({ type: 'options', pick: index, source, options }))
-      .catch(() => dispatch({ type: 'optionsFailed', pick: index, source }))
-      .finally(() => request.unsubscribe());
-  };
-
   /** A user's action asks again for a pick's options, which never came. */
-  const reload = (index: number, blamed = false) => {
-    dispatch({ type: 'ask', picks: [index], blamed });
-    loadOptions(index, form);
+  const reload = (index: number) => {
+    act();
+    pickOptions[index].reload();
   };
 
   const choose = (index: number, option: PickOption) => {
     if (busy) return;
-    const next = reduce(form, { type: 'choose', pick: index, option });
-    if (next === form) return;
+    if (reduce(state, { type: 'choose', pick: index, option }) === state) return;
+    act();
     dispatch({ type: 'choose', pick: index, option });
-    for (const i of followers(spec, index)) loadOptions(i, next);
   };
 
   // A press always sends (never a cached answer). The rows are the query's; its arrival is
   // also folded into the form, which records the form they answer and draws the screen then,
   // not at the store's next batched notice.
   const runSearch = (asked: SearchForm, byUser: boolean) => {
-    dispatch({ type: 'ask', picks: [] });
-    const answered = (failed: boolean) => {
-      dispatch({ type: 'answer', form: asked, failed });
+    const answered = () => {
+      dispatch({ type: 'answer', form: asked });
       if (byUser) setAnswers((n) => (n ?? 0) + 1);
       // The address says what was asked for, in place of the entry (back still leads away).
       // Written once the answer is drawn and the page idle: the route's change draws the
@@ -115,51 +113,39 @@ export function LookupSearch({
     };
     ask({ path: spec.path, fields: spec.fields(asked), result: spec.result }, false)
       .unwrap()
-      .then(() => answered(false))
-      .catch(() => answered(true));
+      .then(answered, answered);
   };
 
   const searchNow = (at: SearchForm, byUser: boolean) => {
     const step = searchStep(spec, at);
-    if (step.kind === 'reload') reload(step.pick, true);
+    if (step.kind === 'reload') pickOptions[step.pick].reload();
     else if (step.kind === 'message') ToastMessage(step.text, 'error');
-    else if (step.kind === 'send') {
-      runSearch(at, byUser);
-    }
+    else if (step.kind === 'send') runSearch(at, byUser);
   };
   // No second search or choice while the form is veiled (its Enter key still reaches it).
   const search = () => {
-    if (!busy) searchNow(form, true);
+    if (busy) return;
+    act(searchStep(spec, form).kind === 'reload');
+    searchNow(form, true);
   };
 
   useEffect(() => {
-    // Lists that need no input are asked for once, as the screen is created (and again by
-    // a user's action once failed); a linked keyword is searched for at once, as if sent.
-    spec.picks.forEach((p, i) => {
-      if (!p.from) loadOptions(i, form);
-    });
-    // What was typed into the drawn form, and a press of its search, before this took it over.
+    // What was typed into the drawn form, and a press of its search, before this took it over;
+    // a linked keyword is searched for at once, as if sent.
     const early = linked ? takeEarlyInput() : null;
     let start = form;
     if (early?.text) {
-      start = reduce(form, {
-        type: 'keyword',
-        text: typedText(early.text).slice(0, TEXT_MAX_LENGTH),
-      });
-      dispatch({ type: 'keyword', text: start.keyword });
+      const keyword = typedText(early.text);
+      start = { ...form, keyword };
+      dispatch({ type: 'keyword', text: keyword });
     }
     if (early?.sent) searchNow(start, true);
     else if (form.keyword !== '') searchNow(form, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // One "error" toast per action whose requests failed.
-  useEffect(() => {
-    if (form.notices > 0) notifyFailure();
-  }, [form.notices]);
-
   // Rows are drawn, and open their detail, by the form they answered; rows only of this query.
-  const { Card, route } = spec.rowsAs(form.answered ?? form);
+  const { Card, route } = spec.rowsAs(state.answered ?? form);
   const result = answer.currentData;
   const failed = answer.isError && result === undefined;
   const rows = result ? listedRows(result) : undefined;
@@ -245,7 +231,11 @@ export function LookupSearch({
           }
           failed={failed}
           failedLineRef={resultLine}
-          onRetry={() => form.answered && runSearch(form.answered, true)}
+          onRetry={() => {
+            if (!state.answered) return;
+            act();
+            runSearch(state.answered, true);
+          }}
           keyboardShouldPersistTaps="handled"
           // About the rows below the form on a phone: the first card comes sooner.
           initialNumToRender={4}

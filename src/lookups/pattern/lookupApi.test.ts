@@ -128,7 +128,11 @@ describe.each(ENDPOINTS)('$name', ({ run, reply, sent, read }) => {
     const result = await request;
     request.unsubscribe();
     expect(result.isError).toBe(true);
-    expect(result.error).toEqual({ status: 'FAILED', error: 'fetch failed' });
+    expect(result.error).toEqual({
+      status: 'FAILED',
+      error: 'fetch failed',
+      cause: expect.objectContaining({ message: 'fetch failed' }),
+    });
     expect(requests.count()).toBe(1);
   });
 });

@@ -25,8 +25,9 @@ export const lookupApi = serviceApi.injectEndpoints({
       transformResponse: (reply: unknown, _meta, { result }) =>
         searchResult(result === 'rows' ? rowsPart(reply) : reply),
     }),
-    lookupOptions: build.query<PickOption[], ServiceRequest>({
-      query: (request) => request,
+    /** A pick's options; `owner` only keeps one screen's entries apart from another's. */
+    lookupOptions: build.query<PickOption[], ServiceRequest & { owner?: string }>({
+      query: ({ path, fields }) => ({ path, fields }),
       transformResponse: (reply: unknown) => optionsOf(reply),
     }),
     lookupDetail: build.query<LookupRecord | null, ServiceRequest>({

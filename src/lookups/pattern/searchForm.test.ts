@@ -8,6 +8,8 @@ import {
   searchStep,
   type FormAction,
   type FormState,
+  type PickState,
+  type SearchForm,
   type SearchSpec,
 } from './searchForm';
 
@@ -30,132 +32,86 @@ const SCHOOLS = [{ value: 101, label: 'Trường 101' }];
 const fold = (spec: SearchSpec, actions: FormAction[], linked?: unknown): FormState =>
   actions.reduce(searchFormReducer(spec), initialForm(spec, linked));
 
-const offices: FormAction = { type: 'options', pick: 0, source: undefined, options: OFFICES };
 const chooseOffice = (i: number): FormAction => ({ type: 'choose', pick: 0, option: OFFICES[i] });
-const schoolsOf = (office: number): FormAction => ({
-  type: 'options',
-  pick: 1,
-  source: office,
-  options: SCHOOLS,
-});
 const chooseSchool: FormAction = { type: 'choose', pick: 1, option: SCHOOLS[0] };
-const picked = (s: FormState) => s.picks.map((p) => [p.value, p.text, p.status]);
+const picked = (s: FormState) => s.picks.map((p) => [p.value, p.text]);
+/** The fields each pick's options request sends (null: none asked). */
+const requests = (spec: SearchSpec) => (s: FormState) =>
+  spec.picks.map((_p, i) => optionsRequest(spec, i, s.picks)?.fields ?? null);
+
+/** The form as drawn, each pick's options in the state given ('ready' with its list). */
+const drawn = (state: FormState, statuses: PickState['status'][]): SearchForm => ({
+  keyword: state.keyword,
+  picks: state.picks.map((p, i) => ({
+    ...p,
+    status: statuses[i],
+    options: statuses[i] === 'ready' ? (i === 0 ? OFFICES : SCHOOLS) : [],
+  })),
+});
 
 describe('the search form, as a fold of actions', () => {
   it.each<[string, SearchSpec, FormAction[], (s: FormState) => unknown, unknown]>([
     [
-      'starts with the lists that need no input on their way, the others waiting for a choice',
+      'starts with the prompts; the lists that need no input are asked with FAKE, the others wait',
       gifted,
       [],
-      picked,
+      (s) => [picked(s), requests(gifted)(s)],
       [
-        [0, 'Chọn loại trường', 'loading'],
-        [0, 'Chọn trường học', 'ready'],
-        [0, 'Chọn năm học', 'loading'],
+        [
+          [0, 'Chọn loại trường'],
+          [0, 'Chọn trường học'],
+          [0, 'Chọn năm học'],
+        ],
+        [{ FAKE: 'FAKE' }, null, { FAKE: 'FAKE' }],
       ],
     ],
     [
-      'an office choice shows its name and starts the school over, its schools on their way',
+      'an office choice shows its name and starts the school over, its schools asked by it',
       review,
-      [offices, chooseOffice(0), schoolsOf(1), chooseSchool, chooseOffice(1)],
-      picked,
+      [chooseOffice(0), chooseSchool, chooseOffice(1)],
+      (s) => [picked(s), requests(review)(s)],
       [
-        [2, 'Phòng 2', 'ready'],
-        [0, 'Chọn trường học', 'loading'],
+        [
+          [2, 'Phòng 2'],
+          [0, 'Chọn trường học'],
+        ],
+        [{ FAKE: 'FAKE' }, { PHONG_GIAO_DUC_ID: 2 }],
       ],
     ],
     [
-      'choosing the office already chosen keeps the school',
-      review,
-      [offices, chooseOffice(0), schoolsOf(1), chooseSchool, chooseOffice(0)],
-      picked,
-      [
-        [1, 'Phòng 1', 'ready'],
-        [101, 'Trường 101', 'ready'],
-      ],
-    ],
-    [
-      'choosing an option worth 0 is no choice, so choosing it again is not the same choice',
+      'choosing an option worth 0 is no choice: its schools are asked, and choosing it again starts the school over',
       review,
       [
         { type: 'choose', pick: 0, option: { value: 0, label: 'Tất cả' } },
-        { type: 'options', pick: 1, source: 0, options: SCHOOLS },
         chooseSchool,
         { type: 'choose', pick: 0, option: { value: 0, label: 'Tất cả' } },
       ],
-      picked,
+      (s) => [picked(s), requests(review)(s)],
       [
-        [0, 'Tất cả', 'loading'],
-        [0, 'Chọn trường học', 'loading'],
+        [
+          [0, 'Tất cả'],
+          [0, 'Chọn trường học'],
+        ],
+        [{ FAKE: 'FAKE' }, { PHONG_GIAO_DUC_ID: 0 }],
       ],
     ],
     [
-      "schools that come for an office since replaced are not the new office's",
-      review,
-      [offices, chooseOffice(0), chooseOffice(1), schoolsOf(1)],
-      (s) => [s.picks[1].options, s.picks[1].status],
-      [[], 'loading'],
-    ],
-    [
-      'a failed school list leaves the new office chosen and the school pick failed',
-      review,
-      [offices, chooseOffice(1), { type: 'optionsFailed', pick: 1, source: 2 }],
-      picked,
-      [
-        [2, 'Phòng 2', 'ready'],
-        [0, 'Chọn trường học', 'failed'],
-      ],
-    ],
-    [
-      'both first lists failing raise one notice; a later action that fails, another',
-      gifted,
-      [
-        { type: 'optionsFailed', pick: 0, source: undefined },
-        { type: 'optionsFailed', pick: 2, source: undefined },
-        { type: 'ask', picks: [0] },
-        { type: 'optionsFailed', pick: 0, source: undefined },
-      ],
-      (s) => s.notices,
-      2,
-    ],
-    [
-      '"Tra cứu" blaming the service raises its notice at once, and its reload failing adds none',
-      review,
-      [
-        { type: 'optionsFailed', pick: 0, source: undefined },
-        { type: 'ask', picks: [0], blamed: true },
-        { type: 'optionsFailed', pick: 0, source: undefined },
-      ],
-      (s) => [s.notices, s.picks[0].status],
-      [2, 'failed'],
-    ],
-    [
-      'a search that failed raises a notice and keeps the form it was asked with',
+      'an answer keeps the form it was asked with',
       diploma,
       [
         { type: 'keyword', text: 'Mẫu' },
-        { type: 'ask', picks: [] },
-        { type: 'answer', form: { keyword: 'Mẫu', picks: [] }, failed: true },
+        { type: 'answer', form: { keyword: 'Mẫu', picks: [] } },
+        { type: 'keyword', text: 'Mẫu 2' },
       ],
-      (s) => [s.notices, s.answered],
-      [1, { keyword: 'Mẫu', picks: [] }],
-    ],
-    [
-      'a search answered raises none',
-      diploma,
-      [
-        { type: 'ask', picks: [] },
-        { type: 'answer', form: { keyword: 'a', picks: [] }, failed: false },
-      ],
-      (s) => s.notices,
-      0,
+      (s) => [s.keyword, s.answered],
+      ['Mẫu 2', { keyword: 'Mẫu', picks: [] }],
     ],
   ])('%s', (_name, spec, actions, read, expected) => {
     expect(read(fold(spec, actions))).toEqual(expected);
   });
 
   it('changes nothing at all for a choice already made', () => {
-    const before = fold(review, [offices, chooseOffice(0), schoolsOf(1), chooseSchool]);
+    const before = fold(review, [chooseOffice(0), chooseSchool]);
     expect(searchFormReducer(review)(before, chooseOffice(0))).toBe(before);
     expect(searchFormReducer(review)(before, chooseSchool)).toBe(before);
   });
@@ -170,76 +126,68 @@ describe('the search form, as a fold of actions', () => {
 });
 
 describe('what "Tra cứu" does with the form', () => {
-  const ready = [offices, chooseOffice(0), schoolsOf(1), chooseSchool];
-  it.each<[string, SearchSpec, FormAction[], ReturnType<typeof searchStep>]>([
+  const ready = [chooseOffice(0), chooseSchool];
+  it.each<[string, SearchSpec, FormAction[], PickState['status'][], ReturnType<typeof searchStep>]>(
     [
-      'nothing chosen',
-      review,
-      [offices],
-      { kind: 'message', text: 'Vui lòng chọn phòng giáo dục' },
-    ],
-    [
-      'offices that never came',
-      review,
-      [{ type: 'optionsFailed', pick: 0, source: undefined }],
-      { kind: 'reload', pick: 0 },
-    ],
-    [
-      'an office whose schools never came',
-      review,
-      [offices, chooseOffice(0), { type: 'optionsFailed', pick: 1, source: 1 }],
-      { kind: 'reload', pick: 1 },
-    ],
-    [
-      'an office and no school',
-      review,
-      [offices, chooseOffice(0), schoolsOf(1)],
-      { kind: 'message', text: 'Vui lòng chọn trường' },
-    ],
-    [
-      'both and no keyword',
-      review,
-      ready,
-      { kind: 'message', text: 'Vui lòng nhập nội dung tìm kiếm' },
-    ],
-    ['an empty diploma keyword', diploma, [], { kind: 'none' }],
-    [
-      'both and a keyword of one blank',
-      review,
-      [...ready, { type: 'keyword', text: ' ' }],
-      { kind: 'send', fields: { PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, Search: ' ' } },
-    ],
-    [
-      'a school type chosen and the year not',
-      gifted,
       [
-        { type: 'options', pick: 0, source: undefined, options: [{ value: 2, label: 'THCS' }] },
-        { type: 'options', pick: 2, source: undefined, options: [{ value: 4, label: '2024' }] },
-        { type: 'choose', pick: 0, option: { value: 2, label: 'THCS' } },
-        { type: 'options', pick: 1, source: 2, options: SCHOOLS },
-        chooseSchool,
+        'nothing chosen',
+        review,
+        [],
+        ['ready', 'ready'],
+        { kind: 'message', text: 'Vui lòng chọn phòng giáo dục' },
       ],
-      { kind: 'message', text: 'Vui lòng chọn năm học' },
+      ['offices that never came', review, [], ['failed', 'ready'], { kind: 'reload', pick: 0 }],
+      [
+        'an office whose schools never came',
+        review,
+        [chooseOffice(0)],
+        ['ready', 'failed'],
+        { kind: 'reload', pick: 1 },
+      ],
+      [
+        'an office and no school',
+        review,
+        [chooseOffice(0)],
+        ['ready', 'ready'],
+        { kind: 'message', text: 'Vui lòng chọn trường' },
+      ],
+      [
+        'both and no keyword',
+        review,
+        ready,
+        ['ready', 'ready'],
+        { kind: 'message', text: 'Vui lòng nhập nội dung tìm kiếm' },
+      ],
+      ['an empty diploma keyword', diploma, [], [], { kind: 'none' }],
+      [
+        'both and a keyword of one blank',
+        review,
+        [...ready, { type: 'keyword', text: ' ' }],
+        ['ready', 'ready'],
+        { kind: 'send', fields: { PHONG_GIAO_DUC_ID: 1, TRUONG_THCS_ID: 101, Search: ' ' } },
+      ],
+      [
+        'a school type chosen and the year not',
+        gifted,
+        [{ type: 'choose', pick: 0, option: { value: 2, label: 'THCS' } }, chooseSchool],
+        ['ready', 'ready', 'ready'],
+        { kind: 'message', text: 'Vui lòng chọn năm học' },
+      ],
     ],
-  ])('%s', (_name, spec, actions, step) => {
-    expect(searchStep(spec, fold(spec, actions))).toEqual(step);
+  )('%s', (_name, spec, actions, statuses, step) => {
+    expect(searchStep(spec, drawn(fold(spec, actions), statuses))).toEqual(step);
   });
 
-  it('sends the fields in their order, and asks for a pick by its source choice or FAKE', () => {
-    const form = fold(review, [...ready, { type: 'keyword', text: 'Mẫu' }]);
+  it('sends the fields in their order', () => {
+    const form = drawn(fold(review, [...ready, { type: 'keyword', text: 'Mẫu' }]), [
+      'ready',
+      'ready',
+    ]);
     const step = searchStep(review, form);
     expect(step.kind === 'send' && Object.keys(step.fields)).toEqual([
       'PHONG_GIAO_DUC_ID',
       'TRUONG_THCS_ID',
       'Search',
     ]);
-    expect(optionsRequest(review, 0, form)).toEqual({
-      path: '/getCBPhong',
-      fields: { FAKE: 'FAKE' },
-    });
-    expect(optionsRequest(review, 1, form)).toEqual({
-      path: '/getCBTruong',
-      fields: { PHONG_GIAO_DUC_ID: 1 },
-    });
   });
 });

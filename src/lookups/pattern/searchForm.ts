@@ -1,11 +1,11 @@
-// The search form of a lookup as a pure reducer: what the user chose and typed, what the
-// service answered for the picks, and what "Tra cứu" does with it. The requests themselves
-// are the view's (through the request layer); their outcomes come back here as actions.
+// The search form of a lookup as a pure reducer: what the user chose and typed, and what
+// "Tra cứu" does with the form. The requests are the view's (through the request layer): a
+// pick's options are its own query's, keyed by the choice they follow.
 import type { ComponentType } from 'react';
 
 import type { FieldValue, Fields } from '../../core/api';
 import type { ServiceRequest } from '../../core/service/serviceApi';
-import { TEXT_MAX_LENGTH, typedText } from '../../ui/typedText';
+import { typedText } from '../../core/typedText';
 import type { ResultPlace } from './lookupApi';
 import type { PickFieldProps } from './PickField';
 import type { CardProps } from './RecordCard';
@@ -22,10 +22,17 @@ export type PickSpec = {
   from?: { pick: number; field: string };
 };
 
-export type PickState = {
-  options: PickOption[];
+/** What the user chose in a pick: its value and the text its box shows. */
+export type PickChoice = {
   value: unknown;
   text: string;
+  /** A user's choice is in it, even one worth 0 (no choice for "Tra cứu"). */
+  made: boolean;
+};
+
+/** A pick as drawn: the choice, with its options and their state (from the options request). */
+export type PickState = PickChoice & {
+  options: PickOption[];
   /** Its options are on their way, were asked for and did not come, or are in (or not asked yet). */
   status: 'loading' | 'failed' | 'ready';
 };
@@ -56,55 +63,42 @@ export type SearchSpec = Picks & {
   rowsAs(form: SearchForm): { Card: ComponentType<CardProps>; route: string };
 };
 
-export type FormState = SearchForm & {
+/** The form the reducer holds: the choices and the keyword, and the form the answer on screen answered. */
+export type FormState = {
+  keyword: string;
+  picks: PickChoice[];
   /** The form the answer on screen was asked with; its rows are drawn by it. */
   answered: SearchForm | null;
-  /** Failure notices raised so far; the view shows each new one. */
-  notices: number;
-  /** The newest action that asked the service has had its notice: one per action. */
-  noticed: boolean;
 };
 
 export type FormAction =
   | { type: 'choose'; pick: number; option: PickOption }
   | { type: 'keyword'; text: string }
-  /** A user's action asks the service: for these picks' options, and maybe the search. */
-  | { type: 'ask'; picks: number[]; blamed?: boolean }
-  /** Options asked for while the source pick held `source` (undefined for a pick without one). */
-  | { type: 'options'; pick: number; source: unknown; options: PickOption[] }
-  | { type: 'optionsFailed'; pick: number; source: unknown }
-  | { type: 'answer'; form: SearchForm; failed: boolean };
+  | { type: 'answer'; form: SearchForm };
 
 /** The form at creation; a linked keyword is taken as if typed into the box. */
 export function initialForm(spec: SearchSpec, linked?: unknown): FormState {
   return {
-    keyword: typeof linked === 'string' ? typedText(linked).slice(0, TEXT_MAX_LENGTH) : '',
-    picks: spec.picks.map((p) => ({
-      options: [],
-      value: 0,
-      text: p.prompt,
-      // Lists that need no input are asked for as the screen is created.
-      status: p.from ? 'ready' : 'loading',
-    })),
+    keyword: typeof linked === 'string' ? typedText(linked) : '',
+    picks: spec.picks.map((p) => ({ value: 0, text: p.prompt, made: false })),
     answered: null,
-    notices: 0,
-    noticed: false,
   };
 }
 
-/** The value of the pick whose choice a pick's options follow; undefined for one that follows none. */
-export function sourceOf(spec: SearchSpec, index: number, form: SearchForm): unknown {
-  const from = spec.picks[index].from;
-  return from ? form.picks[from.pick].value : undefined;
-}
-
-/** The request for a pick's options: its source pick's choice, or the dummy field. */
-export function optionsRequest(spec: SearchSpec, index: number, form: SearchForm): ServiceRequest {
+/**
+ * The request for a pick's options: the dummy field for a list that needs no input, else its
+ * source pick's choice once one is made (none before). A pick's options are the reply to the
+ * request of its source's choice now, so options of a choice since replaced never show.
+ */
+export function optionsRequest(
+  spec: SearchSpec,
+  index: number,
+  picks: readonly PickChoice[],
+): ServiceRequest | undefined {
   const { path, from } = spec.picks[index];
-  return {
-    path,
-    fields: from ? { [from.field]: form.picks[from.pick].value as FieldValue } : { FAKE: 'FAKE' },
-  };
+  if (!from) return { path, fields: { FAKE: 'FAKE' } };
+  const source = picks[from.pick];
+  return source.made ? { path, fields: { [from.field]: source.value as FieldValue } } : undefined;
 }
 
 /** The picks whose options follow this one's choice. */
@@ -137,14 +131,6 @@ export function searchStep(spec: SearchSpec, form: SearchForm): SearchStep {
 
 /** The reducer of one lookup's form. */
 export function searchFormReducer(spec: SearchSpec) {
-  const withPick = (state: FormState, index: number, change: Partial<PickState>): FormState => ({
-    ...state,
-    picks: state.picks.map((p, i) => (i === index ? { ...p, ...change } : p)),
-  });
-  // A failure raises the notice of the action it belongs to, once.
-  const failure = (state: FormState): FormState =>
-    state.noticed ? state : { ...state, notices: state.notices + 1, noticed: true };
-
   return function reduce(state: FormState, action: FormAction): FormState {
     switch (action.type) {
       case 'choose': {
@@ -155,37 +141,18 @@ export function searchFormReducer(spec: SearchSpec) {
         const led = followers(spec, action.pick);
         return {
           ...state,
-          picks: state.picks.map((p, i): PickState => {
-            if (i === action.pick) return { ...p, value, text: action.option.label };
+          picks: state.picks.map((p, i): PickChoice => {
+            if (i === action.pick) return { value, text: action.option.label, made: true };
             // A follower starts over: its earlier choice belongs to another list.
-            if (led.includes(i))
-              return { options: [], value: 0, text: spec.picks[i].prompt, status: 'loading' };
+            if (led.includes(i)) return { value: 0, text: spec.picks[i].prompt, made: false };
             return p;
           }),
-          noticed: false,
         };
       }
       case 'keyword':
         return { ...state, keyword: action.text };
-      case 'ask': {
-        const picks = state.picks.map((p, i): PickState =>
-          action.picks.includes(i) ? { ...p, status: 'loading' } : p,
-        );
-        const asked = { ...state, picks, noticed: false };
-        return action.blamed ? failure(asked) : asked;
-      }
-      case 'options':
-      case 'optionsFailed': {
-        // Options for a choice since replaced are not this pick's.
-        if (!Object.is(sourceOf(spec, action.pick, state), action.source)) return state;
-        if (action.type === 'options')
-          return withPick(state, action.pick, { options: action.options, status: 'ready' });
-        return failure(withPick(state, action.pick, { status: 'failed' }));
-      }
-      case 'answer': {
-        const answered = { ...state, answered: action.form };
-        return action.failed ? failure(answered) : answered;
-      }
+      case 'answer':
+        return { ...state, answered: action.form };
     }
   };
 }

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-
 import type { Fields } from '../../core/api';
-import { ToastMessage } from '../../ui/ToastMessage';
+import { useFailureNotice } from '../../ui/useFailureNotice';
 import { lookupApi } from './lookupApi';
 import type { LookupRecord } from './values';
 
@@ -38,9 +36,7 @@ export function useDetailRecord(path: string, fields: Fields, texts: Texts): Det
 
   // Once per request that ended so (a request's start and end may come in one draw).
   const { kind } = state;
-  useEffect(() => {
-    if (requestId && (kind === 'failed' || kind === 'none')) ToastMessage(texts.toast, 'error');
-  }, [requestId, kind, texts.toast]);
+  useFailureNotice((kind === 'failed' || kind === 'none') && requestId, { text: texts.toast });
   return state;
 }
 

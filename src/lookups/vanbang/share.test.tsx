@@ -32,7 +32,7 @@ describe('"Chia sẻ" on a phone', () => {
 
   it.each([
     ['https://tracuu.example.vn', 5, 'https://tracuu.example.vn/van-bang/chi-tiet?id=5'],
-    ['https://tracuu.example.vn/', 'VB 7', 'https://tracuu.example.vn/van-bang/chi-tiet?id=VB%207'],
+    ['https://tracuu.example.vn/', '7', 'https://tracuu.example.vn/van-bang/chi-tiet?id=7'],
   ])('under %s hands the link of diploma %j to the system share sheet', async (site, id, url) => {
     setSite(site);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -49,9 +49,13 @@ describe('"Chia sẻ" on a phone', () => {
     await expectToast('Không thể chia sẻ liên kết');
   });
 
-  it('is not offered for a record without its id', async () => {
+  // An id no diploma's address could carry (the service's are whole numbers) makes no link.
+  it.each([
+    ['without its id', {}],
+    ['whose id is no diploma id', { VAN_BANG_ID: 'VB 7' }],
+  ])('is not offered for a record %s', async (_, params) => {
     setSite('https://tracuu.example.vn');
-    renderScreen(ChiTietVanBang, { params: {} });
+    renderScreen(ChiTietVanBang, { params });
     expect(await screen.findByText('Cấp bản sao')).toBeTruthy();
     expect(screen.queryByText('Chia sẻ')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { NavRoute, NavState } from '../../core/navigation/navReducer';
 import type { StackNode } from '../../core/navigation/routeTree';
@@ -18,6 +18,9 @@ import { useScreenTable, type StackScreens } from './screenTablePart';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RenderRoute } from './RoutePage';
 import { colors } from '../../ui/theme';
+
+/** The widest a screen's content runs in the browser, in px. */
+const SCREEN_COLUMN = 840;
 
 type Props = {
   node: StackNode;
@@ -86,7 +89,9 @@ function Scene({ node, navigatorKey, route, first, screens, renderChild }: Scene
   return (
     <View style={styles.fill}>
       <Header title={title} navigation={navigation} first={first} right={node.right ?? 'empty'} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {Platform.OS === 'web' ? <View style={styles.column}>{body}</View> : body}
+      </View>
     </View>
   );
 }
@@ -102,4 +107,7 @@ const ScreenHost = memo(function ScreenHost({ component: Screen, navigation, rou
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   body: { flex: 1, backgroundColor: colors.surface },
+  // A readable measure on a wide window, centred under the spanning header; a window narrower
+  // than the column fills it as on a phone. A fixed rule, so the drawn start page has it too.
+  column: { flex: 1, width: '100%', maxWidth: SCREEN_COLUMN, alignSelf: 'center' },
 });

@@ -21,8 +21,11 @@
 // - It registers the service worker once the page has loaded.
 //
 // Everything it hands the app is on the one page global, `__velmora` (pageGlobal.ts).
+//
+// The build inlines this file from its first line of code on, as it stands: the policy's hash
+// is of that text.
 
-module.exports = function pageScript() {
+(function () {
   /** @type {{ drawn: boolean, box: string, button: string, presses: string[], failure: { text: string, retry: string }, scripts: string[], shared: string[], worker: string }} */
   const settings = JSON.parse(document.currentScript.dataset.settings);
   const page = (window.__velmora = window.__velmora || {});
@@ -192,4 +195,4 @@ module.exports = function pageScript() {
       },
     };
   }
-};
+})();

@@ -23,8 +23,8 @@ type CatalogueLoad = {
 
 const ROW_IN_PAGE = 30;
 
-/** One query of the procedure list: its fields but the page. */
-export type ProcedureQuery = {
+/** What the procedure list sends besides its page. */
+export type ProcedureFields = {
   P_LOAI_DANH_MUC: string;
   P_MA_DANH_MUC: string;
   /** The chosen level codes, joined by ",". */
@@ -32,12 +32,13 @@ export type ProcedureQuery = {
   textSearch: string;
   selectedCoQuan: string;
   selectedLinhVuc: string;
-  /**
-   * Which start of a new query on the screen this is. Not sent: it makes the list a new one
-   * even when its filters come back to those of an earlier list whose page is still on its way.
-   */
-  start: number;
 };
+
+/**
+ * One list of procedures: its fields, and which list of the screen it is (`start`, not sent),
+ * so a new list is a new one even when it sends the fields of an earlier list.
+ */
+export type ProcedureQuery = ProcedureFields & { start: number };
 
 /** One page of procedures, and whether the paging ends with it. */
 type ProcedurePage = { rows: Row[]; last: boolean };
@@ -46,7 +47,7 @@ type ProcedurePage = { rows: Row[]; last: boolean };
 export type OptionsRequest = { path: string; key: string; value: string };
 
 /** The public-services endpoints of the one request layer. */
-export const servicesApi = serviceApi.injectEndpoints({
+export const procedureApi = serviceApi.injectEndpoints({
   endpoints: (build) => ({
     /**
      * The catalogue's load: the agencies, then the fields, each kept in its cache key (the store
@@ -129,4 +130,4 @@ export const {
   useProcedurePagesInfiniteQuery,
   useProcedureDetailQuery,
   usePickerOptionsQuery,
-} = servicesApi;
+} = procedureApi;

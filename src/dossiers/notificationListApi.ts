@@ -1,10 +1,9 @@
 import type { FieldValue } from '../core/api';
 import { isEmpty } from '../core/replies';
-import { serviceApi, serviceFailure } from '../core/service/serviceApi';
+import { serviceApi, type ServiceFailure } from '../core/service/serviceApi';
 import { accountId } from '../core/storage';
 import { GET_LIST_NOTIFI_SUCCESS } from '../core/store/actionTypes';
-import { getNotificationsAction, NO_DATA } from '../core/store/actions';
-import type { AppDispatch } from '../core/store';
+import { NO_DATA, notificationPageActions } from '../core/store/actions';
 
 const ROWS_PER_PAGE = 20;
 
@@ -14,11 +13,13 @@ type PageParam = { page: number; account: FieldValue };
 type Page = { rows: unknown[]; account: FieldValue };
 
 /**
- * The notification list, twenty a page, each page through the store's `getNotificationsAction`
- * so the slice sees it. The next page is asked for only after one that came with rows; a
- * page that failed is asked for again when the list asks for the next one.
+ * The notification list, twenty a page. Each page is sent through the layer's transport
+ * between the store's "GET_LIST_NOTIFI_LOADING" and its SUCCESS or ERROR, so
+ * `NotificationsReducer` sees every page; ERROR with NO_DATA is an empty page (the end of
+ * the list), any other the layer's failure. The next page is asked for only after one that
+ * came with rows; a page that failed is asked for again when the list asks for the next one.
  */
-export const notificationsApi = serviceApi.injectEndpoints({
+export const notificationListApi = serviceApi.injectEndpoints({
   endpoints: (build) => ({
     notifications: build.infiniteQuery<Page, void, PageParam>({
       infiniteQueryOptions: {
@@ -26,23 +27,28 @@ export const notificationsApi = serviceApi.injectEndpoints({
         getNextPageParam: (last, _all, { page }) =>
           last.rows.length > 0 ? { page: page + 1, account: last.account } : undefined,
       },
-      queryFn: async ({ pageParam }, { dispatch }) => {
+      queryFn: async ({ pageParam }, { dispatch }, _extra, send) => {
         // Until the screen holds an id, storage is read before each request.
         const account = isEmpty(pageParam.account) ? await accountId() : pageParam.account;
-        const outcome = await (dispatch as AppDispatch)(
-          getNotificationsAction({
+        dispatch(notificationPageActions.loading);
+        const reply = await send({
+          path: '/get_ds_thong_bao',
+          fields: {
             P_TAI_KHOAN: account,
             P_PAGE_NUMBER: pageParam.page,
             P_ROW_IN_PAGE: ROWS_PER_PAGE,
-          }),
-        );
-        if (outcome.type === GET_LIST_NOTIFI_SUCCESS)
+          },
+        });
+        const outcome = notificationPageActions.outcome(reply);
+        dispatch(outcome);
+        if (outcome.type === GET_LIST_NOTIFI_SUCCESS) {
           return { data: { rows: outcome.payload, account } };
+        }
         if (outcome.payload === NO_DATA) return { data: { rows: [], account } };
-        return { error: serviceFailure(outcome.payload) };
+        return { error: reply.error as ServiceFailure };
       },
     }),
   }),
 });
 
-export const { useNotificationsInfiniteQuery } = notificationsApi;
+export const { useNotificationsInfiniteQuery } = notificationListApi;

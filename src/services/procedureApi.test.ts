@@ -4,7 +4,7 @@ import { watchRequests, type Requests } from '../../jest/helpers/requests';
 import { procedure, seedBeforeAll } from '../../jest/helpers/standIn';
 import { KEY_STORAGE_DANH_MUC_CO_QUAN, KEY_STORAGE_DANH_MUC_LINH_VUC } from '../core/storage';
 import { configureStore } from '../core/store';
-import { servicesApi, type ProcedureQuery } from './servicesApi';
+import { procedureApi, type ProcedureQuery } from './procedureApi';
 
 const CQ01 = { MA_CO_QUAN: 'CQ01', TEN_CO_QUAN: 'Sở Giáo dục và Đào tạo tỉnh Talvora' };
 const LV0103 = { MA_LINH_VUC: 'LV0103', MA_CO_QUAN: 'CQ01', TEN_LINH_VUC: 'Thi, tuyển sinh' };
@@ -18,7 +18,7 @@ seedBeforeAll({
   ],
 });
 
-const { catalogue, procedureDetail, procedurePages, pickerOptions } = servicesApi.endpoints;
+const { catalogue, procedureDetail, procedurePages, pickerOptions } = procedureApi.endpoints;
 
 const query: ProcedureQuery = {
   P_LOAI_DANH_MUC: 'LINH_VUC',
