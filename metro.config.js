@@ -4,6 +4,7 @@
 // tree shaking can drop the rest; and the parts of the animation library it takes only on the
 // web (its layout animations for the page, its JavaScript implementation) are left out
 // (scripts/phone/). The web build cuts its fonts after the export instead.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { subsetFor } = require('./scripts/androidIcons');
