@@ -92,4 +92,26 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     rules: { 'react-native/no-color-literals': 'error' },
   },
+  {
+    // The virtualised list comes from ui/flatList: taken from 'react-native', even in a later
+    // part, it lands in the web's start-up script with all the list machinery under it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/flatList.ts', 'src/ui/listPart.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['FlatList', 'VirtualizedList', 'SectionList'],
+              allowTypeImports: true,
+              message:
+                "Take the list from ui/flatList (the web's start-up script stays without it).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

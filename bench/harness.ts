@@ -215,7 +215,17 @@ export function runMain(main: () => Promise<void>) {
 export function startupFiles(dir: string): string[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const tags = Array.from(html.matchAll(/\bsrc\s*=\s*"([^"]+\.js)"/g), (m) => m[1]);
-  // The page's own script adds the app's scripts once the first screen is painted.
+  // The page's own script adds the app's scripts once the first screen is painted: an inline
+  // script names them in its settings, an external one (as the page had before) in its text.
+  const settings = Array.from(html.matchAll(/data-settings='([^']+)'/g), (m) =>
+    JSON.parse(
+      m[1]
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&'),
+    ),
+  ) as { scripts?: string[] }[];
+  const named = settings.flatMap((s) => s.scripts ?? []);
   const added = tags.flatMap((src) =>
     Array.from(
       fs.readFileSync(path.join(dir, src), 'utf8').matchAll(/"(\/_expo\/[^"]+\.js)"/g),
@@ -223,7 +233,7 @@ export function startupFiles(dir: string): string[] {
     ),
   );
   // The bundle later parts share comes with the first of them, not at start-up.
-  return [...new Set([...tags, ...added])]
+  return [...new Set([...tags, ...named, ...added])]
     .filter((src) => !/\/__common-[^/]*\.js$/.test(src))
     .map((src) => path.join(dir, src));
 }

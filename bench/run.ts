@@ -27,24 +27,37 @@ import {
   watchTakeOver,
 } from './harness';
 import { BYTECODE_GOAL, androidExport } from './android';
-import { earlyInput, type EarlyFigures } from './earlyInput';
+import {
+  earlyInput,
+  earlyPress,
+  type EarlyControl,
+  type EarlyFigures,
+  type EarlyPressFigures,
+} from './earlyInput';
 import { scrollFrames, slowDown, timePress, type PressFigures } from './interactions';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-// BENCH_ONLY=bundle,startup,early,lighthouse,results,slowcpu,scroll,openings,memory,service,android runs
+// BENCH_ONLY=bundle,startup,early,tasks,lighthouse,results,slowcpu,scroll,openings,memory,service,android runs
 // a subset (all but android by default).
 const ONLY = new Set(
   (
     process.env.BENCH_ONLY ||
-    'bundle,startup,early,lighthouse,results,slowcpu,scroll,openings,memory,service'
+    'bundle,startup,early,tasks,lighthouse,results,slowcpu,scroll,openings,memory,service'
   ).split(','),
 );
 // Lighthouse's figures spread more than the others: never fewer than five runs of each page.
 const LIGHTHOUSE_RUNS = Math.max(5, RUNS);
 const KEYWORD = process.env.BENCH_KEYWORD || 'Nguyễn';
+// Presses at the form's paint, of each of the four controls in turn (section `early`).
+const EARLY_PRESSES = Number(process.env.BENCH_EARLY_PRESSES || 10);
 type Row = { name: string; values: number[]; unit: string; goal?: string };
 const rows: Row[] = [];
+// BENCH_APP_DIR: an app export made before (by this bench, with the same ports) measured in the
+// place of a new build, so another state of the code can be measured again beside the blank app.
+const appDir = process.env.BENCH_APP_DIR
+  ? path.resolve(process.env.BENCH_APP_DIR)
+  : path.join(out, 'app');
 
 function expectSettingsIn(dir: string) {
   if (!filesOf(dir).some((f) => fs.readFileSync(f, 'utf8').includes(api))) {
@@ -319,6 +332,77 @@ async function browserSections(browser: Browser) {
     }
   }
 
+  if (ONLY.has('early')) {
+    const controls: EarlyControl[] = ['Enter', 'Tra cứu', 'Mở menu', 'Xét tốt nghiệp'];
+    const runs = new Map<EarlyControl, EarlyPressFigures[]>(controls.map((c) => [c, []]));
+    // In turns, so a busy spell on the machine falls on every control alike.
+    for (let i = 0; i < EARLY_PRESSES; i++)
+      for (const c of controls) runs.get(c)!.push(await earlyPress(browser, appUrl, KEYWORD, c));
+    const all = [...runs.values()].flat();
+    record(
+      `Presses at the form's paint (Enter, "Tra cứu", the menu, a tab), 4× and slow 4G: lost`,
+      [all.filter((r) => r.lost).length],
+      `of ${all.length}`,
+      '0',
+    );
+    record(
+      `Presses at the form's paint: made before the take-over`,
+      [all.filter((r) => r.early).length],
+      `of ${all.length}`,
+    );
+    for (const [c, figures] of runs) {
+      const kept = figures.filter((r) => !r.lost);
+      record(
+        `Press of ${c === 'Enter' ? 'Enter in the box' : `"${c}"`} at the form's paint: lost`,
+        [figures.length - kept.length],
+        `of ${figures.length}`,
+        '0',
+      );
+      if (kept.length)
+        record(
+          `Press of ${c === 'Enter' ? 'Enter in the box' : `"${c}"`} at the form's paint: take-over to ${c === 'Enter' || c === 'Tra cứu' ? 'the search request' : 'its screen in view'}`,
+          kept.map((r) => r.takeOverToResult),
+          'ms',
+          // The goal is the search request's; the menu and a tab are timed to their screen in
+          // view, which includes fetching its part on the slow line.
+          c === 'Enter' || c === 'Tra cứu' ? '≤ 300' : undefined,
+        );
+    }
+  }
+
+  if (ONLY.has('tasks')) {
+    // The page's own long tasks (50 ms or more) from its first byte until it has been idle
+    // 3 s after the take-over, at 4× (no network slowing: the tasks are the page's work).
+    const longest: number[] = [];
+    const over50: number[] = [];
+    const blocking: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPage(browser);
+      const cdp = await slowDown(page, 4);
+      await page.addInitScript({
+        content: `(${String.raw`function () {
+          window.__tasks = [];
+          new PerformanceObserver(function (list) {
+            list.getEntries().forEach(function (e) { window.__tasks.push(e.duration); });
+          }).observe({ type: 'longtask', buffered: true });
+        }`})()`,
+      });
+      await watchTakeOver(page);
+      await page.goto(appUrl);
+      await timeToTakeOver(page);
+      await page.waitForTimeout(3000);
+      const tasks = (await page.evaluate('window.__tasks')) as number[];
+      longest.push(Math.max(0, ...tasks));
+      over50.push(tasks.filter((t) => t > 50).length);
+      blocking.push(tasks.reduce((n, t) => n + Math.max(0, t - 50), 0));
+      await cdp.detach();
+      await page.context().close();
+    }
+    record('Start at 4×, first byte to idle: longest task', longest, 'ms', '≤ 50');
+    record('Start at 4×, first byte to idle: tasks over 50 ms', over50, 'tasks', '0');
+    record('Start at 4×, first byte to idle: blocking time (beyond 50 ms a task)', blocking, 'ms');
+  }
+
   if (ONLY.has('lighthouse')) {
     const app: LighthouseFigures[] = [];
     const blank: LighthouseFigures[] = [];
@@ -350,13 +434,13 @@ async function browserSections(browser: Browser) {
         );
       }
     };
-    each('app', app, { score: '≥ 0.97', lcp: '≤ 2000', tbt: '≤ 150' });
+    each('app', app, { score: '≥ 0.98', lcp: '≤ 2000', tbt: '≤ 100' });
     each('blank app', blank, {});
     record(
       'Lighthouse mobile, LCP ratio app/blank',
       app.map((r, i) => r.lcp / blank[i].lcp),
       '×',
-      '≤ 1.0',
+      '≤ 0.8',
     );
     record(
       'Lighthouse mobile, TTI ratio app/blank',
@@ -406,33 +490,44 @@ async function browserSections(browser: Browser) {
       await cdp.detach();
       await page.context().close();
     }
-    record('1000 results, processor slowed 4×: press to first card', toFirstCard, 'ms', '≤ 300');
+    record('1000 results, processor slowed 4×: press to first card', toFirstCard, 'ms', '≤ 250');
     record('1000 results, processor slowed 4×: fetch and parse alone', fetchParse, 'ms');
   }
 
   if (ONLY.has('scroll')) {
-    const dropped: number[] = [];
-    const longest: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const page = await newPage(browser);
-      await page.goto(appUrl);
-      await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
-      await search(page);
-      await page.waitForTimeout(1000);
-      const cdp = await slowDown(page, 4);
-      const figures = await scrollFrames(page);
-      await cdp.detach();
-      dropped.push(figures.droppedShare * 100);
-      longest.push(figures.longestGap);
-      await page.context().close();
+    // The pointer away from the list, and resting over it (as a mouse left where the search
+    // was pressed): the browser then finds the element under it again at every scrolled frame.
+    for (const hover of [false, true]) {
+      const dropped: number[] = [];
+      const longest: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await newPage(browser);
+        await page.goto(appUrl);
+        await page.getByRole('button', { name: 'Tra cứu' }).waitFor();
+        await search(page);
+        await page.waitForTimeout(1000);
+        await page.mouse.move(hover ? 206 : 0, hover ? 600 : 0);
+        const cdp = await slowDown(page, 4);
+        const figures = await scrollFrames(page);
+        await cdp.detach();
+        dropped.push(figures.droppedShare * 100);
+        longest.push(figures.longestGap);
+        await page.context().close();
+      }
+      const how = hover ? ', the pointer over the list' : '';
+      record(
+        `1000 cards scrolled 2400 px/s, processor slowed 4×${how}: dropped frames`,
+        dropped,
+        '%',
+        '≤ 5',
+      );
+      record(
+        `1000 cards scrolled, processor slowed 4×${how}: longest frame gap`,
+        longest,
+        'ms',
+        '≤ 100',
+      );
     }
-    record(
-      '1000 cards scrolled 2400 px/s, processor slowed 4×: dropped frames',
-      dropped,
-      '%',
-      '≤ 10',
-    );
-    record('1000 cards scrolled, processor slowed 4×: longest frame gap', longest, 'ms', '≤ 100');
   }
 
   if (ONLY.has('openings')) {
@@ -489,7 +584,7 @@ async function browserSections(browser: Browser) {
         `First opening of ${name}, 4×: press to next paint`,
         figures.map((f) => f.nextPaint),
         'ms',
-        '≤ 200',
+        '≤ 150',
       );
       record(
         `First opening of ${name}, 4×: press to shown`,
@@ -590,6 +685,7 @@ async function main() {
   const browserWanted = [
     'startup',
     'early',
+    'tasks',
     'lighthouse',
     'results',
     'slowcpu',
@@ -599,22 +695,22 @@ async function main() {
   ].some((s) => ONLY.has(s));
   if (ONLY.has('bundle') || browserWanted) {
     console.log('Building the web app and the blank app…');
-    await exportWeb('.', path.join(out, 'app'));
+    if (!process.env.BENCH_APP_DIR) await exportWeb('.', appDir);
     await exportWeb('bench/blank-app', path.join(out, 'blank'));
-    expectSettingsIn(path.join(out, 'app'));
+    expectSettingsIn(appDir);
   }
   if (ONLY.has('bundle')) {
-    const app = bundleSize(path.join(out, 'app'));
+    const app = bundleSize(appDir);
     const blank = bundleSize(path.join(out, 'blank'));
     record('Bundle JS raw, app', [app.raw / 1024], 'KB');
     record('Bundle JS raw, blank app', [blank.raw / 1024], 'KB');
     record('Bundle JS gzip, app', [app.gz / 1024], 'KB', '≤ 450');
     // Stacks shown later are bundles of their own; start-up only loads the scripts of the page.
-    const entry = bundleSize(path.join(out, 'app'), startupFiles(path.join(out, 'app')));
-    record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB');
+    const entry = bundleSize(appDir, startupFiles(appDir));
+    record('Bundle JS gzip, app, loaded at start-up', [entry.gz / 1024], 'KB', '≤ 180');
     record('Bundle JS gzip, blank app', [blank.gz / 1024], 'KB');
     record('Bundle gzip ratio app/blank', [app.gz / blank.gz], '×');
-    const fonts = bundleSize(path.join(out, 'app'), filesOf(path.join(out, 'app'), '.ttf'));
+    const fonts = bundleSize(appDir, filesOf(appDir, '.ttf'));
     record('Icon fonts, app, raw', [fonts.raw / 1024], 'KB');
     record('Icon fonts, app, gzip', [fonts.gz / 1024], 'KB');
   }
@@ -625,7 +721,7 @@ async function main() {
   }
   if (browserWanted) {
     const servers = [
-      await serve(path.join(out, 'app'), ports.app),
+      await serve(appDir, ports.app),
       await serve(path.join(out, 'blank'), ports.blank),
     ];
     const browser = await chromium.launch({

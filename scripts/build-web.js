@@ -3,8 +3,10 @@
 // --release stops before building when a service root still points at this machine. Stand-in
 // ports moved with STANDIN_PORT_* give the roots, as for `npm start` (a root set wins).
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
+const { writeSubsets } = require('./androidIcons');
 const { exportEnv, movedSettings } = require('./exportEnv');
 const { releaseWarning } = require('./web/releaseCheck');
 const { loadAppSettings } = require('./web/settings');
@@ -50,15 +52,22 @@ async function main() {
 
   const outDir = path.resolve(root, options.outputDir);
   const cli = require.resolve('expo/bin/cli');
+  // The glyph maps cut to the names the code draws, as the phones' (metro.config.js bundles
+  // them); a folder of this build's own, so a phones' build at the same time keeps its own,
+  // inside the project, where the bundler looks for files.
+  fs.mkdirSync(path.join(root, '.expo'), { recursive: true });
+  const subsets = fs.mkdtempSync(path.join(root, '.expo', 'web-icons-'));
+  await writeSubsets(subsets);
   const exported = spawnSync(
     process.execPath,
     [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...options.expoArgs],
     {
       cwd: root,
       stdio: 'inherit',
-      env: exportEnv(),
+      env: { ...exportEnv(), VELMORA_WEB_ICON_SUBSETS: subsets },
     },
   );
+  fs.rmSync(subsets, { recursive: true, force: true });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 
   const { getConfig } = require('expo/config');

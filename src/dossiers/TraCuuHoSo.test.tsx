@@ -251,11 +251,16 @@ describe('TraCuuHoSo', () => {
       fireEvent.changeText(box('Số hồ sơ'), 'TLV-250105-0001');
       await search();
       expect(await screen.findByText('Không kết nối được với máy chủ.')).toBeTruthy();
-      await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
-      // The element focused is the one that draws the line.
-      const [target] = focus.mock.calls.at(-1)!;
-      const focused = screen.UNSAFE_root.findAll((n) => n.instance === target);
-      expect(focused.map((n) => n.props.children)).toEqual(['Không kết nối được với máy chủ.']);
+      // The element focused is the one that draws the line (screens left mounted by the tests
+      // before may focus their own lines meanwhile).
+      const line = screen.UNSAFE_root.findAll(
+        (n) => n.props.children === 'Không kết nối được với máy chủ.',
+      )
+        .map((n) => n.instance)
+        .filter(Boolean);
+      await waitFor(() =>
+        expect(focus.mock.calls.some(([target]) => line.includes(target))).toBe(true),
+      );
     } finally {
       requests.restore();
       focus.mockRestore();

@@ -1,11 +1,13 @@
 // Expo's web runtime: among others, what loads the bundles that `import()` names.
 import 'expo';
-import { startTransition } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { configureStore } from '../core/store';
+import { listPart } from '../ui/listPart';
 import { afterTakeOver } from '../ui/webStart/earlyInput';
 import { fetchAhead } from '../ui/webStart/fetchAhead';
+import { evaluateAtIdle } from '../ui/webStart/idleModules';
 import { pageGlobal } from '../ui/webStart/pageGlobal';
 import App from './App';
 import { connectBrowserHistory } from './browserHistory';
@@ -30,7 +32,10 @@ export function start(): void {
     const action = earlyPressAction(pressed);
     if (action) store.dispatch(action);
   });
-  const app = <App store={store} />;
+  draw(<App store={store} />);
+}
+
+function draw(app: ReactElement): void {
   const publish = pageGlobal().prerender;
   if (publish) {
     // A bundle of its own, which the build drops once it has the markup.
@@ -45,8 +50,9 @@ export function start(): void {
       hydrateRoot(root, app);
     });
   } else createRoot(root).render(app);
-  // Once the page is idle after its start, the parts one tap away.
-  fetchAhead([...screensAhead, prefetchToastHost]);
+  // Once the page is idle after its start: the list the first search draws, the modules the
+  // start left unrun (so the first search runs none on its press), then the parts one tap away.
+  fetchAhead([() => listPart.ahead(), evaluateAtIdle, ...screensAhead, prefetchToastHost]);
 }
 
 start satisfies typeof phoneStart;

@@ -1,9 +1,23 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import {
+  createElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  Platform,
+  ScrollView,
   StyleSheet,
   View,
+  type FlatList,
   type FlatListProps,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -14,11 +28,15 @@ import {
 
 import { EmptyState } from './EmptyState';
 import { FailedView } from './FailedView';
+import { keepFocus, listPart } from './listPart';
 import { LoadingView } from './LoadingView';
 import { rowsLayout } from './rowsLayout';
 import { useShown } from './Shown';
 import { Text } from './Text';
 import { useColors } from './theme';
+import { whenIdle } from './whenIdle';
+
+const onWeb = Platform.OS === 'web';
 
 type Row = Record<string, unknown>;
 
@@ -135,6 +153,47 @@ export function ListView<T = Row>({
     [hasRows, contentContainerStyle],
   );
 
+  // The virtualised list, which a list without rows draws without (on the web it is a part,
+  // fetched at idle, or at once when rows come first; on phones it is there from the start).
+  // Taken only when rows come, so a form in the list's header is never drawn afresh while it
+  // is being typed into.
+  const [came, setCame] = useState(() => listPart.ready());
+  const List = hasRows || !onWeb ? came : undefined;
+  useEffect(() => {
+    if (came) return;
+    let live = true;
+    const get = () => {
+      listPart.load().then(
+        (list) => live && setCame(() => list),
+        // Asked for again when rows next come or go.
+        () => listPart.forgetFailure(),
+      );
+    };
+    if (hasRows) get();
+    const cancel = hasRows ? undefined : whenIdle(get);
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [came, hasRows]);
+
+  // Going from the plain list to the virtualised one draws the header afresh: what had the
+  // focus in it has it again.
+  const carried = useRef<((after: unknown) => void) | undefined>(undefined);
+  const plain = useCallback((view: ScrollView | null) => {
+    const node = view?.getScrollableNode();
+    return () => {
+      carried.current = keepFocus(node);
+    };
+  }, []);
+  useEffect(() => {
+    carried.current = undefined;
+  });
+  const taken = useCallback((list: FlatList<T> | null) => {
+    carried.current?.(list?.getScrollableNode());
+    carried.current = undefined;
+  }, []);
+
   const c = useColors();
   // A list a screen reader announces as one, each row an item of it; one with a form above
   // its rows (a search's) is none, since the form's controls would stand among its items.
@@ -145,8 +204,57 @@ export function ListView<T = Row>({
     asList && node ? <View role="listitem">{node as ReactElement}</View> : node;
   if (refreshing) return <LoadingView />;
 
+  const empty =
+    failed && !isFetchingData ? (
+      item(<FailedView onRetry={onRetry} lineRef={failedLineRef} />)
+    ) : ListEmptyComponent !== undefined ? (
+      ListEmptyComponent
+    ) : isFetchingData ? null : (
+      <EmptyState lineRef={failedLineRef} />
+    );
+  const footer =
+    ListFooterComponent !== undefined ? (
+      item(ListFooterComponent)
+    ) : isFetchingData ? (
+      item(
+        <View accessible role="progressbar" aria-label="Đang tải thêm">
+          <ActivityIndicator size="small" color={c.spinner} aria-hidden />
+        </View>,
+      )
+    ) : (
+      <View style={styles.blankFooter} />
+    );
+
+  if (!List) {
+    // The same header, rows and ends in a plain scrolling view: as many rows as the list
+    // would draw first, until it comes.
+    const first = rest.initialNumToRender ?? 10;
+    return (
+      <ScrollView
+        ref={plain}
+        role={asList ? 'list' : undefined}
+        style={rest.style}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps={rest.keyboardShouldPersistTaps}
+        contentContainerStyle={contentStyle}
+        onScroll={scrolled}
+        onContentSizeChange={sized}
+      >
+        <View>{drawn(rest.ListHeaderComponent)}</View>
+        {dataList.slice(0, first).map((row, index) => (
+          <View key={positionKey(row, index)} role={asList ? 'listitem' : undefined}>
+            {renderItem({ item: row, index, separators })}
+          </View>
+        ))}
+        {hasRows ? null : drawn(empty)}
+        <View>{drawn(footer)}</View>
+      </ScrollView>
+    );
+  }
+
   return (
-    <FlatList<T>
+    <List
+      ref={taken}
       showsVerticalScrollIndicator={false}
       // A slow phone draws a card in several milliseconds: a few rows per batch, so no batch
       // holds a frame for long while the list scrolls.
@@ -164,31 +272,25 @@ export function ListView<T = Row>({
       onScroll={scrolled}
       onContentSizeChange={sized}
       {...(onRefresh ? { onRefresh, refreshing: false } : null)}
-      ListEmptyComponent={
-        failed && !isFetchingData ? (
-          item(<FailedView onRetry={onRetry} lineRef={failedLineRef} />)
-        ) : ListEmptyComponent !== undefined ? (
-          ListEmptyComponent
-        ) : isFetchingData ? null : (
-          <EmptyState lineRef={failedLineRef} />
-        )
-      }
-      ListFooterComponent={
-        ListFooterComponent !== undefined ? (
-          item(ListFooterComponent)
-        ) : isFetchingData ? (
-          item(
-            <View accessible role="progressbar" aria-label="Đang tải thêm">
-              <ActivityIndicator size="small" color={c.spinner} aria-hidden />
-            </View>,
-          )
-        ) : (
-          <View style={styles.blankFooter} />
-        )
-      }
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
     />
   );
 }
+
+/** A list's header, empty view or footer, given as an element or as a component. */
+function drawn(part: ReactNode | ComponentType | null | undefined): ReactNode {
+  if (part === null || part === undefined || isValidElement(part)) return part;
+  if (typeof part === 'function') return createElement(part as ComponentType);
+  return part as ReactNode;
+}
+
+// A plain list's rows have no separators to light up.
+const separators = {
+  highlight: () => {},
+  unhighlight: () => {},
+  updateProps: () => {},
+};
 
 const positionKey = (_item: unknown, index: number) => String(index);
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Keyboard,
   Modal,
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FailedView } from './FailedView';
+import { FlatList } from './flatList';
 import { focusOptionWhenDrawn, keyProps, LISTBOX, optionKeys } from './keys';
 import { positionKey, type Anchor, type FloatList, type OpenListProps } from './pickListParts';
 import { targetAround } from './target';

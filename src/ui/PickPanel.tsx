@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrowButton } from './BackArrowButton';
+import { FlatList } from './flatList';
 import { focusOption, keyProps, LISTBOX, optionKeys } from './keys';
 import { positionKey, type OpenListProps, type PanelList } from './pickListParts';
 import { SearchInput } from './SearchInput';
