@@ -72,8 +72,12 @@ async function dryRun(dir: string): Promise<Run> {
         if (key === 'appendChildToSet') return (set: unknown[], child: unknown) => set.push(child);
         if (key === 'createNode') {
           return (tag: number, viewName: string, _root: number, props: object) => {
-            // An animated component's view: not collapsed, named by the animation library.
-            const { collapsable, nativeID } = props as { collapsable?: boolean; nativeID?: string };
+            // An animated component's view: not collapsed, named by the animation library. A view
+            // with no attribute set comes with no props at all (the renderer's diff gives null).
+            const { collapsable, nativeID } = (props ?? {}) as {
+              collapsable?: boolean;
+              nativeID?: string;
+            };
             const animated = collapsable === false && /^\d+$/.test(String(nativeID));
             const name = animated ? `${viewName} (animated)` : viewName;
             views[name] = (views[name] ?? 0) + 1;
